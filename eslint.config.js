@@ -1,0 +1,37 @@
+// ESLint flat config: Expo's rules, hooks dependencies enforced, and no secrets in log calls.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const reactHooks = require('eslint-plugin-react-hooks');
+const noSecretsInLogs = require('./eslint/no-secrets-in-logs');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e-artifacts/*'],
+  },
+  {
+    plugins: {
+      'react-hooks': reactHooks,
+      tessary: { rules: { 'no-secrets-in-logs': noSecretsInLogs } },
+    },
+    rules: {
+      'react-hooks/exhaustive-deps': 'error',
+      'react-hooks/rules-of-hooks': 'error',
+      'tessary/no-secrets-in-logs': 'error',
+    },
+  },
+  {
+    files: [
+      'office-sim/**',
+      'e2e/**',
+      'bench/**',
+      'scripts/**',
+      '*.config.js',
+      'eslint/**',
+      'jest/**',
+    ],
+    languageOptions: {
+      globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
+    },
+  },
+]);

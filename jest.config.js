@@ -1,0 +1,43 @@
+// Two runs: plain Node for logic (transport, envelope, operations, algorithms) so that real
+// HTTP goes through axios's Node adapter to servers on 127.0.0.1, and jest-expo for components.
+// Every platform facility resolves to its in-memory implementation in both.
+const platformMemory = {
+  '^\\./(\\w+)\\.impl$': '<rootDir>/src/platform/memory/$1.ts',
+};
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/office-sim/**/*.test.ts'],
+      transform: {
+        '\\.[cm]?[jt]sx?$': [
+          'babel-jest',
+          {
+            presets: [['babel-preset-expo', { disableImportExportTransform: false }]],
+            plugins: ['@babel/plugin-transform-modules-commonjs'],
+            babelrc: false,
+            configFile: false,
+          },
+        ],
+      },
+      transformIgnorePatterns: ['/node_modules/(?!(js-base64|expo)/)'],
+      moduleNameMapper: platformMemory,
+      setupFiles: ['<rootDir>/jest/setup-logic.ts'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      rootDir: __dirname,
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      resolver: 'react-native-reanimated/jest/resolver',
+      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-ui.ts'],
+      moduleNameMapper: platformMemory,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|@shopify/flash-list|react-native-svg|js-base64))',
+      ],
+    },
+  ],
+};

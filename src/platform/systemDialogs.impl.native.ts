@@ -1,0 +1,12 @@
+import { Alert } from 'react-native';
+
+import { confirmThroughAlert, type SystemDialogs } from './systemDialogs';
+
+const alert: SystemDialogs['alert'] = (title, message, buttons) =>
+  Alert.alert(title, message, buttons);
+
+export const impl: SystemDialogs = {
+  alert,
+  confirm: (title, message, confirmText, cancelText) =>
+    confirmThroughAlert(alert, title, message, confirmText, cancelText),
+};
