@@ -1,0 +1,5 @@
+// Placeholder until the loading overlay lands.
+export const LoadingNative = {
+  showLoading(): void {},
+  hideLoading(): void {},
+};
