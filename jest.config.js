@@ -11,7 +11,7 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       rootDir: __dirname,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/office-sim/**/*.test.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/office-sim/**/*.test.ts', '<rootDir>/eslint/**/*.test.js'],
       transform: {
         '\\.[cm]?[jt]sx?$': [
           'babel-jest',
