@@ -1,10 +1,18 @@
-// Placeholder until the theme module lands: the kit theme and the stored-theme load.
-import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
-
-export const kitTheme: MD2Theme = {
-  ...MD2LightTheme,
-  roundness: 8,
-  colors: { ...MD2LightTheme.colors, primary: '#3498db', accent: '#f1c40f' },
-};
-
-export async function initialLoadTheme(): Promise<void> {}
+export { AppColors, type AppColorName } from './colors';
+export { customElevation, Elevations, type ElevationName, type ShadowStyle } from './elevations';
+export { FontFamilies, type FontName, type ThemeFonts } from './fontFamilies';
+export { fontSources, useAppFonts } from './fonts';
+export { kitTheme } from './kitTheme';
+export { Metrics } from './metrics';
+export { buildMetrics, REFERENCE_HEIGHT, scaleSize, type MetricsRecord } from './scale';
+export {
+  changeTheme,
+  initialLoadTheme,
+  Theme,
+  ThemeSettings,
+  ThemeType,
+  type ThemeColors,
+  type ThemeRecord,
+  type ThemeRecordName,
+  type ThemeSizes,
+} from './theme';
