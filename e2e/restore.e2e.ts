@@ -1,0 +1,93 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+
+const session = {
+  status: 200,
+  token: 'tok-e2e-5d1c',
+  consumer_key: 'ck-e2e-91aa',
+  user_id: 501,
+  username: 'lanhdao01',
+  fullname: 'Trần Thị Bình',
+  roles: [{ role_id: 9001, deparment_id: 3, deparment: 'Văn phòng', position: 'Chánh văn phòng' }],
+};
+
+/**
+ * Leaves a session in the browser the way the app keeps it: the record sealed with AES-GCM under
+ * a non-extractable key held in IndexedDB, the role record in plain storage.
+ */
+async function storeSealedSession(page: Page) {
+  await page.evaluate(
+    async ({ record, role }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open('tessary-keys', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('keys');
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction('keys', 'readwrite');
+        tx.objectStore('keys').put(key, 'secure-store-key');
+        tx.oncomplete = resolve;
+        tx.onerror = reject;
+      });
+      db.close();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const sealed = new Uint8Array(
+        await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode('PERSIT_USER') },
+          key,
+          new TextEncoder().encode(JSON.stringify(record)),
+        ),
+      );
+      const out = new Uint8Array(12 + sealed.length);
+      out.set(iv);
+      out.set(sealed, 12);
+      localStorage.setItem('tessary.secure.PERSIT_USER', btoa(String.fromCharCode(...out)));
+      localStorage.setItem('PERSIT_ROLE', JSON.stringify(role));
+    },
+    { record: session, role: session.roles[0] },
+  );
+}
+
+test('a sealed session restores after a reload, and its key cannot be read out', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Đăng nhập' })).toBeVisible();
+  await storeSealedSession(page);
+  await page.reload();
+  await expect(page.getByText('Trần Thị Bình')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Đăng nhập' })).toHaveCount(0);
+
+  const atRest = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(atRest).not.toContain('tok-e2e-5d1c');
+  expect(atRest).not.toContain('ck-e2e-91aa');
+  const exportable = await page.evaluate(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const open = indexedDB.open('tessary-keys', 1);
+        open.onsuccess = () => {
+          const get = open.result.transaction('keys').objectStore('keys').get('secure-store-key');
+          get.onsuccess = () =>
+            crypto.subtle.exportKey('raw', get.result).then(
+              () => resolve(true),
+              () => resolve(false),
+            );
+        };
+      }),
+  );
+  expect(exportable).toBe(false);
+});
+
+test('a sealed session whose role record is gone shows sign-in', async ({ page }) => {
+  await page.goto('/');
+  await storeSealedSession(page);
+  await page.evaluate(() => localStorage.removeItem('PERSIT_ROLE'));
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Đăng nhập' })).toBeVisible();
+});
