@@ -1,0 +1,34 @@
+/** Outgoing (published) documents: list, counts and the parts of the detail. */
+import { deferred, immediate } from './call';
+import type { DocumentInfoFields } from './incomingFields';
+import type { PublishCountFields, PublishListFields, ReplyFields } from './outgoingFields';
+import * as project from './projections';
+
+export const searchDocumentPublishIpad = immediate<PublishListFields, unknown[]>(
+  'publish_doc/searchDocumentPublishIpad',
+  project.documents,
+);
+export const getDepartmentAndTotalPublishDocumentIpad = deferred<PublishCountFields, unknown[]>(
+  'publish_doc/getDepartmentAndTotalPublishDocumentIpad',
+  project.departmentChildModel,
+);
+export const getPublishDocumentInfomationIpad = deferred<DocumentInfoFields, unknown>(
+  'publish_doc/getPublishDocumentInfomationIpad',
+  project.wholeBody,
+);
+export const getOfficeReceiveIpad = deferred<DocumentInfoFields, unknown>(
+  'publish_doc/getOfficeReceiveIpad',
+  project.wholeBody,
+);
+export const getOfficeCreateDocumentIpad = deferred<DocumentInfoFields, unknown>(
+  'publish_doc/getOfficeCreateDocumentIpad',
+  project.wholeBody,
+);
+export const getByPublishDocumentIdIpad = deferred<DocumentInfoFields, unknown>(
+  'attach/getByPublishDocumentIdIpad',
+  project.wholeBody,
+);
+export const searchReplyForPublishDocument = deferred<ReplyFields, unknown>(
+  'doc/search-reply-for-publish-document',
+  project.wholeBody,
+);

@@ -1,0 +1,136 @@
+/**
+ * What each operation keeps of an answer. The server's bodies are read field by field and never
+ * trusted: a field that is missing, null or of another type than expected yields the
+ * projection's empty value (an empty list, a missing field, or null for "nothing"), so a screen
+ * never receives a half-built record and no projection throws. A 404 answer reaches these as an
+ * empty list and projects the same way.
+ *
+ * "Nothing" is null rather than undefined: the query cache refuses undefined as a result.
+ */
+import { isRecord, type ServerRecord } from './values';
+
+function field(body: unknown, name: string): unknown {
+  return isRecord(body) ? body[name] : undefined;
+}
+
+/** The list under `name`, or an empty list. */
+export function listOf(body: unknown, name: string): unknown[] {
+  const value = field(body, name);
+  return Array.isArray(value) ? value : [];
+}
+
+/** The list under `name`, or null. */
+export function listOrNothing(body: unknown, name: string): unknown[] | null {
+  const value = field(body, name);
+  return Array.isArray(value) ? value : null;
+}
+
+/** The record under `name`, or missing. */
+function recordOrMissing(body: unknown, name: string): ServerRecord | undefined {
+  const value = field(body, name);
+  return isRecord(value) ? value : undefined;
+}
+
+function listOrMissing(body: unknown, name: string): unknown[] | undefined {
+  const value = field(body, name);
+  return Array.isArray(value) ? value : undefined;
+}
+
+function textOrNothing(body: unknown, name: string): string | null {
+  const value = field(body, name);
+  return typeof value === 'string' ? value : null;
+}
+
+/** The whole body; null for an answer with no body at all. */
+export function wholeBody(body: unknown): unknown {
+  return body === undefined ? null : body;
+}
+
+export const tree = (body: unknown) => listOf(body, 'tree');
+export const documents = (body: unknown) => listOf(body, 'documents');
+export const departmentChildModel = (body: unknown) => listOf(body, 'DepartmentChildModel');
+export const comments = (body: unknown) => listOf(body, 'comments');
+export const processList = (body: unknown) => listOf(body, 'process');
+export const treeOrNothing = (body: unknown) => listOrNothing(body, 'tree');
+export const url = (body: unknown) => textOrNothing(body, 'url');
+
+/** `comments` of the body's `tree`; an empty list when either is missing. */
+export function treeComments(body: unknown): unknown[] {
+  return listOf(field(body, 'tree'), 'comments');
+}
+
+/** `process` as a record (the processing relation, whose `with_me` list screens read). */
+export function processRecordOrNothing(body: unknown): ServerRecord | null {
+  return recordOrMissing(body, 'process') ?? null;
+}
+
+/** `process` as a list (main or co-processing entries). */
+export function processListOrNothing(body: unknown): unknown[] | null {
+  return listOrNothing(body, 'process');
+}
+
+export interface ReportDetail {
+  docDraft: unknown[] | undefined;
+  docSubmission: ServerRecord | undefined;
+}
+
+export function reportDetail(body: unknown): ReportDetail {
+  return {
+    docDraft: listOrMissing(body, 'docDraft'),
+    docSubmission: recordOrMissing(body, 'docSubmission'),
+  };
+}
+
+export interface IncomingDetail {
+  docDraft: unknown[] | undefined;
+  docSubmission: ServerRecord | undefined;
+  docInfoProcessing: unknown[] | undefined;
+}
+
+export function incomingDetail(body: unknown): IncomingDetail {
+  return {
+    docDraft: listOrMissing(body, 'docInfoAttachs'),
+    docSubmission: recordOrMissing(body, 'docInfo'),
+    docInfoProcessing: listOrMissing(body, 'docInfoProcessing'),
+  };
+}
+
+export interface GeneralDocument {
+  docDraft: unknown[] | undefined;
+  docSubmission: ServerRecord | undefined;
+}
+
+export function generalDocument(body: unknown): GeneralDocument {
+  return {
+    docDraft: listOrMissing(body, 'files'),
+    docSubmission: recordOrMissing(body, 'document'),
+  };
+}
+
+export interface DepartmentTotals {
+  data: unknown[];
+  total: number | string | undefined;
+}
+
+export function departmentTotals(body: unknown): DepartmentTotals {
+  const total = field(body, 'total');
+  return {
+    data: departmentChildModel(body),
+    total: typeof total === 'number' || typeof total === 'string' ? total : undefined,
+  };
+}
+
+export interface ObjectProcess {
+  tree: unknown[];
+  links: unknown[];
+}
+
+export function objectProcess(body: unknown): ObjectProcess {
+  return { tree: listOf(body, 'tree'), links: listOf(body, 'links') };
+}
+
+/** The body's `status`, or an empty list when it has none. */
+export function statusOrEmpty(body: unknown): number | string | unknown[] {
+  const status = field(body, 'status');
+  return typeof status === 'number' || typeof status === 'string' ? status : [];
+}
