@@ -1,30 +1,161 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { CommonActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { StyleSheet, Text, View } from 'react-native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
 
-import { useAuth } from './AuthContext';
-import { DRAWER_ROUTE } from './navigationRoutes';
+import { Metrics } from '../ui/theme';
+import { appQueryClient } from './appQueryClient';
+import DrawerPanel from './DrawerPanel';
+import { DRAWER_ROUTE, navigationRoutes } from './navigationRoutes';
+import { startTabBarTasks } from './tabBarTasks';
+import TabPlaceholder from './TabPlaceholder';
 
+const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
+const Tab = createBottomTabNavigator();
 
-function SignedInPlaceholder() {
-  const { user } = useAuth();
+const TABS = [
+  { name: navigationRoutes.PHIEU_TRINH, label: 'Phiếu trình', icon: 'file-document' },
+  { name: navigationRoutes.VAN_BAN_DEN, label: 'Văn bản đến', icon: 'file-download' },
+  { name: navigationRoutes.VAN_BAN_DI, label: 'Văn bản đi', icon: 'file-upload' },
+] as const;
+
+/** The active tab's icon is the smaller one. */
+export const tabIconSize = (focused: boolean) => (focused ? Metrics._18dp : Metrics._22dp);
+
+const PhieuTrinh = () => <TabPlaceholder title="Phiếu trình" />;
+const VanBanDen = () => <TabPlaceholder title="Văn bản đến" />;
+const VanBanDi = () => <TabPlaceholder title="Văn bản đi" />;
+const TAB_SCREENS = {
+  [navigationRoutes.PHIEU_TRINH]: PhieuTrinh,
+  [navigationRoutes.VAN_BAN_DEN]: VanBanDen,
+  [navigationRoutes.VAN_BAN_DI]: VanBanDi,
+};
+
+function BottomTabs() {
+  // Runs at each creation of the tab bar: after sign-in, restore and every reset to the drawer.
+  useEffect(() => startTabBarTasks(), []);
   return (
-    <View style={styles.root} accessibilityLabel="Màn hình chính">
-      <Text style={styles.name}>{user?.fullname ?? ''}</Text>
-    </View>
+    <Tab.Navigator
+      initialRouteName={navigationRoutes.PHIEU_TRINH}
+      screenOptions={{ headerShown: false }}
+      tabBar={({ navigation, state, descriptors, insets }) => (
+        <BottomNavigation.Bar
+          shifting
+          navigationState={state}
+          safeAreaInsets={insets}
+          style={styles.tabBar}
+          activeColor="#ffffff"
+          inactiveColor="rgba(255,255,255,0.7)"
+          onTabPress={({ route, preventDefault }) => {
+            const event = navigation.emit({
+              type: 'tabPress',
+              target: route.key,
+              canPreventDefault: true,
+            });
+            if (event.defaultPrevented) preventDefault();
+            else
+              navigation.dispatch({
+                ...CommonActions.navigate(route.name, route.params),
+                target: state.key,
+              });
+          }}
+          renderIcon={({ route, focused, color }) =>
+            descriptors[route.key].options.tabBarIcon?.({ focused, color, size: 0 }) ?? null
+          }
+          getLabelText={({ route }) => TABS.find((t) => t.name === route.name)?.label}
+          getAccessibilityLabel={({ route }) => TABS.find((t) => t.name === route.name)?.label}
+        />
+      )}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_SCREENS[tab.name]}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarIcon: ({ focused, color }) => (
+              <MaterialCommunityIcons name={tab.icon} color={color} size={tabIconSize(focused)} />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
   );
 }
 
-/** Everything after sign-in. The drawer, stack and tabs arrive with the main navigation work. */
-export default function MainNavigation() {
+function DetailPlaceholder() {
+  return <View style={styles.fill} />;
+}
+
+const DETAIL_ROUTES = [
+  { name: navigationRoutes.DOCUMENT_DETAIL, title: 'Chi tiết phiếu trình' },
+  { name: navigationRoutes.REPORT_RELATION_DETAIL, title: 'Phiếu trình liên quan' },
+  { name: navigationRoutes.DOCUMENTOUT_DETAIL, title: 'Chi tiết văn bản đi' },
+  { name: navigationRoutes.INCOMMING_DETAIL, title: 'Chi tiết văn bản đến' },
+] as const;
+
+function MainStack() {
+  const textSize = { fontSize: Metrics._17dp };
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={DRAWER_ROUTE} component={SignedInPlaceholder} />
+    <Stack.Navigator
+      initialRouteName={navigationRoutes.BOTTOM_TAB}
+      screenOptions={{ headerTitleAlign: 'center' }}
+    >
+      <Stack.Screen
+        name={navigationRoutes.BOTTOM_TAB}
+        component={BottomTabs}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={navigationRoutes.VIEW_FILE_PDF}
+        component={DetailPlaceholder}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={navigationRoutes.VIEW_FILE_DOC_IN}
+        component={DetailPlaceholder}
+        options={{ headerShown: false }}
+      />
+      {DETAIL_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={DetailPlaceholder}
+          options={{
+            title: route.title,
+            headerBackTitle: 'Trở lại',
+            headerBackButtonDisplayMode: 'default',
+            headerTitleStyle: textSize,
+            headerBackTitleStyle: textSize,
+          }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }
 
+/** Everything after sign-in: a drawer around the stack whose first screen is the tab bar. */
+export default function MainNavigation() {
+  return (
+    <QueryClientProvider client={appQueryClient}>
+      <Drawer.Navigator
+        screenOptions={{ headerShown: false }}
+        drawerContent={(props) => <DrawerPanel {...props} />}
+      >
+        <Drawer.Screen name={DRAWER_ROUTE} component={MainStack} />
+      </Drawer.Navigator>
+    </QueryClientProvider>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { fontSize: 18, color: '#2c3e50' },
+  fill: { flex: 1, backgroundColor: '#ffffff' },
+  tabBar: { backgroundColor: '#3498db' },
 });
