@@ -1,0 +1,97 @@
+/**
+ * The query cache's rules: a result is stale as soon as it arrives, a failed fetch is not
+ * repeated, a result no shown screen uses is dropped after 10 s. Paged lists share one paging
+ * rule, and decisions invalidate what they change by key prefix.
+ */
+import { QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import {
+  COMMENT,
+  COMMENT_DOC_IN,
+  PHIEU_TRINH_CHO_XULY,
+  PHIEU_TRINH_CHO_XULY_COUNT,
+  PHIEU_TRINH_DA_XULY,
+  PHIEU_TRINH_DA_XULY_COUNT,
+  REPORT_DETAIL_ID,
+  REPORT_ID,
+  VAN_BAN_CHO_XULY,
+  VAN_BAN_CHO_XULY_COUNT,
+  VAN_BAN_DA_XULY_COUNT,
+  VAN_BAN_DANG_XULY,
+} from './queryKeys';
+import type { Id } from './operations/values';
+
+export const QUERY_GC_TIME_MS = 10000;
+
+export function createQueryClient(): QueryClient {
+  return new QueryClient({
+    defaultOptions: {
+      queries: { gcTime: QUERY_GC_TIME_MS, retry: false, staleTime: 0 },
+      mutations: { retry: false },
+    },
+  });
+}
+
+/** The first page of every paged list. */
+export const FIRST_PAGE = 0;
+
+/**
+ * After a page with rows, the next page number is the number of pages loaded so far; after an
+ * empty page (or an answer that is not a list) there is none.
+ */
+export function getNextPageParam(
+  lastPage: unknown,
+  allPages: readonly unknown[],
+): number | undefined {
+  return Array.isArray(lastPage) && lastPage.length > 0 ? allPages.length : undefined;
+}
+
+/** The rows of a paged list: its pages joined in order. */
+export function joinPages<T>(pages: readonly (readonly T[])[] | undefined): T[] {
+  return (pages ?? []).flatMap((page) => (Array.isArray(page) ? page : []));
+}
+
+/** Marks stale every cached query whose key starts with one of the prefixes. */
+export async function invalidateByPrefix(
+  client: QueryClient,
+  ...prefixes: (string | QueryKey)[]
+): Promise<void> {
+  await Promise.all(
+    prefixes.map((prefix) =>
+      client.invalidateQueries({ queryKey: typeof prefix === 'string' ? [prefix] : prefix }),
+    ),
+  );
+}
+
+/** What each decision changes, by key prefix. */
+export const invalidatedBy = {
+  /** a secretary comment on a report */
+  reportComment: (reportId: Id) => [[COMMENT, reportId], [PHIEU_TRINH_CHO_XULY]] as QueryKey[],
+  /** a signature: the detail shows the new signature state */
+  reportSignature: () => [[REPORT_ID], [REPORT_DETAIL_ID]] as QueryKey[],
+  /** a report returned or completed leaves the waiting lists and enters the processed ones */
+  reportReturnOrComplete: () =>
+    [
+      [PHIEU_TRINH_CHO_XULY],
+      [PHIEU_TRINH_DA_XULY],
+      [PHIEU_TRINH_CHO_XULY_COUNT],
+      [PHIEU_TRINH_DA_XULY_COUNT],
+    ] as QueryKey[],
+  /** return, finish, move to know and transfer of an incoming document */
+  incomingDecision: () => [[VAN_BAN_CHO_XULY], [VAN_BAN_CHO_XULY_COUNT]] as QueryKey[],
+  /** a retrieve brings the document back to the waiting list */
+  incomingRetrieve: () =>
+    [
+      [VAN_BAN_CHO_XULY],
+      [VAN_BAN_DANG_XULY],
+      [VAN_BAN_CHO_XULY_COUNT],
+      [VAN_BAN_DA_XULY_COUNT],
+    ] as QueryKey[],
+  /** a comment sent on an incoming document */
+  incomingComment: (publishDocumentId: Id, documentReceiveId: Id) =>
+    [[COMMENT_DOC_IN, publishDocumentId, documentReceiveId]] as QueryKey[],
+};
+
+/** Runs the invalidations of one decision. */
+export const invalidateAfter = (client: QueryClient, keys: QueryKey[]) =>
+  invalidateByPrefix(client, ...keys);
