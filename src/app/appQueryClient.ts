@@ -1,12 +1,7 @@
-import { QueryClient } from '@tanstack/react-query';
+import { createQueryClient } from '../server/queryClient';
 
 /**
  * The one query cache of the application: it outlives sign-ins (sign-out and role switches
- * empty it). Cached results no shown screen uses are dropped after 10 s; nothing is retried.
+ * empty it).
  */
-export const appQueryClient = new QueryClient({
-  defaultOptions: {
-    queries: { gcTime: 10_000, retry: false, staleTime: 0 },
-    mutations: { retry: false },
-  },
-});
+export const appQueryClient = createQueryClient();
