@@ -67,7 +67,8 @@ describe('paging rule', () => {
         initialPageParam: FIRST_PAGE,
         getNextPageParam,
       });
-      let result = await observer.refetch();
+      await observer.refetch();
+      let result = observer.getCurrentResult();
       while (result.hasNextPage) result = await observer.fetchNextPage();
       const pagesSent = recorder
         .requestsTo('doc/searchPersonalDocumentIpad')
