@@ -1,0 +1,53 @@
+/**
+ * The device log. Every line the transport and the envelope write goes through the one sink
+ * here, so that a test (or a future on-device log viewer) sees exactly what was written.
+ */
+export type LogKind = 'info' | 'warn' | 'error';
+
+/** Receives one written line (it may span several text lines) and its kind. */
+export type LogSink = (text: string, kind: LogKind) => void;
+
+export const consoleSink: LogSink = (text, kind) => {
+  if (kind === 'error') console.error(text);
+  else if (kind === 'warn') console.warn(text);
+  else console.log(text);
+};
+
+let sink: LogSink = consoleSink;
+
+/** Replaces the sink; without an argument the console is used again. Returns the previous one. */
+export function setLogSink(next?: LogSink | null): LogSink {
+  const previous = sink;
+  sink = next ?? consoleSink;
+  return previous;
+}
+
+function toText(part: unknown): string {
+  if (typeof part === 'string') return part;
+  if (part instanceof Error) return part.message;
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}
+
+/** The parts joined by spaces, records as JSON text. */
+export function formatLine(...parts: unknown[]): string {
+  return parts.map(toText).join(' ');
+}
+
+/** Writes one line made of the parts joined by spaces (records as JSON text). */
+export function writeLog(kind: LogKind, ...parts: unknown[]): void {
+  sink(formatLine(...parts), kind);
+}
+
+/**
+ * The writers callers use. Values that may hold secrets must reach them through `maskSecrets`
+ * (a lint rule checks every call).
+ */
+export const log = {
+  info: (...parts: unknown[]) => writeLog('info', ...parts),
+  warn: (...parts: unknown[]) => writeLog('warn', ...parts),
+  error: (...parts: unknown[]) => writeLog('error', ...parts),
+};

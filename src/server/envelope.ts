@@ -1,0 +1,136 @@
+/**
+ * The session envelope: puts the common session parameters in front of an operation's fields,
+ * sends the request, and turns the body's `status` into a result, an empty list or a failure.
+ */
+import { secureStore } from '../platform/secureStore';
+import { logUtil, type LogLevel } from './logUtil';
+import { maskSecrets } from './mask';
+import { CACHE_NAME, encodeConsumerKey, sessionCache } from './sessionCache';
+import { PERSIT_USER } from './storageKeys';
+import { makeRequest } from './transport';
+import type { FormFields, RequestRecord, SessionRecord } from './types';
+
+/** A refusal with its text: "NOT LOGIN", the body's `message`, or our own text. */
+export class ServerFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ServerFailure';
+  }
+}
+
+export const NOT_LOGIN = 'NOT LOGIN';
+/** When a refusing body has no message of its own. */
+export const NO_MESSAGE = 'Máy chủ không trả lời hợp lệ';
+/** When the body is not a JSON record at all. */
+export const INVALID_ANSWER = 'Máy chủ trả về dữ liệu không đọc được';
+
+/** An answer body as the server sent it. */
+export type ServerBody = Record<string, unknown>;
+/** A body (status 200) or the empty list of a 404 answer. */
+export type EnvelopeResult<T extends object = ServerBody> = T | never[];
+
+export type EnvelopeRequest = Omit<RequestRecord, 'method'> & { method?: string };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A field of an envelope result; undefined for the empty list of a 404 answer. */
+export function bodyField<T = unknown>(result: unknown, name: string): T | undefined {
+  return isRecord(result) ? (result[name] as T | undefined) : undefined;
+}
+
+function readStoredSession(text: string | null): Partial<SessionRecord> | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return isRecord(parsed) ? (parsed as Partial<SessionRecord>) : null;
+  } catch {
+    return null;
+  }
+}
+
+function frame(level: LogLevel, path: string, payload: unknown): void {
+  logUtil[level](`//================${path}`);
+  logUtil[level](`||===${JSON.stringify(maskSecrets(payload)) ?? String(payload)}`);
+  logUtil[level]('\\\\================');
+}
+
+function isStatus(status: unknown, code: number): boolean {
+  return status === code || status === String(code);
+}
+
+/** A body the transport handed over as text is read as JSON here; anything else stays. */
+function readBody(body: unknown): unknown {
+  if (typeof body !== 'string') return body;
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+function refusalText(message: unknown): string {
+  if (typeof message === 'string' && message !== '') return message;
+  if (typeof message === 'number') return String(message);
+  return NO_MESSAGE;
+}
+
+/**
+ * Sends an operation's fields with the session in front of them. Resolves with the body
+ * (status 200) or an empty list (status 404); rejects with a `ServerFailure` for "NOT LOGIN" and
+ * every other status, and with the transport's own error when the request itself fails.
+ */
+export async function polifyRequest<T extends object = ServerBody>(
+  request: EnvelopeRequest,
+): Promise<EnvelopeResult<T>> {
+  const session = readStoredSession(await secureStore.getItem(PERSIT_USER));
+  if (!session) throw new ServerFailure(NOT_LOGIN);
+  const user = sessionCache.get(CACHE_NAME.USER_DATA);
+  if (!user) throw new ServerFailure(NOT_LOGIN);
+  const role = sessionCache.get(CACHE_NAME.ROLE);
+  const department = sessionCache.get(CACHE_NAME.DEPARTMENT_ID);
+  const consumer = encodeConsumerKey(session.consumer_key);
+
+  const common: FormFields = {
+    roleId: role,
+    role_id: role,
+    userId: user.user_id,
+    user_id: user.user_id,
+    userName: user.username,
+    username: user.username,
+    user_name: user.username,
+    deptId: department,
+    departmentId: department,
+    department_id: department,
+    dept_id: department,
+    token: session.token,
+    consumer_key: consumer,
+    consumerKey: consumer,
+  };
+  // an operation's field of a common name takes that parameter's place; the rest follow in order
+  const fields: FormFields = request.data ? { ...common, ...request.data } : common;
+
+  frame('request', request.url, fields);
+  const answer = await makeRequest({
+    url: request.url,
+    method: request.method ?? 'POST',
+    headers: request.headers,
+    data: fields,
+  });
+
+  const body = readBody(answer);
+  if (!isRecord(body)) {
+    frame('error', request.url, body);
+    throw new ServerFailure(INVALID_ANSWER);
+  }
+  if (isStatus(body.status, 200)) {
+    frame('success', request.url, body);
+    return body as T;
+  }
+  frame('error', request.url, body);
+  if (isStatus(body.status, 404)) return [];
+  throw new ServerFailure(refusalText(body.message));
+}
+
+export default polifyRequest;

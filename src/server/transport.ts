@@ -1,0 +1,250 @@
+/**
+ * The HTTP transport to the office server: one shared discovery of the base address, form
+ * bodies sent exactly as encoded, and every request written to the device log as a curl command
+ * line with its secrets masked.
+ */
+import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+
+import { log } from './deviceLog';
+import { encodeForm, FORM_CONTENT_TYPE } from './formEncoding';
+import { maskSecrets } from './mask';
+import {
+  DISCOVERY_PATH,
+  DISCOVERY_TIMEOUT_MS,
+  discoveryBaseAddress,
+  fallbackBaseAddress,
+} from './settings';
+import type { FormFields, RequestRecord } from './types';
+
+export interface TransportOptions {
+  /** where the discovery endpoint lives (ends in "/") */
+  discoveryBase: string;
+  /** the base address used when discovery gives none (ends in "/") */
+  fallbackBase: string;
+  /** time limit of the discovery request */
+  discoveryTimeoutMs: number;
+}
+
+export const DEFAULT_TRANSPORT_OPTIONS: Readonly<TransportOptions> = Object.freeze({
+  discoveryBase: discoveryBaseAddress(),
+  fallbackBase: fallbackBaseAddress(),
+  discoveryTimeoutMs: DISCOVERY_TIMEOUT_MS,
+});
+
+export const CURL_HEADER = '>>> request as curl command:';
+export const ERROR_PREFIX = '!!! request failed:';
+export const DISCOVERY_WARNING = 'getUrlLink failed, using fallback:';
+
+let options: TransportOptions = { ...DEFAULT_TRANSPORT_OPTIONS };
+
+// Bodies are encoded by us (the server's parser wants RFC 3986 escapes): axios must pass the
+// text through untouched.
+const passThrough = [(data: unknown) => data];
+
+const discoveryClient: AxiosInstance = create({
+  baseURL: options.discoveryBase,
+  timeout: options.discoveryTimeoutMs,
+  transformRequest: passThrough,
+});
+
+// No time limit: a request ends only when the server answers or the connection fails.
+const mainClient: AxiosInstance = create({
+  baseURL: options.fallbackBase,
+  timeout: 0,
+  transformRequest: passThrough,
+});
+
+/** The one pending or finished discovery, shared by every caller until it is forgotten. */
+let discovery: Promise<string> | null = null;
+
+/**
+ * Points the transport at other addresses (start-up settings, tests against local servers).
+ * Unnamed options take their default values; the discovery is forgotten and the base address
+ * goes back to the fallback.
+ */
+export function configureTransport(next: Partial<TransportOptions> = {}): void {
+  options = { ...DEFAULT_TRANSPORT_OPTIONS, ...next };
+  discoveryClient.defaults.baseURL = options.discoveryBase;
+  discoveryClient.defaults.timeout = options.discoveryTimeoutMs;
+  mainClient.defaults.baseURL = options.fallbackBase;
+  discovery = null;
+}
+
+export function transportOptions(): Readonly<TransportOptions> {
+  return { ...options };
+}
+
+/** The base address that the next request's path is joined to. */
+export function currentBaseUrl(): string {
+  return mainClient.defaults.baseURL ?? '';
+}
+
+/** Forgets the discovery: the next request discovers the base address again. */
+export function resetDynamicBaseUrl(): void {
+  discovery = null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (isRecord(error) && typeof error.message === 'string') return error.message;
+  return String(error);
+}
+
+async function discover(): Promise<string> {
+  try {
+    const response = await discoveryClient.post(DISCOVERY_PATH, encodeForm({}), {
+      headers: { 'Content-Type': FORM_CONTENT_TYPE },
+    });
+    const url = isRecord(response.data) ? response.data.url : undefined;
+    if (typeof url === 'string' && url !== '') return url.endsWith('/') ? url : `${url}/`;
+    return options.fallbackBase;
+  } catch (error) {
+    log.warn(DISCOVERY_WARNING, maskSecrets(errorMessage(error)));
+    return options.fallbackBase;
+  }
+}
+
+function baseUrl(): Promise<string> {
+  if (!discovery) {
+    const started: Promise<string> = discover().then((base) => {
+      // a discovery forgotten while pending must not overwrite the one that replaced it
+      if (discovery === started) mainClient.defaults.baseURL = base;
+      return base;
+    });
+    discovery = started;
+  }
+  return discovery;
+}
+
+/** Later sets win over earlier ones; header names compare case-insensitively. */
+function mergeHeaders(...sets: (Record<string, string> | undefined)[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const set of sets) {
+    for (const [name, value] of Object.entries(set ?? {})) {
+      for (const existing of Object.keys(out)) {
+        if (existing.toLowerCase() === name.toLowerCase()) delete out[existing];
+      }
+      out[name] = value;
+    }
+  }
+  return out;
+}
+
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  if (!isRecord(headers)) return {};
+  const toJSON = headers.toJSON;
+  const plain: unknown = typeof toJSON === 'function' ? toJSON.call(headers) : headers;
+  return isRecord(plain) ? plain : {};
+}
+
+function headerValue(headers: Record<string, unknown>, name: string): unknown {
+  const key = Object.keys(headers).find((k) => k.toLowerCase() === name.toLowerCase());
+  return key === undefined ? undefined : headers[key];
+}
+
+function bodyText(data: unknown, headers: Record<string, unknown>): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  if (data instanceof URLSearchParams) return data.toString();
+  const contentType = String(headerValue(headers, 'Content-Type') ?? '');
+  if (contentType.includes(FORM_CONTENT_TYPE) && isRecord(data)) {
+    return encodeForm(data as FormFields);
+  }
+  return JSON.stringify(data) ?? '';
+}
+
+function fullAddress(base: string | undefined, path: string | undefined): string {
+  const relative = path ?? '';
+  if (/^[a-z][a-z\d+.-]*:\/\//i.test(relative) || !base) return relative;
+  return `${base.replace(/\/+$/, '')}/${relative.replace(/^\/+/, '')}`;
+}
+
+/** Writes an outgoing request as a ready-to-run curl command, secrets masked. */
+export function logRequestAsCurl<C extends InternalAxiosRequestConfig>(config: C): C {
+  try {
+    const headers = plainHeaders(config.headers);
+    const parts = [`curl -X ${(config.method ?? 'get').toUpperCase()}`];
+    for (const [name, value] of Object.entries(maskSecrets(headers))) {
+      if (value === undefined || value === null) continue;
+      parts.push(`-H "${name}: ${String(value).replace(/(["\\])/g, '\\$1')}"`);
+    }
+    const body = maskSecrets(bodyText(config.data, headers));
+    // single quotes of the body would end the shell's quoting: close, escape, reopen
+    if (body !== '') parts.push(`--data '${body.replace(/'/g, "'\\''")}'`);
+    parts.push(`"${fullAddress(config.baseURL, config.url)}"`);
+    log.info(`${CURL_HEADER}\n${parts.join(' \\\n  ')}`);
+  } catch (error) {
+    // the log must never stop a request
+    log.warn('could not write the request log:', maskSecrets(errorMessage(error)));
+  }
+  return config;
+}
+
+function logFailure(error: unknown): void {
+  if (isAxiosError(error) && error.response) {
+    const { status, headers, data } = error.response;
+    log.error(ERROR_PREFIX, maskSecrets({ status, headers: plainHeaders(headers), body: data }));
+  } else if (errorMessage(error)) {
+    log.error(ERROR_PREFIX, maskSecrets(errorMessage(error)));
+  } else {
+    log.error(ERROR_PREFIX, maskSecrets(String(error)));
+  }
+}
+
+discoveryClient.interceptors.request.use(logRequestAsCurl);
+mainClient.interceptors.request.use(logRequestAsCurl);
+mainClient.interceptors.response.use(undefined, (error: unknown) => {
+  logFailure(error);
+  return Promise.reject(error);
+});
+
+/**
+ * Posts the request on the discovered base address and yields the JSON body. Fails with the
+ * HTTP client's error when the server cannot be reached or answers outside 200-299.
+ */
+export async function makeRequest<T = unknown>(request: RequestRecord): Promise<T> {
+  await baseUrl();
+  const headers = mergeHeaders({ 'Content-Type': FORM_CONTENT_TYPE }, request.headers);
+  const data = request.data === undefined ? undefined : encodeForm(request.data);
+  log.info('request:', maskSecrets({ ...request, headers }));
+  try {
+    const response = await mainClient.request<T>({
+      url: request.url,
+      method: request.method,
+      headers,
+      data,
+    });
+    log.info(`response of ${request.url}:`, maskSecrets(response.data));
+    return response.data;
+  } catch (error) {
+    log.error(`request to ${request.url} failed:`, maskSecrets(errorMessage(error)));
+    throw error;
+  }
+}
+
+function carriesBody(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== '';
+}
+
+/**
+ * `makeRequest` with the headers `token` (empty) and `Ctype` "0". An answer that carries a body
+ * is never a failure here: an error status with a body yields no result.
+ */
+export async function makeAuthRequest<T = unknown>(request: RequestRecord): Promise<T | undefined> {
+  await baseUrl();
+  try {
+    return await makeRequest<T>({
+      ...request,
+      headers: mergeHeaders({ token: '', Ctype: '0' }, request.headers),
+    });
+  } catch (error) {
+    if (isAxiosError(error) && error.response && carriesBody(error.response.data)) {
+      return undefined;
+    }
+    throw error;
+  }
+}
