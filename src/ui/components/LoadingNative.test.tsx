@@ -1,0 +1,76 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { kitTheme } from '../theme';
+import { AlertDialog } from './AlertDialog';
+import { ModalHost } from './hosts';
+import { LoadingNative } from './LoadingNative';
+
+async function renderHost() {
+  return render(
+    <PaperProvider theme={kitTheme}>
+      <ModalHost />
+    </PaperProvider>,
+  );
+}
+
+const call = (fn: () => void) => act(async () => fn());
+const overlay = () => screen.queryByTestId('loading-overlay');
+
+afterEach(async () => {
+  await call(() => {
+    LoadingNative.hideLoading();
+    AlertDialog.dismissAll();
+  });
+});
+
+describe('LoadingNative', () => {
+  it('shows the overlay until it is hidden', async () => {
+    await renderHost();
+    expect(overlay()).toBeNull();
+    await call(LoadingNative.showLoading);
+    expect(overlay()).toBeOnTheScreen();
+    await call(LoadingNative.hideLoading);
+    expect(overlay()).toBeNull();
+  });
+
+  it('does not count: one hide after several shows hides it', async () => {
+    await renderHost();
+    await call(() => {
+      LoadingNative.showLoading();
+      LoadingNative.showLoading();
+      LoadingNative.showLoading();
+    });
+    await call(LoadingNative.hideLoading);
+    expect(overlay()).toBeNull();
+  });
+
+  it('hiding while nothing shows leaves the screen as it was', async () => {
+    await renderHost();
+    await call(() => AlertDialog.show('Giữ nguyên', ''));
+    await call(LoadingNative.hideLoading);
+    expect(screen.getByText('Giữ nguyên')).toBeOnTheScreen();
+    expect(overlay()).toBeNull();
+  });
+
+  it('is safe to call before any host exists, and the host shows the latest state', async () => {
+    expect(() => {
+      LoadingNative.hideLoading();
+      LoadingNative.showLoading();
+    }).not.toThrow();
+    await renderHost();
+    expect(overlay()).toBeOnTheScreen();
+  });
+
+  it('keeps the back key from closing a dialog below it', async () => {
+    await renderHost();
+    await call(() => {
+      AlertDialog.show('Bên dưới', '');
+      LoadingNative.showLoading();
+    });
+    const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
+    await fireEvent(modal, 'requestClose');
+    expect(screen.getByText('Bên dưới')).toBeOnTheScreen();
+    expect(overlay()).toBeOnTheScreen();
+  });
+});

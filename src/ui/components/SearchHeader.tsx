@@ -1,0 +1,136 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { DrawerActions, NavigationContext } from '@react-navigation/native';
+import { type ReactNode, useContext, useState } from 'react';
+import { Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
+import { type MD2Theme, useTheme } from 'react-native-paper';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { AppColors, Metrics } from '../theme';
+import { TileText } from './TileText';
+
+export const SEARCH_MAX_LENGTH = 200;
+
+export interface SearchHeaderProps {
+  title?: string;
+  /** Shown at the left in place of the drawer-menu icon. */
+  icon?: ReactNode;
+  /** What the left area means when `icon` is given, for screen readers. */
+  iconLabel?: string;
+  onClickMenu?: () => void;
+  /** Offers the search toggle at the right. */
+  search?: boolean;
+  placeholder?: string;
+  /** The trimmed text on submit; the empty text each time the search opens or closes. */
+  onSearchTextChange?: (text: string) => void;
+}
+
+const noop = () => {};
+
+/** The list screens' header: menu, title or search field, and the search toggle. */
+export function SearchHeader({
+  title = 'Screen title',
+  icon,
+  iconLabel = 'Quay lại',
+  onClickMenu = noop,
+  search = false,
+  placeholder = 'Tìm kiếm theo số trình, nội dung',
+  onSearchTextChange = noop,
+}: SearchHeaderProps) {
+  const { colors } = useTheme<MD2Theme>();
+  const navigation = useContext(NavigationContext);
+  const insets = useContext(SafeAreaInsetsContext);
+  const [searching, setSearching] = useState(false);
+  const [text, setText] = useState('');
+
+  // Android draws edge to edge, so the header also keeps clear of the status bar there.
+  const top = Platform.OS === 'android' ? Math.max(5, insets?.top ?? 0) : (insets?.top ?? 0);
+
+  const toggle = () => {
+    setSearching(!searching);
+    setText('');
+    onSearchTextChange('');
+  };
+
+  const toggleDrawer = () => navigation?.dispatch(DrawerActions.toggleDrawer());
+
+  return (
+    <View style={[styles.row, { backgroundColor: colors.primary, paddingTop: top }]}>
+      {/* The bar is transparent (edge to edge): the header's colour shows through it. */}
+      <StatusBar barStyle="dark-content" />
+      {icon ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={iconLabel}
+          onPress={onClickMenu}
+          style={styles.side}
+        >
+          {icon}
+        </Pressable>
+      ) : (
+        // The area around the icon has its own action; only the icon is announced as a button.
+        <Pressable accessible={false} focusable={false} onPress={onClickMenu} style={styles.side}>
+          <Pressable accessibilityRole="button" accessibilityLabel="Mở menu" onPress={toggleDrawer}>
+            <MaterialIcons name="menu" size={25} color={AppColors.white} />
+          </Pressable>
+        </Pressable>
+      )}
+      <View style={styles.middle}>
+        {searching ? (
+          <TextInput
+            accessibilityLabel={placeholder}
+            value={text}
+            onChangeText={(value) => setText(value.slice(0, SEARCH_MAX_LENGTH))}
+            onSubmitEditing={() => onSearchTextChange(text.trim())}
+            placeholder={placeholder}
+            placeholderTextColor={AppColors.textPlaceholderColorThird}
+            maxLength={SEARCH_MAX_LENGTH}
+            autoCorrect={false}
+            autoComplete="off"
+            autoFocus
+            returnKeyType="search"
+            enterKeyHint="search"
+            selectionColor={AppColors.white}
+            underlineColorAndroid="transparent"
+            style={styles.field}
+          />
+        ) : (
+          <TileText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {title}
+          </TileText>
+        )}
+      </View>
+      <View style={styles.side}>
+        {search ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={searching ? 'Huỷ' : 'Tìm kiếm'}
+            onPress={toggle}
+          >
+            {searching ? (
+              <Text style={styles.cancel}>Huỷ</Text>
+            ) : (
+              <MaterialIcons name="search" size={25} color={AppColors.white} />
+            )}
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
+  side: { paddingHorizontal: Metrics._15dp, justifyContent: 'center' },
+  middle: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  title: { textAlign: 'center', fontSize: Metrics._17dp, color: AppColors.white },
+  field: {
+    color: AppColors.white,
+    fontWeight: 'bold',
+    fontSize: 14,
+    padding: 0,
+    margin: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.white,
+  },
+  cancel: { color: AppColors.white, fontWeight: 'bold', fontSize: Metrics._17dp },
+});

@@ -1,0 +1,12 @@
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { Metrics } from '../theme';
+
+/** Title text: bold at the scaled size 17; the caller's style goes over it. */
+export function TileText({ style, ...props }: TextProps) {
+  return <Text {...props} style={[styles.base, style]} />;
+}
+
+const styles = StyleSheet.create({
+  base: { fontWeight: 'bold', fontSize: Metrics._17dp },
+});

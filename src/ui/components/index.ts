@@ -1,0 +1,29 @@
+export {
+  AlertDialog,
+  type AlertButton,
+  type AlertDialogHandle,
+  type AlertOptions,
+} from './AlertDialog';
+export { AttachmentIcon, type AttachmentIconName, type AttachmentIconSpec } from './AttachmentIcon';
+export {
+  borderWidthAt,
+  CollapsibleCard,
+  contentOpacityAt,
+  contentShiftAt,
+  type CollapsibleCardProps,
+} from './CollapsibleCard';
+export { DropDownBanner } from './DropDownBanner';
+export { DropDownHolder, type DropDownControl, type DropDownKind } from './DropDownHolder';
+export { DropDownLabel, type DropDownLabelProps } from './DropDownLabel';
+export { FilterArea } from './FilterArea';
+export { BannerHost, ModalHost } from './hosts';
+export { HSpacer, type SpacerProps } from './HSpacer';
+export { KeyboardState, useKeyboardState, type KeyboardStateValue } from './KeyboardState';
+export { List, type ListProps } from './List';
+export { LoadingNative } from './LoadingNative';
+export { RoundedButton, type RoundedButtonProps } from './RoundedButton';
+export { SearchHeader, type SearchHeaderProps } from './SearchHeader';
+export { SeparatorLine, type SeparatorLineProps } from './SeparatorLine';
+export { TileText } from './TileText';
+export { TopBar, type TopBarProps } from './TopBar';
+export { VSpacer } from './VSpacer';
