@@ -1,17 +1,264 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useRef, useState } from 'react';
+import { Controller, useForm } from 'react-hook-form';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StatusBar,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-/** Sign-in route. The form arrives with the sign-in work; until then the route shows its title. */
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { browser } from '../platform/browser';
+import { keyValueStore } from '../platform/keyValueStore';
+import { networkUtils } from '../server/networkUtils';
+import { portalAddress } from '../server/settings';
+import { PRV_USERNAME } from '../server/storageKeys';
+import type { RoleRecord } from '../server/types';
+import { AlertDialog } from '../ui/components/AlertDialog';
+import { RoundedButton } from '../ui/components/RoundedButton';
+import { SeparatorLine } from '../ui/components/SeparatorLine';
+import { TopBar } from '../ui/components/TopBar';
+import { AppColors, Metrics } from '../ui/theme';
+import { useAuth } from './AuthContext';
+import RoleSelectionDialog from './RoleSelectionDialog';
+import { startSessionInRole } from './roleChoice';
+import { checkForUpdate, NO_CONNECTION_MESSAGE, submitSignIn } from './signIn';
+
+const logo = require('../assets/images/logo-white.png');
+
+interface Form {
+  username: string;
+  password: string;
+}
+
 export default function SignInScreen() {
+  const { setUser } = useAuth();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [busy, setBusy] = useState(false);
+  const [roles, setRoles] = useState<RoleRecord[]>([]);
+  const [roleDialogVisible, setRoleDialogVisible] = useState(false);
+  const [updateMessage, setUpdateMessage] = useState('');
+  const passwordRef = useRef<React.ComponentRef<typeof TextInput>>(null);
+  const mounted = useRef(true);
+  const { control, handleSubmit, reset, setValue } = useForm<Form>({
+    defaultValues: { username: '', password: '' },
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    // Both start side by side; whatever arrives after the screen has gone is dropped.
+    keyValueStore
+      .getItem(PRV_USERNAME)
+      .then((saved) => {
+        if (mounted.current) reset({ username: saved ?? '', password: '' });
+      })
+      .catch(() => undefined);
+    checkForUpdate().then((message) => {
+      if (mounted.current && message) setUpdateMessage(message);
+    });
+    return () => {
+      mounted.current = false;
+    };
+  }, [reset]);
+
+  const onSubmit = async ({ username, password }: Form) => {
+    setBusy(true);
+    const typed = username ?? '';
+    const outcome = await submitSignIn(typed, password ?? '');
+    if (!mounted.current) return;
+    if (outcome.kind === 'signedIn') {
+      Keyboard.dismiss();
+      setBusy(false);
+      const sessionRoles = Array.isArray(outcome.session.roles) ? outcome.session.roles : [];
+      if (sessionRoles.length === 1) {
+        void startSessionInRole(outcome.session, sessionRoles[0], setUser);
+      } else {
+        setRoles(sessionRoles);
+        setRoleDialogVisible(true);
+      }
+      void keyValueStore.setItem(PRV_USERNAME, typed).catch(() => undefined);
+      return;
+    }
+    setBusy(false);
+    AlertDialog.show('Lỗi', outcome.kind === 'refused' ? outcome.message : NO_CONNECTION_MESSAGE);
+  };
+  const submit = () => handleSubmit(onSubmit)();
+
   return (
-    <View style={styles.root} accessibilityLabel="Màn hình đăng nhập">
-      <Text style={styles.title} role="heading">
-        Đăng nhập
-      </Text>
+    <View style={styles.screen}>
+      {/* Edge to edge, the status bar has no colour of its own: a band of it sits behind it. */}
+      <StatusBar barStyle="light-content" />
+      <View style={{ height: insets.top, backgroundColor: '#4c669f' }} />
+      <TopBar param={networkUtils()} />
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+          keyboardVerticalOffset={150}
+        >
+          <View style={[styles.logoBand, { height: height * 0.4 }]}>
+            <Image
+              source={logo}
+              style={{ width: Metrics._60dp, height: Metrics._80dp }}
+              resizeMode="contain"
+              accessibilityLabel="Tessary"
+            />
+          </View>
+          <View style={[styles.form, { paddingHorizontal: Metrics._20dp }]}>
+            <Controller
+              control={control}
+              name="username"
+              render={({ field: { value, onChange, onBlur } }) => (
+                <Field
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  placeholder="Tên đăng nhập"
+                  returnKeyType="next"
+                  onSubmitEditing={() => passwordRef.current?.focus()}
+                  onClear={() => setValue('username', '')}
+                  submitBehavior="submit"
+                />
+              )}
+            />
+            <View style={styles.gap20} />
+            <Controller
+              control={control}
+              name="password"
+              render={({ field: { value, onChange, onBlur } }) => (
+                <Field
+                  inputRef={passwordRef}
+                  value={value}
+                  onChangeText={onChange}
+                  onBlur={onBlur}
+                  placeholder="Mật khẩu"
+                  secureTextEntry
+                  returnKeyType="go"
+                  onSubmitEditing={() => void submit()}
+                  onClear={() => setValue('password', '')}
+                />
+              )}
+            />
+            <View style={styles.gap50} />
+            <RoundedButton loading={busy} onPress={() => void submit()}>
+              Đăng nhập
+            </RoundedButton>
+          </View>
+        </KeyboardAvoidingView>
+      </TouchableWithoutFeedback>
+      <RoleSelectionDialog
+        roles={roles}
+        visible={roleDialogVisible}
+        setOpenModal={setRoleDialogVisible}
+        dismissable={false}
+        hideCancelBtn
+        onPickRole={() => undefined}
+      />
+      <UpdateNotice message={updateMessage} />
     </View>
   );
 }
 
+interface FieldProps extends React.ComponentProps<typeof TextInput> {
+  inputRef?: React.Ref<React.ComponentRef<typeof TextInput>>;
+  onClear: () => void;
+}
+
+function Field({ inputRef, onClear, value, placeholder, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextInput
+        ref={inputRef}
+        value={value}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        placeholderTextColor="#ffffff"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.input}
+        {...input}
+      />
+      {value ? (
+        <Pressable
+          onPress={onClear}
+          accessibilityLabel={`Xoá ${placeholder}`}
+          role="button"
+          hitSlop={8}
+        >
+          <Ionicons name="close-outline" size={20} color="#ffffff" />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** Covers the screen for good: its only button opens the office portal, nothing closes it. */
+function UpdateNotice({ message }: { message: string }) {
+  const { height, width } = useWindowDimensions();
+  if (!message) return null;
+  return (
+    <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
+      <View style={styles.noticeBackdrop}>
+        <View
+          style={[styles.notice, { maxHeight: height / 2, width: width * 0.8 }]}
+          role="alertdialog"
+          aria-label="Đã có bản cập nhật mới"
+        >
+          <Text style={styles.noticeTitle}>Đã có bản cập nhật mới</Text>
+          <Text style={styles.noticeMessage}>{message}</Text>
+          <View style={styles.noticeRule} />
+          <SeparatorLine />
+          <Pressable
+            onPress={() => void browser.open(portalAddress()).catch(() => undefined)}
+            accessibilityLabel="OK"
+            role="button"
+            style={styles.noticeButton}
+          >
+            <Text style={styles.noticeButtonText}>OK</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#1f5ea8' },
-  title: { color: '#ffffff', fontSize: 24, fontWeight: '600' },
+  screen: { flex: 1, backgroundColor: AppColors.mainColorAllApp },
+  fill: { flex: 1 },
+  logoBand: { alignItems: 'center', justifyContent: 'center' },
+  form: {},
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#ffffff',
+    backgroundColor: 'transparent',
+  },
+  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingVertical: 10 },
+  gap20: { height: 20 },
+  gap50: { height: 50 },
+  noticeBackdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  notice: { backgroundColor: '#ffffff', borderRadius: 8, paddingTop: 16, overflow: 'hidden' },
+  noticeTitle: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginHorizontal: 16 },
+  noticeMessage: { fontSize: 15, marginHorizontal: 16, marginVertical: 12, color: '#333333' },
+  noticeRule: { height: 1, backgroundColor: '#CED0CE' },
+  noticeButton: { paddingVertical: 12, alignItems: 'center' },
+  noticeButtonText: { fontWeight: 'bold', fontSize: 16, color: '#3498db' },
 });

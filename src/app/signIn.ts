@@ -1,0 +1,72 @@
+import { getDeviceId, UniqueDeviceIDModule } from '../platform/deviceInfo';
+import { checkUpdateApp, checkUpdateFields, login, loginFields } from '../server/operations';
+import { CACHE_NAME, encodeConsumerKey, sessionCache } from '../server/sessionCache';
+import { resetDynamicBaseUrl } from '../server/transport';
+import type { SessionRecord } from '../server/types';
+
+export const NO_CONNECTION_MESSAGE = 'Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại';
+
+/** What a sign-in attempt came to. */
+export type SignInOutcome =
+  | { kind: 'signedIn'; session: SessionRecord }
+  | { kind: 'refused'; message: string }
+  | { kind: 'unreachable' };
+
+const isStatus = (value: unknown, code: number) => value === code || value === String(code);
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * Posts the credentials (after forgetting the discovered base address, so a server that moved
+ * is found again). A signed-in answer fills the session part of the cache; the role part is
+ * filled once a role is chosen.
+ */
+export async function submitSignIn(userName: string, password: string): Promise<SignInOutcome> {
+  resetDynamicBaseUrl();
+  let answer: unknown;
+  try {
+    const deviceId = await getDeviceId().catch(() => '');
+    answer = await login(loginFields({ userName, password, deviceId }));
+  } catch {
+    return { kind: 'unreachable' };
+  }
+  if (!isRecord(answer) || !isStatus(answer.status, 200)) {
+    const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
+    return { kind: 'refused', message };
+  }
+  const session = answer as SessionRecord;
+  sessionCache.set(CACHE_NAME.USER_DATA, session);
+  sessionCache.set(CACHE_NAME.CONSUMER_KEY, encodeConsumerKey(session.consumer_key));
+  sessionCache.set(CACHE_NAME.TOKEN, session.token);
+  sessionCache.set(CACHE_NAME.FULL_NAME, session.fullname);
+  return { kind: 'signedIn', session };
+}
+
+/**
+ * The installed version as the server compares it: null when the device tells nothing (the
+ * field is then sent empty), undefined when its record has no version name (left out).
+ */
+export async function installedVersion(): Promise<string | null | undefined> {
+  const info = await UniqueDeviceIDModule.getDeviceInfo();
+  if (!info) return null;
+  try {
+    const record: unknown = JSON.parse(info);
+    if (!isRecord(record)) return undefined;
+    return record.version_name == null ? undefined : String(record.version_name);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The update notice's text when the server knows a newer version, else "". */
+export async function checkForUpdate(): Promise<string> {
+  try {
+    const answer = await checkUpdateApp(checkUpdateFields(await installedVersion()));
+    if (!isRecord(answer)) return '';
+    const flag = answer.checkUpdate;
+    if (flag !== 1 && flag !== '1') return '';
+    return typeof answer.message === 'string' ? answer.message : '';
+  } catch {
+    return '';
+  }
+}
