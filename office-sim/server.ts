@@ -1,0 +1,258 @@
+import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { CONTENT_TYPES, createFileCache } from './files.ts';
+import { accountRoutes } from './handlers/account.ts';
+import type { Route, Services } from './handlers/context.ts';
+import { incomingRoutes } from './handlers/incoming.ts';
+import { libraryRoutes } from './handlers/library.ts';
+import { outgoingRoutes } from './handlers/outgoing.ts';
+import { reportRoutes } from './handlers/reports.ts';
+import { authorise, isRefusal, makeFields, maskEntries } from './protocol.ts';
+import { createPushHub } from './push.ts';
+import { createState, type State } from './state.ts';
+
+export const REST_BASE = '/tessary_ios_gov/rest/';
+export const DISCOVERY_PATH = 'contact/getMobileUrl';
+export const DEFAULT_SEED = 20261230;
+
+export const routes: Route[] = [
+  ...accountRoutes,
+  ...reportRoutes,
+  ...incomingRoutes,
+  ...outgoingRoutes,
+  ...libraryRoutes,
+];
+
+export type OfficeSimOptions = {
+  host?: string;
+  discoveryPort?: number;
+  apiPort?: number;
+  seed?: number;
+  latestVersion?: string;
+  /** the moment the seeded data is built around (ms); defaults to the start time */
+  now?: number;
+};
+
+export type LoggedRequest = {
+  time: number;
+  method: string;
+  path: string;
+  fields: [string, string][];
+};
+
+export type OfficeSim = {
+  discoveryUrl: string;
+  apiBase: string;
+  apiOrigin: string;
+  readonly state: State;
+  reset(): void;
+  requests(): LoggedRequest[];
+  close(): Promise<void>;
+};
+
+const ENTRIES = Symbol('form entries');
+
+/** Keeps the fields in the order they were sent (the request log shows them so). */
+function parseForm(body: string): Record<string | symbol, unknown> {
+  const entries = [...new URLSearchParams(body)];
+  const out: Record<string | symbol, unknown> = Object.create(null);
+  for (const [k, v] of entries) if (!(k in out)) out[k] = v;
+  Object.defineProperty(out, ENTRIES, { value: entries, enumerable: false });
+  return out;
+}
+
+function entriesOf(body: unknown): [string, string][] {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return [];
+  const own = (body as Record<symbol, unknown>)[ENTRIES];
+  if (Array.isArray(own)) return own as [string, string][];
+  return Object.entries(body as Record<string, unknown>).map(([k, v]) => [
+    k,
+    v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v),
+  ]);
+}
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]', '::1']);
+
+function loopbackOrigin(origin: string | undefined): boolean {
+  if (!origin) return true;
+  try {
+    return LOOPBACK.has(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+}
+
+async function makeApp(): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, loopbackOrigin(origin)),
+    methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Content-Type', 'token', 'Ctype'],
+  });
+  await app.register(formbody, { parser: parseForm });
+  return app;
+}
+
+export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<OfficeSim> {
+  const host = options.host ?? '127.0.0.1';
+  const seed = options.seed ?? DEFAULT_SEED;
+  const now = options.now ?? Date.now();
+  const latestVersion = options.latestVersion ?? '1.0.0';
+  const publicHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+
+  let state = createState(seed, now);
+  const log: LoggedRequest[] = [];
+  const record = (method: string, path: string, fields: [string, string][]): void => {
+    log.push({ time: Date.now(), method, path, fields: maskEntries(fields) });
+    if (log.length > 1000) log.splice(0, log.length - 1000);
+  };
+  const hub = createPushHub();
+  const files = createFileCache('Sở Nội vụ tỉnh Bình Sơn');
+
+  const api = await makeApp();
+  const sim: Services = {
+    apiOrigin: '',
+    latestVersion,
+    files,
+    push: (message) => {
+      state.pushes.push({ ...message, at: Date.now() });
+      return hub.send(message.to, { notification: message.notification, data: message.data });
+    },
+  };
+
+  for (const route of routes) {
+    api.post(REST_BASE + route.path, async (req) => {
+      const entries = entriesOf(req.body);
+      record('POST', REST_BASE + route.path, entries);
+      const f = makeFields(entries);
+      try {
+        if (route.envelope)
+          return await route.handle({ state, f, actor: authorise(state, f), sim });
+        return await route.handle({ state, f, sim });
+      } catch (error) {
+        if (isRefusal(error)) return { status: error.status, message: error.message };
+        console.error(
+          `office-sim: ${route.path} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
+        );
+        return { status: 500, message: 'Lỗi hệ thống, vui lòng thử lại sau' };
+      }
+    });
+  }
+
+  const sendFile = async (req: FastifyRequest, reply: FastifyReply) => {
+    const { id, token } = req.params as { id: string; token: string };
+    record('GET', `/__files/${id}/***`, []);
+    const file = state.files.get(Number(id));
+    if (!file || file.token !== token)
+      return reply.code(404).send({ status: 404, message: 'Không tìm thấy tệp' });
+    const bytes = await files.get(file);
+    return reply
+      .header('Content-Type', CONTENT_TYPES[file.kind])
+      .header('Content-Disposition', `inline; filename*=UTF-8''${encodeURIComponent(file.name)}`)
+      .send(Buffer.from(bytes));
+  };
+  api.get('/__files/:id/:token', sendFile);
+  api.get('/__files/:id/:token/:name', sendFile);
+
+  // Development endpoints: never under the REST base.
+  // A reset restores the seeded data but keeps sign-ins and push registrations, so a running
+  // app does not have to sign in again between test cases.
+  const reset = (): void => {
+    const fresh = createState(seed, now);
+    fresh.sessions = state.sessions;
+    fresh.pushTokens = state.pushTokens;
+    state = fresh;
+    files.clear();
+  };
+  api.post('/__dev/reset', async () => {
+    reset();
+    return { status: 200, message: 'Đã khôi phục dữ liệu mẫu' };
+  });
+  api.get('/__dev/requests', async (req) => {
+    const since = Number((req.query as { since?: string }).since ?? 0) || 0;
+    return { requests: log.filter((r) => r.time >= since) };
+  });
+  api.delete('/__dev/requests', async () => {
+    log.length = 0;
+    return { status: 200 };
+  });
+  api.get('/__dev/pushes', async () => ({ pushes: state.pushes }));
+  api.get('/__dev/push/stream', (req, reply) => {
+    const token = String((req.query as { token?: string }).token ?? '').trim();
+    if (!token) {
+      reply.code(400).send({ status: 400, message: 'Thiếu mã đăng ký token' });
+      return;
+    }
+    const origin = req.headers.origin;
+    reply.hijack();
+    reply.raw.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+      ...(origin && loopbackOrigin(origin) ? { 'Access-Control-Allow-Origin': origin } : {}),
+    });
+    reply.raw.write(': connected\n\n');
+    hub.subscribe(token, reply.raw);
+  });
+  api.post('/__dev/push', async (req, reply) => {
+    const body = (req.body ?? {}) as {
+      to?: unknown;
+      notification?: { title?: unknown; body?: unknown };
+      data?: unknown;
+    };
+    if (typeof body.to !== 'string' || body.to.trim() === '') {
+      return reply.code(400).send({ status: 400, message: 'Thiếu người nhận (to)' });
+    }
+    const data: Record<string, string> = {};
+    if (body.data && typeof body.data === 'object') {
+      for (const [k, v] of Object.entries(body.data))
+        data[k] = typeof v === 'string' ? v : JSON.stringify(v);
+    }
+    const notification =
+      body.notification && typeof body.notification === 'object'
+        ? {
+            title: String(body.notification.title ?? ''),
+            body: String(body.notification.body ?? ''),
+          }
+        : undefined;
+    const delivered = sim.push({ to: body.to, ...(notification ? { notification } : {}), data });
+    return { status: 200, delivered };
+  });
+
+  await api.listen({ host, port: options.apiPort ?? 8888 });
+  const apiPort = (api.server.address() as AddressInfo).port;
+  const apiOrigin = `http://${publicHost}:${apiPort}`;
+  sim.apiOrigin = apiOrigin;
+  const apiBase = `${apiOrigin}${REST_BASE}`;
+
+  const discovery = await makeApp();
+  discovery.post(REST_BASE + DISCOVERY_PATH, async (req) => {
+    record('POST', REST_BASE + DISCOVERY_PATH, entriesOf(req.body));
+    return { status: 200, url: apiBase };
+  });
+  try {
+    await discovery.listen({ host, port: options.discoveryPort ?? 8903 });
+  } catch (error) {
+    await api.close();
+    throw error;
+  }
+  const discoveryPort = (discovery.server.address() as AddressInfo).port;
+
+  return {
+    discoveryUrl: `http://${publicHost}:${discoveryPort}${REST_BASE}`,
+    apiBase,
+    apiOrigin,
+    get state() {
+      return state;
+    },
+    reset,
+    requests: () => log.slice(),
+    async close() {
+      hub.closeAll();
+      await Promise.all([api.close(), discovery.close()]);
+    },
+  };
+}
