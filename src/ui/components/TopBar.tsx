@@ -1,4 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+
+// The band's text is English inside a Vietnamese page; web readers get told so.
+const english = Platform.OS === 'web' ? ({ lang: 'en' } as object) : {};
 
 export interface TopBarProps {
   /** Connectivity as last reported: true connected, false not, undefined not yet known. */
@@ -10,7 +13,9 @@ export function TopBar({ param }: TopBarProps) {
   if (param !== false) return null;
   return (
     <View style={styles.band} accessibilityLiveRegion="polite">
-      <Text style={styles.text}> No Internet Connection</Text>
+      <Text {...english} style={styles.text}>
+        {' No Internet Connection'}
+      </Text>
     </View>
   );
 }
