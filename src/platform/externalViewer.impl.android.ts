@@ -1,0 +1,24 @@
+import { getContentUriAsync } from 'expo-file-system/legacy';
+import * as IntentLauncher from 'expo-intent-launcher';
+
+import type { ExternalViewer } from './externalViewer';
+import { mimeTypeOf } from './externalViewer';
+
+const FLAG_GRANT_READ_URI_PERMISSION = 1;
+
+export const impl: ExternalViewer = {
+  async open(path) {
+    try {
+      const data = await getContentUriAsync(path);
+      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+        data,
+        type: mimeTypeOf(path),
+        flags: FLAG_GRANT_READ_URI_PERMISSION,
+      });
+      return true;
+    } catch {
+      // no activity handles this kind of file
+      return false;
+    }
+  },
+};

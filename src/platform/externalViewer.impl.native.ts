@@ -1,0 +1,17 @@
+import * as Sharing from 'expo-sharing';
+
+import type { ExternalViewer } from './externalViewer';
+import { mimeTypeOf } from './externalViewer';
+
+// iOS: the share sheet offers the applications that open the file (Android has its own).
+export const impl: ExternalViewer = {
+  async open(path) {
+    try {
+      if (!(await Sharing.isAvailableAsync())) return false;
+      await Sharing.shareAsync(path, { mimeType: mimeTypeOf(path) });
+      return true;
+    } catch {
+      return false;
+    }
+  },
+};

@@ -1,0 +1,23 @@
+import {
+  cacheDirectory,
+  deleteAsync,
+  EncodingType,
+  getInfoAsync,
+  makeDirectoryAsync,
+  readAsStringAsync,
+  writeAsStringAsync,
+} from 'expo-file-system/legacy';
+
+import type { Files } from './files';
+
+const cache = (cacheDirectory ?? 'file:///cache/').replace(/\/+$/, '');
+
+export const impl: Files = {
+  cacheDirectory: () => cache,
+  exists: async (path) => (await getInfoAsync(path)).exists,
+  remove: (path) => deleteAsync(path, { idempotent: true }),
+  makeDirectory: (path) => makeDirectoryAsync(path, { intermediates: true }),
+  writeBase64: (path, base64) =>
+    writeAsStringAsync(path, base64, { encoding: EncodingType.Base64 }),
+  readBase64: (path) => readAsStringAsync(path, { encoding: EncodingType.Base64 }),
+};

@@ -1,0 +1,171 @@
+import { Base64 } from 'js-base64';
+
+import { fetched } from '../platform/memory/download';
+import { viewerState } from '../platform/memory/externalViewer';
+import { CACHE_DIRECTORY, resetFiles, stored } from '../platform/memory/files';
+import { permissionState } from '../platform/memory/permissions';
+import { dialogQueue } from '../platform/systemDialogQueue';
+import { LoadingNative } from '../ui/components/LoadingNative';
+import {
+  UNSUPPORTED_FILE_MESSAGE,
+  downloadFile,
+  openInExternalViewer,
+  storedName,
+} from './download';
+import { captureLog } from './testing/logCapture';
+import { startRecorder, type Recorder } from './testing/recorder';
+import { signIn, signOut, useRecorder } from './testing/session';
+
+let recorder: Recorder;
+
+/** The server gives `address` for the file and serves `content` there with `httpStatus`. */
+function serveFile(route: string, content: string, httpStatus = 200) {
+  recorder.on('search-doc-submission/getUrlFile', {
+    body: { status: 200, url: `${recorder.origin}/${route}` },
+  });
+  recorder.on(`/${route}`, {
+    httpStatus,
+    body: content,
+    headers: { 'Content-Type': 'application/octet-stream' },
+  });
+}
+
+const contentOf = (path: string) => Base64.decode(stored.get(path) ?? '');
+const urlRequests = () => recorder.requestsTo('search-doc-submission/getUrlFile');
+
+beforeAll(async () => {
+  recorder = await startRecorder();
+});
+afterAll(async () => {
+  signOut();
+  await recorder.close();
+});
+beforeEach(async () => {
+  recorder.reset();
+  useRecorder(recorder);
+  await signIn();
+  resetFiles();
+  fetched.length = 0;
+  permissionState.granted = true;
+  viewerState.canOpen = true;
+  viewerState.opened.length = 0;
+  dialogQueue.clear();
+});
+
+describe('downloadFile', () => {
+  it('stores the bytes in the cache directory under the attachment name', async () => {
+    serveFile('files/77', 'Nội dung tệp');
+    const result = await downloadFile({ fileId: 77, fileName: 'Công văn.docx' });
+    expect(result).toEqual({ filePath: `${CACHE_DIRECTORY}/Công văn.docx` });
+    expect(contentOf(result!.filePath)).toBe('Nội dung tệp');
+    expect(urlRequests()[0].form.slice(-1)).toEqual([['file_id', '77']]);
+  });
+
+  it('replaces a file of the same name', async () => {
+    const path = `${CACHE_DIRECTORY}/a.xlsx`;
+    stored.set(path, Base64.encode('old'));
+    serveFile('files/1', 'new');
+    await downloadFile({ fileId: 1, fileName: 'a.xlsx' });
+    expect(contentOf(path)).toBe('new');
+  });
+
+  it('without permission ends with nothing and asks the server nothing', async () => {
+    permissionState.granted = false;
+    serveFile('files/1', 'x');
+    await expect(downloadFile({ fileId: 1, fileName: 'a.xlsx' })).resolves.toBeNull();
+    expect(urlRequests()).toHaveLength(0);
+    expect(fetched).toHaveLength(0);
+    expect(stored.size).toBe(0);
+  });
+
+  it('stores an error answer as if it were the file', async () => {
+    serveFile('files/404', 'Không tìm thấy tệp', 404);
+    const result = await downloadFile({ fileId: 404, fileName: 'b.doc' });
+    expect(contentOf(result!.filePath)).toBe('Không tìm thấy tệp');
+  });
+
+  it.each([
+    ['a refusal of the address', { body: { status: 500, message: 'Không có quyền' } }],
+    ['an answer without an address', { body: { status: 200 } }],
+    ['an HTTP error', { httpStatus: 502, body: 'bad gateway' }],
+  ])('%s ends with nothing, logged, nothing stored', async (_name, answer) => {
+    recorder.on('search-doc-submission/getUrlFile', answer);
+    const log = captureLog();
+    try {
+      await expect(downloadFile({ fileId: 1, fileName: 'a.pdf' })).resolves.toBeNull();
+      expect(log.all()).toContain('downloadFile failed');
+    } finally {
+      log.restore();
+    }
+    expect(stored.size).toBe(0);
+  });
+
+  it('ends with nothing without a session', async () => {
+    signOut();
+    await expect(downloadFile({ fileId: 1, fileName: 'a.pdf' })).resolves.toBeNull();
+  });
+
+  it.each([
+    ['../../etc/passwd', 'passwd'],
+    ['C:\\Users\\x\\..\\report.pdf', 'report.pdf'],
+    ['dir/sub/', 'attachment-9'],
+    ['..', 'attachment-9'],
+    ['.', 'attachment-9'],
+    ['', 'attachment-9'],
+    ['a/..', 'attachment-9'],
+    ['evil\u0000.pdf', 'attachment-9'],
+    [null, 'attachment-9'],
+  ])('the name %j is stored as %j, inside the cache directory', async (fileName, name) => {
+    serveFile('files/9', 'x');
+    const result = await downloadFile({ fileId: 9, fileName });
+    expect(result?.filePath).toBe(`${CACHE_DIRECTORY}/${name}`);
+    expect([...stored.keys()]).toEqual([`${CACHE_DIRECTORY}/${name}`]);
+  });
+
+  it('a hostile id cannot make the replacement name escape either', () => {
+    for (const id of ['../..', '/', '..\\x', '\u0000']) {
+      const name = storedName('..', id);
+      expect(name).not.toMatch(/[/\\\u0000]/);
+      expect(['', '.', '..']).not.toContain(name);
+    }
+  });
+});
+
+describe('opening in the external viewer', () => {
+  it('hands the stored file over, with the loading overlay only around the download', async () => {
+    serveFile('files/5', 'x');
+    const calls: string[] = [];
+    const show = jest.spyOn(LoadingNative, 'showLoading').mockImplementation(() => {
+      calls.push('show');
+    });
+    const hide = jest.spyOn(LoadingNative, 'hideLoading').mockImplementation(() => {
+      calls.push(`hide after ${stored.size} file(s)`);
+    });
+    try {
+      await openInExternalViewer({ fileId: 5, fileName: 'bảng.xlsx' });
+    } finally {
+      show.mockRestore();
+      hide.mockRestore();
+    }
+    expect(calls).toEqual(['show', 'hide after 1 file(s)']);
+    expect(viewerState.opened).toEqual([`${CACHE_DIRECTORY}/bảng.xlsx`]);
+    expect(dialogQueue.current()).toHaveLength(0);
+  });
+
+  it('tells the user when no viewer opens the file', async () => {
+    serveFile('files/5', 'x');
+    viewerState.canOpen = false;
+    await openInExternalViewer({ fileId: 5, fileName: 'a.xyz' });
+    expect(dialogQueue.current()).toMatchObject([
+      { title: 'Lỗi', message: UNSUPPORTED_FILE_MESSAGE },
+    ]);
+    expect(UNSUPPORTED_FILE_MESSAGE).toBe('Thiết bị không hỗ trợ xem file định dạng này');
+  });
+
+  it('stops silently when the download gives nothing', async () => {
+    permissionState.granted = false;
+    await openInExternalViewer({ fileId: 5, fileName: 'a.docx' });
+    expect(viewerState.opened).toHaveLength(0);
+    expect(dialogQueue.current()).toHaveLength(0);
+  });
+});
