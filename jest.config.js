@@ -11,7 +11,11 @@ module.exports = {
       displayName: 'logic',
       testEnvironment: 'node',
       rootDir: __dirname,
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/office-sim/**/*.test.ts', '<rootDir>/eslint/**/*.test.js'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/office-sim/**/*.test.ts',
+        '<rootDir>/eslint/**/*.test.js',
+      ],
       transform: {
         '\\.[cm]?[jt]sx?$': [
           'babel-jest',
@@ -34,7 +38,11 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-ui.ts'],
-      moduleNameMapper: platformMemory,
+      // Components talk to real loopback servers too: axios's Node build instead of its XHR one.
+      moduleNameMapper: {
+        ...platformMemory,
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|@shopify/flash-list|react-native-svg|js-base64))',
       ],

@@ -1,0 +1,119 @@
+import { device } from '../platform/memory/deviceInfo';
+import { CACHE_NAME, sessionCache } from '../server/sessionCache';
+import { captureLog, type LogCapture } from '../server/testing/logCapture';
+import { closedPort, startRecorder, type Recorder } from '../server/testing/recorder';
+import { configureTransport } from '../server/transport';
+import { checkForUpdate, submitSignIn } from './signIn';
+
+let recorder: Recorder;
+let logs: LogCapture;
+
+beforeAll(async () => {
+  logs = captureLog();
+  recorder = await startRecorder();
+});
+afterAll(async () => {
+  logs.restore();
+  await recorder.close();
+});
+beforeEach(() => {
+  recorder.reset();
+  recorder.on('contact/getMobileUrl', { body: { url: recorder.base } });
+  configureTransport({ discoveryBase: recorder.base, fallbackBase: recorder.base });
+  sessionCache.clearAll();
+  device.info = JSON.stringify({ version_name: '1.0.3' });
+  device.id = 'device-abc';
+});
+
+const session = {
+  status: '200',
+  token: 'tok-9',
+  consumer_key: 'ck-9',
+  user_id: 9,
+  username: 'nhanvien01',
+  fullname: 'Lê Văn Chín',
+  roles: [],
+};
+
+describe('sign-in request', () => {
+  it('sends the user name in lower case with the device, and fills the session part of the cache', async () => {
+    recorder.on('oauth/getToken', { body: session });
+    const outcome = await submitSignIn('NhanVien01', 'Mật khẩu 1&2');
+    expect(outcome).toEqual({ kind: 'signedIn', session });
+    const [request] = recorder.requestsTo('oauth/getToken');
+    expect(request.body).toBe(
+      'username=nhanvien01&password=M%E1%BA%ADt%20kh%E1%BA%A9u%201%262&device_id=device-abc&device_type=IPAD',
+    );
+    expect(sessionCache.get(CACHE_NAME.USER_DATA)).toEqual(session);
+    expect(sessionCache.get(CACHE_NAME.TOKEN)).toBe('tok-9');
+    expect(sessionCache.get(CACHE_NAME.CONSUMER_KEY)).toBe('Y2stOQ==');
+    expect(sessionCache.get(CACHE_NAME.FULL_NAME)).toBe('Lê Văn Chín');
+    // the role is chosen afterwards
+    expect(sessionCache.get(CACHE_NAME.ROLE)).toBeUndefined();
+    expect(logs.all()).not.toContain('M%E1%BA%ADt');
+  });
+
+  it('rediscovers the base address at every attempt', async () => {
+    recorder.on('oauth/getToken', { body: session });
+    await submitSignIn('a', 'b');
+    await submitSignIn('a', 'b');
+    expect(recorder.requestsTo('contact/getMobileUrl')).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a refusal carries the server message',
+      { body: { status: 401, message: 'Sai mật khẩu' } },
+      { kind: 'refused', message: 'Sai mật khẩu' },
+    ],
+    ['a refusal without a message', { body: { status: 0 } }, { kind: 'refused', message: '' }],
+    ['an HTTP error status', { httpStatus: 502, body: 'Bad gateway' }, { kind: 'unreachable' }],
+  ])('%s', async (_, answer, expected) => {
+    recorder.on('oauth/getToken', answer);
+    expect(await submitSignIn('a', 'b')).toEqual(expected);
+    expect(sessionCache.get(CACHE_NAME.USER_DATA)).toBeUndefined();
+  });
+
+  it('no server at all is "unreachable"', async () => {
+    const dead = `http://127.0.0.1:${await closedPort()}/tessary_ios_gov/rest/`;
+    configureTransport({ discoveryBase: dead, fallbackBase: dead, discoveryTimeoutMs: 300 });
+    expect(await submitSignIn('a', 'b')).toEqual({ kind: 'unreachable' });
+  });
+});
+
+describe('update check', () => {
+  it.each([
+    [
+      'checkUpdate 1 as a number',
+      { status: 200, checkUpdate: 1, message: 'Có bản 2.0' },
+      'Có bản 2.0',
+    ],
+    [
+      'checkUpdate "1" as text',
+      { status: 200, checkUpdate: '1', message: 'Có bản 2.0' },
+      'Có bản 2.0',
+    ],
+    ['checkUpdate "0"', { status: 200, checkUpdate: '0', message: 'Đang dùng bản mới nhất' }, ''],
+    ['checkUpdate 0', { status: 200, checkUpdate: 0, message: 'x' }, ''],
+    ['no checkUpdate', { status: 200 }, ''],
+  ])('%s', async (_, body, expected) => {
+    recorder.on('apn/checkUpdate', { body });
+    expect(await checkForUpdate()).toBe(expected);
+    expect(recorder.requestsTo('apn/checkUpdate')[0].body).toBe('versionNumber=1.0.3');
+  });
+
+  it.each([
+    ['empty device information sends the field empty', '', 'versionNumber='],
+    ['a record without version_name leaves the field out', '{"package":"x"}', ''],
+  ])('%s', async (_, info, body) => {
+    device.info = info;
+    recorder.on('apn/checkUpdate', { body: { status: 200, checkUpdate: '0' } });
+    await checkForUpdate();
+    expect(recorder.requestsTo('apn/checkUpdate')[0].body).toBe(body);
+  });
+
+  it('a failing check shows nothing', async () => {
+    recorder.on('apn/checkUpdate', { httpStatus: 500, body: 'down' });
+    expect(await checkForUpdate()).toBe('');
+  });
+});
