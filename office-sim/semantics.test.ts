@@ -484,6 +484,29 @@ describe('records and paging', () => {
     expect(none).toMatchObject({ status: 404, documents: [] });
   });
 
+  it.each([
+    ['the device token', 'web-device-1'],
+    ['the topic "alls"', 'alls'],
+  ])('the push bridge delivers a message sent to %s', async (_, to) => {
+    const stream = listen(sim.apiOrigin, 'web-device-1');
+    await stream.ready;
+    const res = await fetch(`${sim.apiOrigin}/__dev/push`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        to,
+        notification: { title: 'Phiếu trình mới', body: 'Có phiếu trình chờ xử lý' },
+        data: { type: '2', report_id: 5101 },
+      }),
+    });
+    expect(await res.json()).toMatchObject({ status: 200, delivered: 1 });
+    expect(await stream.first).toEqual({
+      notification: { title: 'Phiếu trình mới', body: 'Có phiếu trình chờ xử lý' },
+      data: { type: '2', report_id: '5101' },
+    });
+    stream.close();
+  });
+
   it('reset brings back the seeded office and keeps the sign-in', async () => {
     const leader = await as(sim, 'giamdoc');
     const before = await reportIds(leader, 'search-doc-submission/findReportProcess');
