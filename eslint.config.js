@@ -7,7 +7,14 @@ const noSecretsInLogs = require('./eslint/no-secrets-in-logs');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'e2e-artifacts/*'],
+    ignores: [
+      '**/*.json',
+      'dist*/**',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'e2e-artifacts/*',
+    ],
   },
   {
     plugins: {
@@ -31,7 +38,12 @@ module.exports = defineConfig([
       'jest/**',
     ],
     languageOptions: {
-      globals: { process: 'readonly', console: 'readonly', __dirname: 'readonly' },
+      globals: {
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+        Buffer: 'readonly',
+      },
     },
   },
 ]);

@@ -27,7 +27,7 @@ module.exports = {
           },
         ],
       },
-      transformIgnorePatterns: ['/node_modules/(?!(js-base64|expo)/)'],
+      transformIgnorePatterns: ['/node_modules/(?!(js-base64|expo|fast-check|pure-rand)/)'],
       moduleNameMapper: platformMemory,
       setupFiles: ['<rootDir>/jest/setup-logic.ts'],
     },

@@ -16,7 +16,9 @@ function chromiumPath(): string {
   );
 }
 
-const webPort = Number(process.env.E2E_WEB_PORT ?? 18081);
+// The same ports the e2e web build is configured with (scripts/build-web.mjs).
+export const E2E = { discovery: 18903, api: 18888, web: 18081, gallery: 18082 };
+const webPort = E2E.web;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -50,10 +52,29 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve-web.mjs --port ${webPort} --dir dist`,
-    url: `http://127.0.0.1:${webPort}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: 'node office-sim/main.ts',
+      env: {
+        OFFICE_SIM_DISCOVERY_PORT: String(E2E.discovery),
+        OFFICE_SIM_API_PORT: String(E2E.api),
+        OFFICE_SIM_LATEST_VERSION: '1.0.0',
+      },
+      url: `http://127.0.0.1:${E2E.api}/__dev/requests`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node scripts/serve-web.mjs --port ${webPort} --dir dist-e2e`,
+      url: `http://127.0.0.1:${webPort}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `node scripts/serve-web.mjs --port ${E2E.gallery} --dir dist-gallery`,
+      url: `http://127.0.0.1:${E2E.gallery}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

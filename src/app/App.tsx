@@ -7,7 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import SystemDialogHost from '../platform/SystemDialogHost';
 import { BannerHost, ModalHost } from '../ui/components/hosts';
-import { kitTheme } from '../ui/theme';
+import { Gallery, isGalleryEnabled } from '../ui/gallery/Gallery';
+import { kitTheme, useAppFonts } from '../ui/theme';
 import { AuthProvider } from './AuthContext';
 import { setNavigator } from './navigationService';
 import RootNavigator from './RootNavigator';
@@ -19,9 +20,25 @@ import { runStartupTasks } from './startupTasks';
  * navigator; the modal host sits beside all of it.
  */
 export default function App() {
+  // Development builds made with EXPO_PUBLIC_GALLERY=1 show the component gallery instead.
+  if (isGalleryEnabled()) {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <Gallery />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+  return <AppTree />;
+}
+
+function AppTree() {
   useEffect(() => {
     runStartupTasks();
   }, []);
+  // The first screen draws in the app's own typeface, never in a fallback that then jumps.
+  const fontsReady = useAppFonts();
 
   const handOver = useCallback(
     (container: NavigationContainerRef<ReactNavigation.RootParamList> | null) => {
@@ -30,6 +47,7 @@ export default function App() {
     [],
   );
 
+  if (!fontsReady) return null;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>

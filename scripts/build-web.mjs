@@ -1,0 +1,43 @@
+// Web export for a purpose: `prod` (the settings from the environment), `e2e` and `demo`
+// (pointed at a local office simulator), `gallery` (the component gallery).
+// Usage: node scripts/build-web.mjs <prod|e2e|demo|gallery>
+import { spawnSync } from 'node:child_process';
+
+export const E2E_PORTS = { discovery: 18903, api: 18888, web: 18081 };
+export const DEMO_PORTS = { discovery: 8903, api: 8888, web: 8081 };
+
+const simulator = (ports) => ({
+  EXPO_PUBLIC_OFFICE_HOST: '127.0.0.1',
+  EXPO_PUBLIC_OFFICE_SCHEME: 'http',
+  EXPO_PUBLIC_OFFICE_DISCOVERY_PORT: String(ports.discovery),
+  EXPO_PUBLIC_OFFICE_FALLBACK_PORT: String(ports.api),
+  EXPO_PUBLIC_PUSH_BRIDGE: '1',
+});
+
+const TARGETS = {
+  prod: { dir: 'dist', env: {} },
+  e2e: { dir: 'dist-e2e', env: simulator(E2E_PORTS) },
+  demo: { dir: 'dist-demo', env: simulator(DEMO_PORTS) },
+  gallery: { dir: 'dist-gallery', env: { ...simulator(E2E_PORTS), EXPO_PUBLIC_GALLERY: '1' } },
+};
+
+export function buildWeb(target) {
+  const spec = TARGETS[target];
+  if (!spec) throw new Error(`unknown target ${target}; one of ${Object.keys(TARGETS).join(', ')}`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', spec.dir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...spec.env },
+    },
+  );
+  if (result.status !== 0) process.exit(result.status ?? 1);
+  return spec.dir;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  for (const target of process.argv.slice(2).length ? process.argv.slice(2) : ['prod']) {
+    buildWeb(target);
+  }
+}
