@@ -39,7 +39,11 @@ export function RoundedButton({
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       {loading ? (
-        <ActivityIndicator color={AppColors.primaryColor} testID="rounded-button-progress" />
+        <ActivityIndicator
+          color={AppColors.primaryColor}
+          accessibilityLabel="Đang xử lý"
+          testID="rounded-button-progress"
+        />
       ) : typeof children === 'string' || typeof children === 'number' ? (
         <Text style={styles.text}>{children}</Text>
       ) : (

@@ -299,7 +299,9 @@ export function Gallery() {
     <PaperProvider theme={kitTheme}>
       <View style={styles.root}>
         {fontsReady ? (
-          <GalleryContent />
+          <View role="main" style={styles.root}>
+            <GalleryContent />
+          </View>
         ) : (
           <ActivityIndicator accessibilityLabel="Đang tải" style={styles.root} />
         )}
