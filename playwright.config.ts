@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { E2E } from './e2e/sim';
+
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser downloads are never used. */
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -16,8 +18,6 @@ function chromiumPath(): string {
   );
 }
 
-// The same ports the e2e web build is configured with (scripts/build-web.mjs).
-export const E2E = { discovery: 18903, api: 18888, web: 18081, gallery: 18082 };
 const webPort = E2E.web;
 
 export default defineConfig({

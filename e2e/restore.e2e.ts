@@ -58,11 +58,11 @@ test('a sealed session restores after a reload, and its key cannot be read out',
   page,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
   await storeSealedSession(page);
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Phiếu trình' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Đăng nhập' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toHaveCount(0);
 
   const atRest = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(atRest).not.toContain('tok-e2e-5d1c');
@@ -89,5 +89,5 @@ test('a sealed session whose role record is gone shows sign-in', async ({ page }
   await storeSealedSession(page);
   await page.evaluate(() => localStorage.removeItem('PERSIT_ROLE'));
   await page.reload();
-  await expect(page.getByRole('button', { name: 'Đăng nhập' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
 });

@@ -47,7 +47,7 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
           <MaterialCommunityIcons name="account" size={44} color="#ffffff" />
         </View>
         <View style={styles.gap} />
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={2} testID="drawer-full-name">
           {typeof user?.fullname === 'string' ? user.fullname : ''}
         </Text>
       </View>

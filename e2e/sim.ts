@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+
+/** Ports of the end-to-end run; the e2e web build is configured with the same (scripts/build-web.mjs). */
+export const E2E = { discovery: 18903, api: 18888, web: 18081, gallery: 18082 };
+
+export const SIM = `http://127.0.0.1:${E2E.api}`;
+export const DEMO_PASSWORD = 'Tessary@2026';
+
+export interface LoggedRequest {
+  time: number;
+  method: string;
+  path: string;
+  fields: [string, string][];
+}
+
+export async function resetSim(): Promise<void> {
+  await fetch(`${SIM}/__dev/reset`, { method: 'POST' });
+  await fetch(`${SIM}/__dev/requests`, { method: 'DELETE' });
+}
+
+export async function simRequests(route?: string): Promise<LoggedRequest[]> {
+  const answer = (await (await fetch(`${SIM}/__dev/requests`)).json()) as {
+    requests: LoggedRequest[];
+  };
+  return route ? answer.requests.filter((r) => r.path.endsWith(`/${route}`)) : answer.requests;
+}
+
+export async function signIn(page: Page, userName: string, password = DEMO_PASSWORD) {
+  const name = page.getByLabel('Tên đăng nhập', { exact: true });
+  await name.fill(userName);
+  await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+}
+
+/** Everything the browser keeps for this origin, as one text to search. */
+export async function browserStorageText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [
+      JSON.stringify({ ...localStorage }),
+      JSON.stringify({ ...sessionStorage }),
+    ];
+    parts.push(document.cookie);
+    for (const info of await indexedDB.databases()) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const get = db.transaction(storeName).objectStore(storeName).getAll();
+          get.onsuccess = () => resolve(get.result);
+        });
+        parts.push(JSON.stringify(values.map((v) => (v instanceof CryptoKey ? 'CryptoKey' : v))));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
