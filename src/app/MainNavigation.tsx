@@ -81,7 +81,12 @@ function BottomTabs() {
           options={{
             tabBarLabel: tab.label,
             tabBarIcon: ({ focused, color }) => (
-              <MaterialCommunityIcons name={tab.icon} color={color} size={tabIconSize(focused)} />
+              <MaterialCommunityIcons
+                name={tab.icon}
+                color={color}
+                size={tabIconSize(focused)}
+                testID={`tab-icon-${tab.name}`}
+              />
             ),
           }}
         />

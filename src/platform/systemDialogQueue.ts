@@ -1,4 +1,4 @@
-import type { SystemDialogButton } from './systemDialogs';
+import type { SystemDialogButton, SystemDialogs } from './systemDialogs';
 
 export interface QueuedDialog {
   id: number;
@@ -43,3 +43,19 @@ function createDialogQueue() {
 }
 
 export const dialogQueue = createDialogQueue();
+
+/** Confirmation as a two-button alert: cancel first, then the confirming button. */
+export function confirmThroughAlert(
+  alert: SystemDialogs['alert'],
+  title: string,
+  message: string,
+  confirmText: string,
+  cancelText: string,
+): Promise<boolean> {
+  return new Promise((resolve) =>
+    alert(title, message, [
+      { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
+      { text: confirmText, onPress: () => resolve(true) },
+    ]),
+  );
+}

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
-import { confirmThroughAlert, type SystemDialogs } from './systemDialogs';
+import type { SystemDialogs } from './systemDialogs';
+import { confirmThroughAlert } from './systemDialogQueue';
 
 const alert: SystemDialogs['alert'] = (title, message, buttons) =>
   Alert.alert(title, message, buttons);

@@ -1,5 +1,5 @@
-import { confirmThroughAlert, type SystemDialogs } from './systemDialogs';
-import { dialogQueue } from './systemDialogQueue';
+import type { SystemDialogs } from './systemDialogs';
+import { confirmThroughAlert, dialogQueue } from './systemDialogQueue';
 
 const alert: SystemDialogs['alert'] = (title, message, buttons) =>
   dialogQueue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });

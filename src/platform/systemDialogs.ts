@@ -22,19 +22,3 @@ export interface SystemDialogs {
 }
 
 export const systemDialogs: SystemDialogs = impl;
-
-/** Shared by the web host and the in-memory implementation: turns confirm into an alert. */
-export function confirmThroughAlert(
-  alert: SystemDialogs['alert'],
-  title: string,
-  message: string,
-  confirmText: string,
-  cancelText: string,
-): Promise<boolean> {
-  return new Promise((resolve) =>
-    alert(title, message, [
-      { text: cancelText, style: 'cancel', onPress: () => resolve(false) },
-      { text: confirmText, onPress: () => resolve(true) },
-    ]),
-  );
-}

@@ -1,14 +1,4 @@
-import { confirmThroughAlert, type SystemDialogs } from '../systemDialogs';
-import { dialogQueue } from '../systemDialogQueue';
-
-/** Test runs read `dialogQueue.current()` and answer with `dialogQueue.press`. */
-export { dialogQueue };
-
-const alert: SystemDialogs['alert'] = (title, message, buttons) =>
-  dialogQueue.push({ title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] });
-
-export const impl: SystemDialogs = {
-  alert,
-  confirm: (title, message, confirmText, cancelText) =>
-    confirmThroughAlert(alert, title, message, confirmText, cancelText),
-};
+// The browser build's dialogs are a plain queue, which is what test runs need too: they read
+// `dialogQueue.current()` and answer with `dialogQueue.press`.
+export { impl } from '../systemDialogs.impl.web';
+export { dialogQueue } from '../systemDialogQueue';
