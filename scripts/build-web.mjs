@@ -22,18 +22,19 @@ const TARGETS = {
 };
 
 export function buildWeb(target) {
-  const spec = TARGETS[target];
-  if (!spec) throw new Error(`unknown target ${target}; one of ${Object.keys(TARGETS).join(', ')}`);
+  const config = TARGETS[target];
+  if (!config)
+    throw new Error(`unknown target ${target}; one of ${Object.keys(TARGETS).join(', ')}`);
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', spec.dir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', config.dir, '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...spec.env },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...config.env },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
-  return spec.dir;
+  return config.dir;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,0 +1,101 @@
+// Time from pressing "Đăng nhập" to the tabs being shown, measured inside Chromium, against the
+// office simulator. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs]
+import { execFileSync, spawn } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { chromium } from 'playwright-core';
+
+const RUNS = Number(process.argv[2] ?? 9);
+const PORTS = { discovery: 18903, api: 18888, web: 18081 };
+
+const chromiumPath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+
+const children = [
+  spawn(process.execPath, ['office-sim/main.ts'], {
+    env: {
+      ...process.env,
+      OFFICE_SIM_DISCOVERY_PORT: String(PORTS.discovery),
+      OFFICE_SIM_API_PORT: String(PORTS.api),
+    },
+    stdio: 'ignore',
+  }),
+  spawn(
+    process.execPath,
+    ['scripts/serve-web.mjs', '--port', String(PORTS.web), '--dir', 'dist-e2e'],
+    {
+      stdio: 'ignore',
+    },
+  ),
+];
+
+async function waitFor(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await sleep(100);
+    }
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+try {
+  await waitFor(`http://127.0.0.1:${PORTS.api}/__dev/requests`);
+  await waitFor(`http://127.0.0.1:${PORTS.web}/`);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const times = [];
+  for (let run = 0; run < RUNS; run++) {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'vi-VN',
+      timezoneId: 'Asia/Ho_Chi_Minh',
+    });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${PORTS.web}/`);
+    await page.getByLabel('Tên đăng nhập', { exact: true }).fill('chuyenvien');
+    await page.getByLabel('Mật khẩu', { exact: true }).fill('Tessary@2026');
+    // The clock starts at the press and stops when the first tab's heading is in the page.
+    await page.evaluate(() => {
+      const w = window;
+      w.__signInDone = new Promise((resolve) => {
+        document.addEventListener(
+          'click',
+          () => {
+            const start = performance.now();
+            const seen = () =>
+              [...document.querySelectorAll('[role="heading"]')].some(
+                (h) => h.textContent === 'Phiếu trình',
+              );
+            const observer = new MutationObserver(() => {
+              if (seen()) {
+                observer.disconnect();
+                resolve(performance.now() - start);
+              }
+            });
+            observer.observe(document.body, { childList: true, subtree: true });
+          },
+          { capture: true, once: true },
+        );
+      });
+    });
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    times.push(await page.evaluate(() => window.__signInDone));
+    await context.close();
+  }
+  await browser.close();
+  const sorted = [...times].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  console.log(
+    `sign-in to tabs over ${RUNS} runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`,
+  );
+  console.log(
+    `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`,
+  );
+} finally {
+  for (const child of children) child.kill('SIGTERM');
+}
