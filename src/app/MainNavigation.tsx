@@ -8,12 +8,14 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
+import { VanBanDenTab } from '../incoming';
+import { VanBanDiTab } from '../outgoing';
+import { PhieuTrinhTab } from '../reports';
 import { Metrics } from '../ui/theme';
 import { appQueryClient } from './appQueryClient';
 import DrawerPanel from './DrawerPanel';
 import { DRAWER_ROUTE, navigationRoutes } from './navigationRoutes';
 import { startTabBarTasks } from './tabBarTasks';
-import TabPlaceholder from './TabPlaceholder';
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
@@ -28,13 +30,10 @@ const TABS = [
 /** The active tab's icon is the smaller one. */
 export const tabIconSize = (focused: boolean) => (focused ? Metrics._18dp : Metrics._22dp);
 
-const PhieuTrinh = () => <TabPlaceholder title="Phiếu trình" />;
-const VanBanDen = () => <TabPlaceholder title="Văn bản đến" />;
-const VanBanDi = () => <TabPlaceholder title="Văn bản đi" />;
 const TAB_SCREENS = {
-  [navigationRoutes.PHIEU_TRINH]: PhieuTrinh,
-  [navigationRoutes.VAN_BAN_DEN]: VanBanDen,
-  [navigationRoutes.VAN_BAN_DI]: VanBanDi,
+  [navigationRoutes.PHIEU_TRINH]: PhieuTrinhTab,
+  [navigationRoutes.VAN_BAN_DEN]: VanBanDenTab,
+  [navigationRoutes.VAN_BAN_DI]: VanBanDiTab,
 };
 
 function BottomTabs() {
