@@ -7,6 +7,7 @@ import { entries as sealedStore } from '../platform/memory/secureStore';
 import { setLogSink } from '../server/deviceLog';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import { PERSIT_ROLE, PERSIT_USER, PRV_USERNAME } from '../server/storageKeys';
+import { startRecorder } from '../server/testing/recorder';
 import { configureTransport } from '../server/transport';
 import App from './App';
 
@@ -89,5 +90,28 @@ describe('sign-in screen', () => {
     device.info = JSON.stringify({ version_name: '0.9.0' });
     await render(<App />);
     expect(await screen.findByText('Đã có bản cập nhật mới')).toBeTruthy();
+  });
+});
+
+describe('sign-in answer without roles', () => {
+  it('opens an empty role dialog whose OK leaves the user signed out', async () => {
+    const recorder = await startRecorder();
+    try {
+      recorder.on('contact/getMobileUrl', { body: { url: recorder.base } });
+      recorder.on('oauth/getToken', {
+        body: { status: 200, token: 't', consumer_key: 'c', user_id: 1, fullname: 'Không Vai Trò' },
+      });
+      configureTransport({ discoveryBase: recorder.base, fallbackBase: recorder.base });
+      await signIn('khongvaitro', 'x');
+      expect(await screen.findByText('Chọn vai trò')).toBeTruthy();
+      expect(screen.queryAllByRole('radio')).toHaveLength(0);
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText('Chọn vai trò')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Đăng nhập' })).toBeTruthy();
+      expect(sealedStore.has(PERSIT_USER)).toBe(false);
+      expect(plainStore.has(PERSIT_ROLE)).toBe(false);
+    } finally {
+      await recorder.close();
+    }
   });
 });
