@@ -8,6 +8,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemDialogs } from '../platform/systemDialogs';
+import { FontFamilies } from '../ui/theme';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import { useAuth } from './AuthContext';
 import RoleSelectionDialog from './RoleSelectionDialog';
@@ -98,6 +99,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap: { height: 20 },
-  name: { color: '#ffffff', fontSize: 20, textAlign: 'center', paddingHorizontal: 12 },
+  name: {
+    color: '#ffffff',
+    fontSize: 20,
+    fontFamily: FontFamilies.medium,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+  },
   entries: { paddingTop: 8 },
 });

@@ -5,6 +5,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { RoleRecord } from '../server/types';
 import { VSpacer } from '../ui/components/VSpacer';
+import { FontFamilies } from '../ui/theme';
 import { useAuth } from './AuthContext';
 import { confirmRole } from './roleChoice';
 
@@ -108,12 +109,12 @@ export default function RoleSelectionDialog({
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#ffffff' },
-  title: { textAlign: 'center', fontWeight: 'bold' },
+  title: { textAlign: 'center', fontFamily: FontFamilies.bold },
   scrollArea: { paddingHorizontal: 0, flexShrink: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
   rowSeparator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#eee' },
   rowText: { flex: 1 },
-  line: { color: '#2c3e50', fontSize: 15 },
+  line: { color: '#2c3e50', fontSize: 15, fontFamily: FontFamilies.regular },
   small: { fontSize: 13 },
-  bold: { fontWeight: 'bold' },
+  bold: { fontFamily: FontFamilies.bold },
 });

@@ -29,7 +29,7 @@ import { AlertDialog } from '../ui/components/AlertDialog';
 import { RoundedButton } from '../ui/components/RoundedButton';
 import { SeparatorLine } from '../ui/components/SeparatorLine';
 import { TopBar } from '../ui/components/TopBar';
-import { AppColors, Metrics } from '../ui/theme';
+import { AppColors, FontFamilies, Metrics } from '../ui/theme';
 import { useAuth } from './AuthContext';
 import RoleSelectionDialog from './RoleSelectionDialog';
 import { startSessionInRole } from './roleChoice';
@@ -246,7 +246,13 @@ const styles = StyleSheet.create({
     borderBottomColor: '#ffffff',
     backgroundColor: 'transparent',
   },
-  input: { flex: 1, color: '#ffffff', fontSize: 16, paddingVertical: 10 },
+  input: {
+    flex: 1,
+    color: '#ffffff',
+    fontSize: 16,
+    fontFamily: FontFamilies.regular,
+    paddingVertical: 10,
+  },
   gap20: { height: 20 },
   gap50: { height: 50 },
   noticeBackdrop: {
@@ -256,8 +262,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   notice: { backgroundColor: '#ffffff', borderRadius: 8, paddingTop: 16, overflow: 'hidden' },
-  noticeTitle: { fontWeight: 'bold', fontSize: 17, textAlign: 'center', marginHorizontal: 16 },
-  noticeMessage: { fontSize: 15, marginHorizontal: 16, marginVertical: 12, color: '#333333' },
+  noticeTitle: {
+    fontFamily: FontFamilies.bold,
+    fontSize: 17,
+    textAlign: 'center',
+    marginHorizontal: 16,
+  },
+  noticeMessage: {
+    fontFamily: FontFamilies.regular,
+    fontSize: 15,
+    marginHorizontal: 16,
+    marginVertical: 12,
+    color: '#333333',
+  },
   noticeRule: { height: 1, backgroundColor: '#CED0CE' },
   noticeButton: { paddingVertical: 12, alignItems: 'center' },
   noticeButtonText: { fontWeight: 'bold', fontSize: 16, color: '#3498db' },
