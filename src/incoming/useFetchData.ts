@@ -1,0 +1,154 @@
+/**
+ * The data sources of the incoming lists: three paged lists and three department counts, all
+ * held at once whatever mode is shown, so that switching mode shows a cached list at once.
+ */
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  type InfiniteData,
+} from '@tanstack/react-query';
+
+import {
+  doc_getDepartmentAndTotal,
+  findDocReceiveProgressing,
+  findDocReceiveWaitingProgress,
+  getDepartmentAndTotal,
+  incomingCountFields,
+  lookupCountFields,
+  personalDocumentFields,
+  progressingIncomingListFields,
+  searchPersonalDocumentIpad,
+  waitingIncomingListFields,
+  type Id,
+} from '../server/operations';
+import { FIRST_PAGE, getNextPageParam, joinPages } from '../server/queryClient';
+import {
+  ALL_DOCUMENT,
+  ALL_DOCUMENT_COUNT,
+  VAN_BAN_CHO_XULY_COUNT,
+  VAN_BAN_DA_XULY_COUNT,
+  VAN_BAN_DANG_XULY,
+  incomingCountKey,
+  incomingListKey,
+  waitingIncomingKey,
+} from '../server/queryKeys';
+import { isShownWaitingRecord } from './incomingListRules';
+
+/** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
+export interface IncomingFilters {
+  start: string;
+  end: string;
+  searchText: string;
+  /** the chosen department's `dept_id`; none leaves the department out of the list requests */
+  departmentKey?: Id | null;
+}
+
+const departmentOf = (f: IncomingFilters) => f.departmentKey ?? undefined;
+
+export const waitingListQuery = (f: IncomingFilters) =>
+  infiniteQueryOptions({
+    queryKey: waitingIncomingKey(f),
+    queryFn: ({ pageParam }) =>
+      findDocReceiveWaitingProgress(
+        waitingIncomingListFields({
+          fromDate: f.start,
+          toDate: f.end,
+          pageIndex: pageParam,
+          keyword: f.searchText,
+          departmentKey: departmentOf(f),
+        }),
+      ),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam,
+  });
+
+export const processingListQuery = (f: IncomingFilters) =>
+  infiniteQueryOptions({
+    queryKey: incomingListKey(VAN_BAN_DANG_XULY, f),
+    queryFn: ({ pageParam }) =>
+      findDocReceiveProgressing(
+        progressingIncomingListFields({
+          fromDate: f.start,
+          toDate: f.end,
+          pageIndex: pageParam,
+          keyword: f.searchText,
+          departmentKey: departmentOf(f),
+        }),
+      ),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam,
+  });
+
+export const lookupListQuery = (f: IncomingFilters) =>
+  infiniteQueryOptions({
+    queryKey: incomingListKey(ALL_DOCUMENT, f),
+    queryFn: ({ pageParam }) =>
+      searchPersonalDocumentIpad(
+        personalDocumentFields({
+          fromDate: f.start,
+          toDate: f.end,
+          pageIndex: pageParam,
+          searchKey: f.searchText,
+          departmentKey: departmentOf(f),
+        }),
+      ),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam,
+  });
+
+type CountFilters = Omit<IncomingFilters, 'departmentKey'>;
+
+const countFields = (f: CountFilters) => ({
+  keyword: f.searchText,
+  fromDate: f.start,
+  toDate: f.end,
+});
+
+export const waitingCountQuery = (f: CountFilters) =>
+  queryOptions({
+    queryKey: incomingCountKey(VAN_BAN_CHO_XULY_COUNT, f),
+    queryFn: getDepartmentAndTotal(incomingCountFields(countFields(f), '1')),
+  });
+
+export const processingCountQuery = (f: CountFilters) =>
+  queryOptions({
+    queryKey: incomingCountKey(VAN_BAN_DA_XULY_COUNT, f),
+    queryFn: getDepartmentAndTotal(incomingCountFields(countFields(f), '2')),
+  });
+
+export const lookupCountQuery = (f: CountFilters) =>
+  queryOptions({
+    queryKey: incomingCountKey(ALL_DOCUMENT_COUNT, f),
+    queryFn: doc_getDepartmentAndTotal(
+      lookupCountFields({ fromDate: f.start, toDate: f.end, searchKey: f.searchText }),
+    ),
+  });
+
+/** The rows of the waiting list: its pages joined, without the records the list never shows. */
+export const waitingRows = (data: InfiniteData<unknown[]> | undefined) =>
+  joinPages(data?.pages).filter(isShownWaitingRecord);
+
+/** The rows of the in-progress and lookup lists: every record of every page. */
+export const listRows = (data: InfiniteData<unknown[]> | undefined) => joinPages(data?.pages);
+
+/** The six queries of the incoming list screen, for the given filters. */
+export function useFetchData(
+  start: string,
+  end: string,
+  searchText: string,
+  departmentKey?: Id | null,
+) {
+  const filters: IncomingFilters = { start, end, searchText, departmentKey };
+  const counts: CountFilters = { start, end, searchText };
+  const waiting = useInfiniteQuery(waitingListQuery(filters));
+  const processing = useInfiniteQuery(processingListQuery(filters));
+  const lookup = useInfiniteQuery(lookupListQuery(filters));
+  const waitingCount = useQuery(waitingCountQuery(counts));
+  const processingCount = useQuery(processingCountQuery(counts));
+  const lookupCount = useQuery(lookupCountQuery(counts));
+  return { waiting, processing, lookup, waitingCount, processingCount, lookupCount };
+}
+
+export type IncomingData = ReturnType<typeof useFetchData>;
