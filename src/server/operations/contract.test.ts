@@ -143,6 +143,8 @@ async function leaderDecision(needsUnsigned: boolean) {
     const files = (detail.docSubmission?.files ?? []) as Rec[];
     const file = files.find((f) => !needsUnsigned || f.is_sign_report === 0);
     if (file) {
+      chosen.reportId = row.report_id;
+      chosen.attachId = file.attach_id;
       return {
         reportId: row.report_id,
         fileItem: { id: file.attach_id, type: 0 },
@@ -165,6 +167,8 @@ async function waitingDecision(internal: boolean) {
   );
   const detail = await docDetail(row, 'WAITING');
   expect(op.isInternalDecision(detail)).toBe(internal);
+  chosen.documentReceiveId = row.documentReceiveId;
+  chosen.processId = op.firstProcessId(detail);
   return { row, detail };
 }
 
@@ -296,6 +300,8 @@ interface Row {
   as: Account;
   call: () => Promise<unknown>;
   check: Check;
+  /** what a decision changed in the office, read from the simulator's state */
+  effect?: () => void;
 }
 
 const row = (
@@ -304,7 +310,29 @@ const row = (
   as: Account,
   call: () => Promise<unknown>,
   check: Check,
-): Row => ({ op: opName, label, as, call, check });
+  effect?: () => void,
+): Row => ({ op: opName, label, as, call, check, effect });
+
+/** What a row's call chose (emptied before each row), for its effect to look at. */
+const chosen: Rec = {};
+const LEADER = { userId: 1001, roleId: 101, deptId: 2 };
+const THIS_YEAR = String(new Date().getFullYear());
+
+const chosenReport = (): Report => {
+  const r = sim.state.reports.find((x) => x.report_id === chosen.reportId);
+  if (!r) throw new Error('the chosen report is gone');
+  return r;
+};
+const chosenDoc = (): IncomingDoc => {
+  const d = sim.state.incoming.find((x) => x.documentReceiveId === chosen.documentReceiveId);
+  if (!d) throw new Error('the chosen document is gone');
+  return d;
+};
+const chosenProcess = () => {
+  const p = chosenDoc().processes.find((x) => x.processId === chosen.processId);
+  if (!p) throw new Error('the chosen process is gone');
+  return p;
+};
 
 const contract: Row[] = [
   // sign-in, update check, push token and schedules
@@ -341,6 +369,10 @@ const contract: Row[] = [
     'giamdoc',
     () => op.saveTokenFcm(op.saveTokenFields('contract-push-token')),
     accepted,
+    () =>
+      expect(sim.state.pushTokens).toContainEqual(
+        expect.objectContaining({ ...LEADER, token: 'contract-push-token' }),
+      ),
   ),
   row(
     'scheduleForTime',
@@ -348,19 +380,34 @@ const contract: Row[] = [
     'giamdoc',
     async () => op.scheduleForTime(op.scheduleFields((await actAs('giamdoc')).roles[0])),
     accepted,
+    () => expect(sim.state.schedules).toContainEqual(expect.objectContaining(LEADER)),
   ),
-  row('cancelAllSchedule', 'reminders stopped', 'giamdoc', () => op.cancelAllSchedule(), accepted),
+  row(
+    'cancelAllSchedule',
+    'reminders stopped',
+    'giamdoc',
+    async () => {
+      await op.scheduleForTime(op.scheduleFields((await actAs('giamdoc')).roles[0]));
+      return op.cancelAllSchedule();
+    },
+    accepted,
+    () => expect(sim.state.schedules.filter((x) => x.userId === LEADER.userId)).toEqual([]),
+  ),
   row(
     'saveNotificationReturnReport',
     'after a return',
     'giamdoc',
-    async () =>
-      op.saveNotificationReturnReport(
-        op.returnReportNotificationFields(
-          (await anyRow(lists.waitingReports(), 'waiting report')).report_id as values.Id,
-        ),
-      ),
+    async () => {
+      chosen.reportId = (await anyRow(lists.waitingReports(), 'waiting report')).report_id;
+      return op.saveNotificationReturnReport(
+        op.returnReportNotificationFields(chosen.reportId as values.Id),
+      );
+    },
     accepted,
+    () =>
+      expect(sim.state.returnNotices).toContainEqual(
+        expect.objectContaining({ userId: LEADER.userId, reportId: chosen.reportId }),
+      ),
   ),
 
   // submission reports: lists and counts
@@ -559,6 +606,7 @@ const contract: Row[] = [
     'thuky',
     async () => {
       const r = await anyRow(lists.waitingReports(), 'report waiting for the secretary');
+      chosen.reportId = r.report_id;
       const detail = await reportDetail(r, 'WAITING');
       return op.postCommentDocument(
         op.commentFields({
@@ -571,6 +619,15 @@ const contract: Row[] = [
       );
     },
     text,
+    () => {
+      const comment = chosenReport().comments.at(-1);
+      expect(comment).toMatchObject({
+        fullname: 'Trần Thị Thu Hà',
+        note: 'Đề nghị bổ sung số liệu',
+      });
+      // the time stamp went in milliseconds: the comment is dated this year, not in 1970
+      expect(comment?.create_at).toContain(`/${THIS_YEAR} `);
+    },
   ),
   row(
     'doSignature',
@@ -585,6 +642,11 @@ const contract: Row[] = [
         }),
       ),
     accepted,
+    () => {
+      const r = chosenReport();
+      expect(r.files.find((f) => f.attach_id === chosen.attachId)?.is_sign_report).toBe(1);
+      expect(r.follows.at(-1)).toMatchObject({ full_name: 'Nguyễn Văn Thành', note: 'Đồng ý' });
+    },
   ),
   row(
     'doReturn',
@@ -600,6 +662,11 @@ const contract: Row[] = [
         }),
       ),
     accepted,
+    () => {
+      const r = chosenReport();
+      expect(r.status).toBe('Trả lại');
+      expect(r.comments.at(-1)).toMatchObject({ note: 'Bổ sung hồ sơ' });
+    },
   ),
   row(
     'doCompleteDoc',
@@ -607,6 +674,7 @@ const contract: Row[] = [
     'giamdoc',
     async () => op.doCompleteDoc(op.completeFields(await leaderDecision(false))),
     accepted,
+    () => expect(chosenReport().status).toBe('Hoàn thành'),
   ),
 
   // incoming documents: lists and counts
@@ -894,14 +962,17 @@ const contract: Row[] = [
     'sendDocInComments',
     'comment on a document',
     'giamdoc',
-    async () =>
-      op.sendDocInComments(
-        op.sendCommentFields(
-          await anyRow(lists.waitingDocs(), 'waiting document'),
-          'Đã nghiên cứu',
-        ),
-      ),
+    async () => {
+      const r = await anyRow(lists.waitingDocs(), 'waiting document');
+      chosen.documentReceiveId = r.documentReceiveId;
+      return op.sendDocInComments(op.sendCommentFields(r, 'Đã nghiên cứu'));
+    },
     (value) => expect(Number(value)).toBe(200),
+    () =>
+      expect(chosenDoc().comments.at(-1)).toMatchObject({
+        username: 'Nguyễn Văn Thành',
+        comment: 'Đã nghiên cứu',
+      }),
   ),
   ...(
     [
@@ -920,6 +991,7 @@ const contract: Row[] = [
         return ops[name](fields);
       },
       accepted,
+      () => expect(chosenProcess().status).toBe(5),
     ),
   ),
   ...(
@@ -937,6 +1009,7 @@ const contract: Row[] = [
         return ops[name](op.finishFields(r, detail, 'Đã xử lý xong'));
       },
       accepted,
+      () => expect(chosenProcess().status).toBe(4),
     ),
   ),
   row(
@@ -948,6 +1021,7 @@ const contract: Row[] = [
       return op.getToKnowDocument(op.moveToKnowFields(r, detail, 'Để biết'));
     },
     accepted,
+    () => expect(chosenProcess()).toMatchObject({ status: 11, processType: 11 }),
   ),
   row(
     'goEvictDocument',
@@ -955,12 +1029,15 @@ const contract: Row[] = [
     'giamdoc',
     async () => {
       const [r] = await pick(lists.progressingDocs(), evictable, 'document to retrieve');
-      const chosen = (await op.getProcessForEviction(op.evictionProcessFields(r))()) as {
+      const retrievable = (await op.getProcessForEviction(op.evictionProcessFields(r))()) as {
         process_id?: unknown;
       }[];
-      return op.goEvictDocument(op.evictFields(r, chosen.slice(0, 1)));
+      chosen.documentReceiveId = r.documentReceiveId;
+      chosen.processId = retrievable[0].process_id;
+      return op.goEvictDocument(op.evictFields(r, retrievable.slice(0, 1)));
     },
     accepted,
+    () => expect(chosenProcess().status).toBe(18),
   ),
   ...(
     [
@@ -970,32 +1047,68 @@ const contract: Row[] = [
   ).map(([name, internal]) =>
     row(
       name,
-      'transfer to a main processor, a co-processor and a department to inform',
+      'transfer to a main processor with a quote in the name, co-processors (one without a role id) and a department to inform',
       'giamdoc',
       async () => {
         const { row: r, detail } = await waitingDecision(internal);
         expect(op.isInternalTransfer(r)).toBe(internal);
         const tree = ((await op.getDepartmentTree(op.departmentTreeFields(r))()) ?? []) as Rec[];
-        const person = (userId: number) => {
-          const node = tree.find((n) => n.userId === userId);
-          if (!node) throw new Error(`no tree node of user ${userId}`);
+        const person = (found: (node: Rec) => boolean) => {
+          const node = tree.find((n) => n.userId !== undefined && found(n));
+          if (!node) throw new Error('no such person in the tree');
           return treeNode(node);
         };
+        const quoted = person((n) => String(n.fullName).includes('"'));
+        const roleless = person((n) => n.roleId === undefined);
+        chosen.recipients = [quoted.userId, roleless.userId];
         const department = tree.find((n) => n.userId === undefined && n.deptLevel === 2);
         if (!department) throw new Error('no department node');
+        chosen.departmentId = department.deptId;
+        chosen.deadline = Math.floor(Date.now() / 1000) + 7 * 24 * 3600;
         return ops[name](
           op.transferFields({
             doc: r,
-            main: [person(1004)],
-            co: [person(1005)],
+            main: [quoted],
+            co: [person((n) => n.userId === 1005), roleless],
             know: [treeNode(department)],
             comment: 'Đề nghị xử lý',
-            deadline: Date.now() + 7 * 24 * 3600 * 1000,
+            deadline: (chosen.deadline as number) * 1000,
             processId: op.firstProcessId(detail),
           }),
         );
       },
       accepted,
+      () => {
+        // each list reached its own kind of processing, under the sender's process
+        const created = chosenDoc().processes.filter((p) => p.parentId === chosen.processId);
+        const deadline = (chosen.deadline as number) * 1000;
+        const recipients = chosen.recipients as number[];
+        const pending = { status: 0, deadline, note: 'Đề nghị xử lý' };
+        expect(created).toEqual([
+          expect.objectContaining({
+            ...pending,
+            holder: expect.objectContaining({ userId: recipients[0] }),
+            receiveUser: 'Nguyễn Thị "Út" Mười',
+            processType: 1,
+          }),
+          expect.objectContaining({
+            ...pending,
+            holder: expect.objectContaining({ userId: 1005 }),
+            processType: 0,
+          }),
+          expect.objectContaining({
+            ...pending,
+            holder: expect.objectContaining({ userId: recipients[1], roleId: null }),
+            processType: 0,
+          }),
+          expect.objectContaining({
+            ...pending,
+            holder: { userId: null, roleId: null, deptId: chosen.departmentId },
+            processType: 11,
+          }),
+        ]);
+        expect(chosenProcess().status).toBe(3);
+      },
     ),
   ),
 
@@ -1160,6 +1273,12 @@ const contract: Row[] = [
       const detail = await docDetail(r, 'WAITING');
       const attachments = (detail.docDraft ?? []).map((a) => ({ id: (a as Rec).attachId }));
       const [folder] = (await op.getRootFolder()) as Rec[];
+      chosen.save = {
+        kind: 'receive',
+        folderIds: [folder.id],
+        documentId: String(r.documentReceiveId),
+        attaches: attachments.map((a) => ({ idFile: a.id, note: 'Lưu tham khảo' })),
+      };
       return op.saveDocReceiveToFolder(
         op.saveToFolderFields({
           folderIds: [folder.id],
@@ -1170,6 +1289,7 @@ const contract: Row[] = [
       );
     },
     accepted,
+    () => expect(sim.state.librarySaves.at(-1)).toMatchObject(chosen.save as Rec),
   ),
   row(
     'saveDocPublishToFolder',
@@ -1186,6 +1306,12 @@ const contract: Row[] = [
         id: a.attachId,
       }));
       const [folder] = (await op.getRootFolder()) as Rec[];
+      chosen.save = {
+        kind: 'publish',
+        folderIds: [folder.id],
+        documentId: String(o.receiveDocId ?? o.publishDocumentId),
+        attaches: attachments.map((a) => ({ idFile: a.id, note: '' })),
+      };
       return op.saveDocPublishToFolder(
         op.saveToFolderFields({
           folderIds: [folder.id],
@@ -1196,6 +1322,7 @@ const contract: Row[] = [
       );
     },
     accepted,
+    () => expect(sim.state.librarySaves.at(-1)).toMatchObject(chosen.save as Rec),
   ),
 ];
 
@@ -1257,8 +1384,10 @@ describe('contract with the office simulator', () => {
     '%s',
     async (_name, r) => {
       sim.reset();
+      for (const name of Object.keys(chosen)) delete chosen[name];
       await actAs(r.as);
       r.check(await r.call());
+      r.effect?.();
     },
   );
 
