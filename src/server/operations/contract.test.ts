@@ -34,7 +34,7 @@ const SECONDS = {
 };
 
 /** Accounts of the seeded office, by the role an operation belongs to. */
-type Account = 'giamdoc' | 'thuky' | 'vanthu';
+type Account = 'giamdoc' | 'thuky' | 'truongphong';
 
 let sim: OfficeSim;
 let previousSink: LogSink;
@@ -153,6 +153,29 @@ async function leaderDecision(needsUnsigned: boolean) {
     }
   }
   throw new Error('the seeded office has no waiting report with a report file');
+}
+
+/** A report that another one names as related, as the related-reports list sent it. */
+async function relatedReport(withItsOwnRelated: boolean): Promise<Rec> {
+  for (const r of await lists.allReports()) {
+    if (!simReport(r)?.relatedReportId.length) continue;
+    const detail = await reportDetail(r, 'ALL');
+    const related = (await op.getSubListDoc(
+      op.subListFields(detail.docSubmission ?? {}),
+    )()) as Rec[];
+    const found = related.find((x) => !withItsOwnRelated || simReport(x)?.relatedReportId.length);
+    if (found) return found;
+  }
+  throw new Error('the seeded office has no such related report');
+}
+
+/** The address of a file, which must then serve the file's bytes. */
+async function fetchedUrl(fileId: unknown): Promise<string | null> {
+  const url = await op.getFileUrl(op.fileUrlFields(fileId));
+  const fetched = await fetch(String(url));
+  expect(fetched.status).toBe(200);
+  expect((await fetched.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  return url;
 }
 
 /** A waiting incoming document (internal or not) with its detail, as the decision dialogs hold it. */
@@ -383,6 +406,17 @@ const contract: Row[] = [
     () => expect(sim.state.schedules).toContainEqual(expect.objectContaining(LEADER)),
   ),
   row(
+    'scheduleForTime',
+    'reminders moved to the other role of a two-role account, before the cache has it',
+    'truongphong',
+    async () => op.scheduleForTime(op.scheduleFields((await actAs('truongphong')).roles[1])),
+    accepted,
+    () =>
+      expect(sim.state.schedules).toContainEqual(
+        expect.objectContaining({ userId: 1005, roleId: 206, deptId: 3 }),
+      ),
+  ),
+  row(
     'cancelAllSchedule',
     'reminders stopped',
     'giamdoc',
@@ -511,22 +545,40 @@ const contract: Row[] = [
       )(),
     reportDetailShape,
   ),
+  ...(
+    [
+      'findReportProcessById',
+      'findReportProcessedById',
+      'findReportById',
+      'getCommentSubmisionDoc',
+      'get_PHIEU_TRINH_flow',
+    ] as const
+  ).map((name) =>
+    row(
+      name,
+      'of a related report, read as its addressee',
+      'giamdoc',
+      async () => ops[name](op.relatedReportIdFields(await relatedReport(false)))(),
+      name === 'getCommentSubmisionDoc' || name === 'get_PHIEU_TRINH_flow'
+        ? (value) => expect(Array.isArray(value)).toBe(true)
+        : reportDetailShape,
+    ),
+  ),
   row(
-    'findReportById',
-    'detail of a related report, read as its addressee',
+    'getSubListDoc',
+    'related reports of a related report, read as its addressee',
     'giamdoc',
     async () => {
-      const [withRelated] = await pick(
-        lists.allReports(),
-        (r) => simReport(r)?.relatedReportId.length,
-        'report with related reports',
-      );
-      const detail = await reportDetail(withRelated, 'ALL');
-      const fields = op.subListFields(detail.docSubmission ?? {});
-      const relatedRows = (await op.getSubListDoc(fields)()) as Rec[];
-      return op.findReportById(op.relatedReportIdFields(relatedRows[0]))();
+      const related = await relatedReport(true);
+      const detail = await op.findReportById(op.relatedReportIdFields(related))();
+      return op.getSubListDoc(
+        op.relatedSubListFields({
+          ...related,
+          relatedReportId: detail.docSubmission?.relatedReportId,
+        }),
+      )();
     },
-    reportDetailShape,
+    rowsWith('report_id', 'content', 'send_date', 'created_date', 'send_user', 'report_number'),
   ),
   row(
     'getCommentSubmisionDoc',
@@ -554,7 +606,12 @@ const contract: Row[] = [
       );
       return op.get_PHIEU_TRINH_flow(op.reportIdFields(r.report_id as values.Id))();
     },
-    rowsWith('receiveUser', 'receiveGroup', 'sendDate', 'status', 'processOrder'),
+    (value) => {
+      rowsWith('receiveUser', 'receiveGroup', 'sendDate', 'status', 'processOrder')(value);
+      // year-month-day, one separating character, then the time of day
+      const dates = (value as Rec[]).map((node) => String(node.sendDate));
+      expect(dates.filter((d) => !/^\d{4}-\d{2}-\d{2}.\d{2}:\d{2}:\d{2}/.test(d))).toEqual([]);
+    },
   ),
   row(
     'getSubListDoc',
@@ -591,10 +648,38 @@ const contract: Row[] = [
     'giamdoc',
     async () => {
       const { fileItem } = await leaderDecision(false);
-      const url = await op.getFileUrl(op.fileUrlFields(fileItem.id));
-      const fetched = await fetch(String(url));
-      expect(fetched.status).toBe(200);
-      return url;
+      return fetchedUrl(fileItem.id);
+    },
+    text,
+  ),
+  row(
+    'getFileUrl',
+    'address of an attachment of an incoming document',
+    'giamdoc',
+    async () => {
+      const [r] = await pick(
+        lists.waitingDocs(),
+        (x) => simDoc(x)?.attachments.length,
+        'document with attachments',
+      );
+      const [attachment] = ((await docDetail(r, 'WAITING')).docDraft ?? []) as Rec[];
+      return fetchedUrl(attachment.attachId);
+    },
+    text,
+  ),
+  row(
+    'getFileUrl',
+    'address of an attachment of an outgoing document',
+    'giamdoc',
+    async () => {
+      const [o] = await pick(
+        lists.outgoing(),
+        (x) => simOut(x)?.attachments.length,
+        'outgoing document with attachments',
+      );
+      const answer = await op.getByPublishDocumentIdIpad(op.outgoingDocumentFields(o))();
+      const [attachment] = (answer as Rec).PublishDocumentAttachs as Rec[];
+      return fetchedUrl(attachment.attachId);
     },
     text,
   ),
@@ -646,6 +731,38 @@ const contract: Row[] = [
       const r = chosenReport();
       expect(r.files.find((f) => f.attach_id === chosen.attachId)?.is_sign_report).toBe(1);
       expect(r.follows.at(-1)).toMatchObject({ full_name: 'Nguyễn Văn Thành', note: 'Đồng ý' });
+    },
+  ),
+  row(
+    'doSignature',
+    'sign a draft file',
+    'giamdoc',
+    async () => {
+      for (const r of await lists.waitingReports()) {
+        const detail = await reportDetail(r, 'WAITING');
+        const drafts = (detail.docDraft ?? []) as { filesDocDraft?: Rec[] }[];
+        const file = drafts
+          .flatMap((d) => d.filesDocDraft ?? [])
+          .find((f) => f.is_sign_docdraft === 0);
+        if (!file) continue;
+        chosen.reportId = r.report_id;
+        chosen.attachId = file.draftAttachDocId;
+        return op.doSignature(
+          op.signatureFields({
+            reportId: r.report_id,
+            fileItem: { id: file.draftAttachDocId, type: 1 },
+            reportProcessId: detail.docSubmission?.report_process_id,
+            note: '',
+            fullName: FULL_NAME(),
+          }),
+        );
+      }
+      throw new Error('the seeded office has no waiting report with an unsigned draft');
+    },
+    accepted,
+    () => {
+      const files = chosenReport().docDraft.flatMap((d) => d.filesDocDraft);
+      expect(files.find((f) => f.draftAttachDocId === chosen.attachId)?.is_sign_docdraft).toBe(1);
     },
   ),
   row(
