@@ -1,0 +1,115 @@
+import dayjs from 'dayjs';
+import * as fc from 'fast-check';
+
+import {
+  applicationDateRange,
+  applyPicked,
+  defaultRangeAt,
+  formatListDate,
+  pickerBounds,
+  pickerDate,
+  toSeconds,
+  type DateRange,
+  type PickerTarget,
+} from './dateRange';
+
+const day = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
+
+describe('defaults', () => {
+  it('start on 1 January of the year of the start time, end at the start time', () => {
+    const now = day(2026, 3, 14, 9, 30);
+    const range = defaultRangeAt(now);
+    expect(formatListDate(range.start)).toBe('01/01/2026');
+    expect(range.start.getHours()).toBe(0);
+    expect(range.end.getTime()).toBe(now.getTime());
+  });
+
+  it('on 1 January itself the range is that single day', () => {
+    const range = defaultRangeAt(day(2027, 1, 1, 0, 5));
+    expect([formatListDate(range.start), formatListDate(range.end)]).toEqual([
+      '01/01/2027',
+      '01/01/2027',
+    ]);
+  });
+
+  it('are taken once per run: a later call gives the same dates, as fresh objects', async () => {
+    const first = applicationDateRange();
+    await new Promise((r) => setTimeout(r, 15));
+    const second = applicationDateRange();
+    expect(second.end.getTime()).toBe(first.end.getTime());
+    expect(second.start.getTime()).toBe(first.start.getTime());
+    first.end.setFullYear(1999);
+    expect(applicationDateRange().end.getFullYear()).not.toBe(1999);
+  });
+});
+
+describe('formatting', () => {
+  it.each([
+    [day(2026, 1, 5), '05/01/2026'],
+    [day(2026, 12, 31, 23, 59), '31/12/2026'],
+    [day(2024, 2, 29, 12), '29/02/2024'],
+  ])('%s reads %s', (date, text) => {
+    expect(formatListDate(date)).toBe(text);
+  });
+
+  it('seconds drop the fraction', () => {
+    expect(toSeconds(new Date(1_700_000_000_999))).toBe(1_700_000_000);
+  });
+});
+
+describe('picker', () => {
+  const range: DateRange = { start: day(2026, 1, 1), end: day(2026, 5, 20, 14) };
+
+  it('bounds the start by the end and the end by the start', () => {
+    expect(pickerBounds('FROM_DATE', range)).toEqual({ endDate: range.end });
+    expect(pickerBounds('TO_DATE', range)).toEqual({ startDate: range.start });
+    expect(pickerBounds('NONE', range)).toEqual({});
+  });
+
+  it('opens on the edited date', () => {
+    expect(pickerDate('FROM_DATE', range)).toBe(range.start);
+    expect(pickerDate('TO_DATE', range)).toBe(range.end);
+  });
+
+  it('takes a picked date within the bounds as it is', () => {
+    const picked = day(2026, 3, 1);
+    expect(applyPicked(range, 'FROM_DATE', picked)).toEqual({ start: picked, end: range.end });
+    expect(applyPicked(range, 'TO_DATE', picked)).toEqual({ start: range.start, end: picked });
+  });
+
+  it.each<[PickerTarget, Date | undefined]>([
+    ['NONE', day(2026, 3, 1)],
+    ['FROM_DATE', undefined],
+    ['TO_DATE', new Date(Number.NaN)],
+  ])('keeps the range for target %s and picked %s', (target, picked) => {
+    expect(applyPicked(range, target, picked)).toBe(range);
+  });
+
+  it('lets the start and the end fall on the same day', () => {
+    const sameDay = day(2026, 5, 20);
+    expect(formatListDate(applyPicked(range, 'FROM_DATE', sameDay).start)).toBe('20/05/2026');
+    expect(formatListDate(applyPicked(range, 'TO_DATE', range.start).end)).toBe('01/01/2026');
+  });
+
+  it('never lets the start pass the end nor the end precede the start', () => {
+    const anyDay = fc
+      .date({ min: day(2000, 1, 1), max: day(2040, 12, 31), noInvalidDate: true })
+      .map((d) => new Date(d.getTime()));
+    fc.assert(
+      fc.property(
+        anyDay,
+        anyDay,
+        anyDay,
+        fc.constantFrom<PickerTarget>('FROM_DATE', 'TO_DATE'),
+        (a, b, picked, target) => {
+          const [start, end] = a <= b ? [a, b] : [b, a];
+          const next = applyPicked({ start, end }, target, picked);
+          expect(dayjs(next.start).isAfter(next.end, 'day')).toBe(false);
+          // the other date never moves
+          if (target === 'FROM_DATE') expect(next.end).toBe(end);
+          else expect(next.start).toBe(start);
+        },
+      ),
+    );
+  });
+});

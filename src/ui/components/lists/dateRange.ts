@@ -1,0 +1,82 @@
+/**
+ * The date range of the list screens.
+ *
+ * Usage:
+ *   const [range, setRange] = useState(applicationDateRange);   // start-up defaults
+ *   const start = formatListDate(range.start);                  // "DD/MM/YYYY"
+ *   <DateRangeFilter value={range} onChange={setRange} />
+ *
+ * The defaults are taken once per run, when this module is first loaded (at application
+ * start, since the tabs import it): reopening a list keeps the same range instead of moving the
+ * end to a later "now".
+ */
+import dayjs from 'dayjs';
+
+export const LIST_DATE_PATTERN = 'DD/MM/YYYY';
+
+/** Which date the picker edits; `NONE` means the picker is closed. */
+export type PickerTarget = 'NONE' | 'FROM_DATE' | 'TO_DATE';
+
+export interface DateRange {
+  start: Date;
+  end: Date;
+}
+
+/** The range starting on 1 January (local midnight) of `now`'s year and ending at `now`. */
+export function defaultRangeAt(now: Date): DateRange {
+  return { start: new Date(now.getFullYear(), 0, 1), end: new Date(now.getTime()) };
+}
+
+const APPLICATION_START = new Date();
+
+/** The range every list starts with in this run (fresh copies: callers may keep them as state). */
+export function applicationDateRange(): DateRange {
+  return defaultRangeAt(APPLICATION_START);
+}
+
+/** A date as the lists show and send it: "DD/MM/YYYY" in local time. */
+export const formatListDate = (date: Date): string => dayjs(date).format(LIST_DATE_PATTERN);
+
+/** Whole seconds since 1970-01-01 00:00 UTC, the fraction dropped (for operations that want it). */
+export const toSeconds = (date: Date): number => Math.floor(date.getTime() / 1000);
+
+/**
+ * The selectable dates while editing `target`: the start may not pass the current end, the end
+ * may not precede the current start. The picker compares whole days, so the bound day itself
+ * stays selectable.
+ */
+export function pickerBounds(
+  target: PickerTarget,
+  range: DateRange,
+): { startDate?: Date; endDate?: Date } {
+  if (target === 'FROM_DATE') return { endDate: range.end };
+  if (target === 'TO_DATE') return { startDate: range.start };
+  return {};
+}
+
+/** The date the picker opens on for `target`. */
+export function pickerDate(target: PickerTarget, range: DateRange): Date {
+  return target === 'TO_DATE' ? range.end : range.start;
+}
+
+/**
+ * The range after confirming `picked` for `target`. Nothing picked (or no target) keeps the
+ * range. The picker's calendar already refuses days outside the bounds, but its typed-in entry
+ * and other platforms' pickers may not, so a date past the bound is held at the bound's day:
+ * the range can never be inverted.
+ */
+export function applyPicked(
+  range: DateRange,
+  target: PickerTarget,
+  picked: Date | null | undefined,
+): DateRange {
+  if (!picked || Number.isNaN(picked.getTime()) || target === 'NONE') return range;
+  if (target === 'FROM_DATE') {
+    const start = dayjs(picked).isAfter(range.end, 'day')
+      ? dayjs(range.end).startOf('day').toDate()
+      : picked;
+    return { start, end: range.end };
+  }
+  const end = dayjs(picked).isBefore(range.start, 'day') ? new Date(range.start.getTime()) : picked;
+  return { start: range.start, end };
+}

@@ -1,0 +1,36 @@
+/**
+ * The pieces the list screens share: date range, department and mode menus, the paged list and
+ * its query helper. Import from here: `import { PagedList, useInfiniteList } from '../ui/components/lists'`.
+ */
+export {
+  applicationDateRange,
+  applyPicked,
+  defaultRangeAt,
+  formatListDate,
+  LIST_DATE_PATTERN,
+  pickerBounds,
+  pickerDate,
+  toSeconds,
+  type DateRange,
+  type PickerTarget,
+} from './dateRange';
+export {
+  datePickerKit,
+  DateRangeFilter,
+  PICKER_LOCALE,
+  type DateRangeFilterProps,
+} from './DateRangeFilter';
+export {
+  DEPARTMENT_MENU_MAX_HEIGHT,
+  DepartmentMenu,
+  type DepartmentMenuProps,
+} from './DepartmentMenu';
+export { ModeMenu, type ModeMenuProps } from './ModeMenu';
+export {
+  EMPTY_LIST_TEXT,
+  END_REACHED_THRESHOLD,
+  PagedList,
+  uniqueKeys,
+  type PagedListProps,
+} from './PagedList';
+export { useInfiniteList, type InfiniteList } from './useInfiniteList';

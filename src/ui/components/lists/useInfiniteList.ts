@@ -1,0 +1,66 @@
+/**
+ * A paged list over the query cache, with the one paging rule every list shares.
+ *
+ * Usage:
+ *   const waiting = useInfiniteList(reportListKey(PHIEU_TRINH_CHO_XULY, filters), (page) =>
+ *     getPHIEU_TRINH_CHO_XULY(waitingReportListFields({ ...input, page })),
+ *   );
+ *   <PagedList {...pagedListProps(waiting)} data={waiting.rows} ... />
+ *
+ * `page` counts from 0 (the first page is `FIRST_PAGE`); operations that count from 1 add one
+ * in their page fetcher. After a page with rows the next page number is the number of pages
+ * loaded; only an empty page ends the list.
+ */
+import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
+
+import { FIRST_PAGE, getNextPageParam, joinPages } from '../../../server/queryClient';
+
+export interface InfiniteList<T> {
+  /** the pages joined in order */
+  rows: T[];
+  /** no first page yet for the current key (neither rows nor a failure) */
+  isPending: boolean;
+  /** the first page failed: there are no rows to show */
+  isError: boolean;
+  /** a fetch other than a further page is running (first page, refresh, invalidation) */
+  refreshing: boolean;
+  /** a further page is being fetched */
+  loadingMore: boolean;
+  /** a further page may exist and may be asked for */
+  hasMore: boolean;
+  /** asks for the next page when there may be one and none is under way */
+  loadMore: () => void;
+}
+
+export function useInfiniteList<T>(
+  queryKey: QueryKey,
+  fetchPage: (page: number) => Promise<readonly T[]>,
+): InfiniteList<T> {
+  const query = useInfiniteQuery({
+    queryKey,
+    queryFn: ({ pageParam }) => fetchPage(pageParam),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam,
+  });
+  const pages = query.data?.pages;
+  const rows = useMemo(() => joinPages<T>(pages), [pages]);
+  // A failed further page keeps the rows shown and is not asked again by scrolling: the next
+  // refresh or filter change does (failures are never retried by themselves).
+  const hasMore = query.hasNextPage && !query.isFetchNextPageError;
+  const busy = query.isFetching;
+  const { fetchNextPage } = query;
+  const loadMore = useCallback(() => {
+    if (hasMore && !busy) void fetchNextPage({ cancelRefetch: false });
+  }, [hasMore, busy, fetchNextPage]);
+
+  return {
+    rows,
+    isPending: query.isPending,
+    isError: query.isError && pages === undefined,
+    refreshing: query.isFetching && !query.isFetchingNextPage,
+    loadingMore: query.isFetchingNextPage,
+    hasMore,
+    loadMore,
+  };
+}
