@@ -37,7 +37,8 @@ describe('encrypted store', () => {
     await store.setItem('PERSIT_USER', session);
     expect(await store.getItem('PERSIT_USER')).toBe(session);
     const sealed = stored.get('PERSIT_USER')!;
-    for (const plain of ['tok-3f9a77c1', 'ck-secret-88', 'nhanvien01', 'token', '{']) {
+    // single characters such as "{" turn up in random ciphertext by chance: look for whole texts
+    for (const plain of ['tok-3f9a77c1', 'ck-secret-88', 'nhanvien01', '"token"']) {
       expect(sealed).not.toContain(plain);
       expect(Buffer.from(sealed, 'base64').toString('latin1')).not.toContain(plain);
     }
