@@ -1,6 +1,9 @@
-import TabPlaceholder from '../app/TabPlaceholder';
+import { ReportListScreen } from './ReportListScreen';
 
 /** The "Phiếu trình" tab. */
 export function PhieuTrinhTab() {
-  return <TabPlaceholder title="Phiếu trình" />;
+  return <ReportListScreen />;
 }
+
+export { ReportListScreen } from './ReportListScreen';
+export { useFetchData, useGetCountWatting } from './reportListData';
