@@ -1,7 +1,6 @@
 import {
   allDocumentsLabel,
   departmentLabel,
-  departmentTriggerLabel,
   hasPublishingDocument,
   isShownWaitingRecord,
   listModeOf,
@@ -65,24 +64,6 @@ describe('mode totals', () => {
       expect(entries).toEqual([]);
       expect(allDocumentsLabel(total)).toBe('Tất cả: 0');
     }
-  });
-});
-
-describe('department trigger', () => {
-  const entries = [
-    { dept_id: 7, dept_name: 'Phòng Pháp chế', total_doc: 2 },
-    { dept_id: '905', dept_name: 'Văn phòng UBND', total_doc: 6 },
-  ];
-
-  it.each([
-    ['nothing chosen', null, 'Tất cả: 8'],
-    ['a matching number', { dept_id: 7 }, 'Phòng Pháp chế: (2)'],
-    ['a text of the same digits', { dept_id: '7' }, 'Phòng Pháp chế: (2)'],
-    ['a number against a text id', { dept_id: 905 }, 'Văn phòng UBND: (6)'],
-    ['a department the counts no longer hold', { dept_id: 99, dept_name: 'X' }, 'Tất cả: 8'],
-    ['an entry without an id', { dept_name: 'Y' }, 'Tất cả: 8'],
-  ])('%s shows %s', (_n, chosen, label) => {
-    expect(departmentTriggerLabel(entries, 8, chosen)).toBe(label);
   });
 });
 

@@ -86,19 +86,6 @@ export function modeCounts(
 export const sameDepartment = (a: unknown, b: unknown): boolean =>
   isPresent(a) && isPresent(b) && String(a) === String(b);
 
-/**
- * What the department trigger shows: the chosen department's entry among the current counts,
- * or the all-documents label when none matches (the counts may have changed since the choice).
- */
-export function departmentTriggerLabel(
-  entries: readonly DepartmentCountEntry[],
-  total: unknown,
-  chosen: DepartmentCountEntry | null,
-): string {
-  const match = chosen ? entries.find((e) => sameDepartment(e.dept_id, chosen.dept_id)) : undefined;
-  return match ? departmentLabel(match) : allDocumentsLabel(total);
-}
-
 const isZero = (value: unknown) => value === 0 || value === '0';
 
 /**

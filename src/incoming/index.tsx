@@ -1,6 +1,6 @@
-import TabPlaceholder from '../app/TabPlaceholder';
+import { IncomingListScreen } from './IncomingListScreen';
 
 /** The "Văn bản đến" tab. */
 export function VanBanDenTab() {
-  return <TabPlaceholder title="Văn bản đến" />;
+  return <IncomingListScreen />;
 }

@@ -17,11 +17,12 @@ import { modeCounts, sumTotal, WAITING_LABEL, PROCESSING_LABEL } from './incomin
 import {
   listRows,
   lookupCountQuery,
-  lookupListQuery,
+  lookupListSource,
+  pagedQuery,
   processingCountQuery,
-  processingListQuery,
+  processingListSource,
   waitingCountQuery,
-  waitingListQuery,
+  waitingListSource,
   waitingRows,
   type IncomingFilters,
 } from './useFetchData';
@@ -38,8 +39,9 @@ const midnight = (dmy: string) => {
   return String(new Date(y, m - 1, d).getTime() / 1000);
 };
 
-/** The three list queries differ only in their key's constant; tables treat them alike. */
-const asList = (query: unknown) => query as typeof processingListQuery;
+const waitingListQuery = (f: IncomingFilters) => pagedQuery(waitingListSource(f));
+const processingListQuery = (f: IncomingFilters) => pagedQuery(processingListSource(f));
+const lookupListQuery = (f: IncomingFilters) => pagedQuery(lookupListSource(f));
 
 /** Fetches every page of a paged list, as scrolling to the end would. */
 async function readAll<K extends readonly unknown[]>(
@@ -82,7 +84,7 @@ describe('against a recorder', () => {
     it.each([
       [
         'waiting list',
-        asList(waitingListQuery),
+        waitingListQuery,
         'doc-receive/findDocReceiveWaitingProgress',
         [
           ['fromDate', '01/01/2026'],
@@ -202,7 +204,7 @@ describe('against a recorder', () => {
         [{ documentReceiveId: '', assigned: '0' }, { documentReceiveId: 9 }],
         [],
       ]);
-      const result = await readAll(client, asList(waitingListQuery)(filters));
+      const result = await readAll(client, waitingListQuery(filters));
       expect(recorder.requestsTo('doc-receive/findDocReceiveWaitingProgress').map(pageOf)).toEqual([
         0, 1, 2, 3,
       ]);
@@ -287,7 +289,7 @@ describe('against the office simulator', () => {
 
   it.each([
     ['in-progress', processingListQuery, processingCountQuery, PROCESSING_LABEL],
-    ['waiting', asList(waitingListQuery), waitingCountQuery, WAITING_LABEL],
+    ['waiting', waitingListQuery, waitingCountQuery, WAITING_LABEL],
   ] as const)(
     'the %s list read to its end holds as many documents as its counts add up to',
     async (_n, list, count, label) => {

@@ -5,10 +5,11 @@
 import {
   infiniteQueryOptions,
   queryOptions,
-  useInfiniteQuery,
   useQuery,
   type InfiniteData,
+  type QueryKey,
 } from '@tanstack/react-query';
+import { useMemo } from 'react';
 
 import {
   doc_getDepartmentAndTotal,
@@ -34,6 +35,7 @@ import {
   incomingListKey,
   waitingIncomingKey,
 } from '../server/queryKeys';
+import { useInfiniteList, type InfiniteList } from '../ui/components/lists/useInfiniteList';
 import { isShownWaitingRecord } from './incomingListRules';
 
 /** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
@@ -47,53 +49,60 @@ export interface IncomingFilters {
 
 const departmentOf = (f: IncomingFilters) => f.departmentKey ?? undefined;
 
-export const waitingListQuery = (f: IncomingFilters) =>
-  infiniteQueryOptions({
-    queryKey: waitingIncomingKey(f),
-    queryFn: ({ pageParam }) =>
-      findDocReceiveWaitingProgress(
-        waitingIncomingListFields({
-          fromDate: f.start,
-          toDate: f.end,
-          pageIndex: pageParam,
-          keyword: f.searchText,
-          departmentKey: departmentOf(f),
-        }),
-      ),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam,
-  });
+/** A paged list as the query cache holds it: its key, and the fetcher of one page (from 0). */
+export interface PagedSource {
+  queryKey: QueryKey;
+  fetchPage: (page: number) => Promise<unknown[]>;
+}
 
-export const processingListQuery = (f: IncomingFilters) =>
-  infiniteQueryOptions({
-    queryKey: incomingListKey(VAN_BAN_DANG_XULY, f),
-    queryFn: ({ pageParam }) =>
-      findDocReceiveProgressing(
-        progressingIncomingListFields({
-          fromDate: f.start,
-          toDate: f.end,
-          pageIndex: pageParam,
-          keyword: f.searchText,
-          departmentKey: departmentOf(f),
-        }),
-      ),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam,
-  });
+export const waitingListSource = (f: IncomingFilters): PagedSource => ({
+  queryKey: waitingIncomingKey(f),
+  fetchPage: (page) =>
+    findDocReceiveWaitingProgress(
+      waitingIncomingListFields({
+        fromDate: f.start,
+        toDate: f.end,
+        pageIndex: page,
+        keyword: f.searchText,
+        departmentKey: departmentOf(f),
+      }),
+    ),
+});
 
-export const lookupListQuery = (f: IncomingFilters) =>
+export const processingListSource = (f: IncomingFilters): PagedSource => ({
+  queryKey: incomingListKey(VAN_BAN_DANG_XULY, f),
+  fetchPage: (page) =>
+    findDocReceiveProgressing(
+      progressingIncomingListFields({
+        fromDate: f.start,
+        toDate: f.end,
+        pageIndex: page,
+        keyword: f.searchText,
+        departmentKey: departmentOf(f),
+      }),
+    ),
+});
+
+/** The lookup list counts its pages from 1: its fields add one to the page number. */
+export const lookupListSource = (f: IncomingFilters): PagedSource => ({
+  queryKey: incomingListKey(ALL_DOCUMENT, f),
+  fetchPage: (page) =>
+    searchPersonalDocumentIpad(
+      personalDocumentFields({
+        fromDate: f.start,
+        toDate: f.end,
+        pageIndex: page,
+        searchKey: f.searchText,
+        departmentKey: departmentOf(f),
+      }),
+    ),
+});
+
+/** The paged query of a source under the shared paging rule (what the screen's lists run). */
+export const pagedQuery = (source: PagedSource) =>
   infiniteQueryOptions({
-    queryKey: incomingListKey(ALL_DOCUMENT, f),
-    queryFn: ({ pageParam }) =>
-      searchPersonalDocumentIpad(
-        personalDocumentFields({
-          fromDate: f.start,
-          toDate: f.end,
-          pageIndex: pageParam,
-          searchKey: f.searchText,
-          departmentKey: departmentOf(f),
-        }),
-      ),
+    queryKey: source.queryKey,
+    queryFn: ({ pageParam }) => source.fetchPage(pageParam),
     initialPageParam: FIRST_PAGE,
     getNextPageParam,
   });
@@ -142,12 +151,18 @@ export function useFetchData(
 ) {
   const filters: IncomingFilters = { start, end, searchText, departmentKey };
   const counts: CountFilters = { start, end, searchText };
-  const waiting = useInfiniteQuery(waitingListQuery(filters));
-  const processing = useInfiniteQuery(processingListQuery(filters));
-  const lookup = useInfiniteQuery(lookupListQuery(filters));
+  const waitingSource = waitingListSource(filters);
+  const processingSource = processingListSource(filters);
+  const lookupSource = lookupListSource(filters);
+  const waitingPages = useInfiniteList(waitingSource.queryKey, waitingSource.fetchPage);
+  const processing = useInfiniteList(processingSource.queryKey, processingSource.fetchPage);
+  const lookup = useInfiniteList(lookupSource.queryKey, lookupSource.fetchPage);
   const waitingCount = useQuery(waitingCountQuery(counts));
   const processingCount = useQuery(processingCountQuery(counts));
   const lookupCount = useQuery(lookupCountQuery(counts));
+  const shown = useMemo(() => waitingPages.rows.filter(isShownWaitingRecord), [waitingPages.rows]);
+  // the hidden records still count for paging: only the rows shown are filtered
+  const waiting: InfiniteList<unknown> = { ...waitingPages, rows: shown };
   return { waiting, processing, lookup, waitingCount, processingCount, lookupCount };
 }
 
