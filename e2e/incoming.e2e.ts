@@ -20,25 +20,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
 });
 
-/**
- * The server ends every list with a 404 answer, which the device log frames as an error; those
- * three-line frames are the expected end of paging, anything else on the console is not.
- */
-test.afterEach(({ consoleErrors }) => {
-  // the log colours its lines
-  const line = (i: number) => (consoleErrors[i] ?? '').replace(/\u001b\[[0-9;]*m/g, '');
-  const kept: string[] = [];
-  for (let i = 0; i < consoleErrors.length; i++) {
-    const isEndOfList =
-      line(i).startsWith('//=') &&
-      line(i + 1).includes('"status":404') &&
-      /^\\+=+$/.test(line(i + 2));
-    if (isEndOfList) i += 2;
-    else kept.push(consoleErrors[i]);
-  }
-  consoleErrors.splice(0, consoleErrors.length, ...kept);
-});
-
 test('the clerk sees the waiting documents and a department menu whose counts add up', async ({
   page,
 }) => {

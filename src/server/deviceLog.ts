@@ -7,10 +7,14 @@ export type LogKind = 'info' | 'warn' | 'error';
 /** Receives one written line (it may span several text lines) and its kind. */
 export type LogSink = (text: string, kind: LogKind) => void;
 
+/**
+ * Failed requests are diagnostics, not faults of the program: an error-level line goes out as
+ * a console warning, so that every list's end (a 404) does not raise the development error
+ * overlay, and console errors stay reserved for real faults.
+ */
 export const consoleSink: LogSink = (text, kind) => {
-  if (kind === 'error') console.error(text);
-  else if (kind === 'warn') console.warn(text);
-  else console.log(text);
+  if (kind === 'info') console.log(text);
+  else console.warn(text);
 };
 
 let sink: LogSink = consoleSink;
