@@ -7,7 +7,7 @@ const fieldsOf = (r: LoggedRequest) => Object.fromEntries(r.fields);
 
 async function openIncoming(page: Page, userName: string) {
   await signIn(page, userName);
-  await expect(page.getByRole('heading', { name: 'Phiếu trình' })).toBeVisible();
+  await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
   await page.getByLabel('Văn bản đến', { exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
 }

@@ -61,7 +61,7 @@ test('a sealed session restores after a reload, and its key cannot be read out',
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
   await storeSealedSession(page);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Phiếu trình' })).toBeVisible();
+  await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toHaveCount(0);
 
   const atRest = await page.evaluate(() => JSON.stringify({ ...localStorage }));

@@ -6,8 +6,7 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
 });
 
-const tabs = (page: import('@playwright/test').Page) =>
-  page.getByRole('heading', { name: 'Phiếu trình' });
+const tabs = (page: import('@playwright/test').Page) => page.getByText('Danh sách phiếu trình');
 
 async function openDrawer(page: import('@playwright/test').Page) {
   await page.getByLabel('Mở menu').click();

@@ -38,7 +38,7 @@ describe('session restore at start', () => {
     sealedStore.set(PERSIT_USER, JSON.stringify(session));
     plainStore.set(PERSIT_ROLE, JSON.stringify(role));
     await render(<App />);
-    expect(await screen.findByRole('heading', { name: 'Phiếu trình' })).toBeTruthy();
+    expect(await screen.findByText('Danh sách phiếu trình')).toBeTruthy();
     expect(screen.queryByText('Đăng nhập')).toBeNull();
     expect(sessionCache.get(CACHE_NAME.USER_DATA)).toEqual(session);
     expect(sessionCache.get(CACHE_NAME.CONSUMER_KEY)).toBe('Y2stMQ==');

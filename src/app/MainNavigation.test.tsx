@@ -111,7 +111,7 @@ describe('tab bar', () => {
   it('draws active icons at the smaller size and inactive ones at the larger', async () => {
     storeSession([roles[0]], roles[0]);
     await render(<App />);
-    await screen.findByRole('heading', { name: 'Phiếu trình' });
+    await screen.findByText('Danh sách phiếu trình');
     // the bar draws each tab's icon twice, an active and an inactive layer it fades between
     const sizes = (tab: string) =>
       screen

@@ -40,7 +40,7 @@ async function signIn(userName: string, password: string) {
 describe('sign-in screen', () => {
   it('with one role goes straight to the tabs and keeps the name as typed', async () => {
     await signIn('ChuyenVien', PASSWORD);
-    expect(await screen.findByRole('heading', { name: 'Phiếu trình' })).toBeTruthy();
+    expect(await screen.findByText('Danh sách phiếu trình')).toBeTruthy();
     expect(screen.queryByText('Chọn vai trò')).toBeNull();
     await waitFor(() => expect(plainStore.get(PRV_USERNAME)).toBe('ChuyenVien'));
     const stored = JSON.parse(sealedStore.get(PERSIT_USER)!);
@@ -72,7 +72,7 @@ describe('sign-in screen', () => {
 
     await fireEvent.press(rows[1]);
     await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByRole('heading', { name: 'Phiếu trình' })).toBeTruthy();
+    expect(await screen.findByText('Danh sách phiếu trình')).toBeTruthy();
     const stored = JSON.parse(sealedStore.get(PERSIT_USER)!);
     expect(JSON.parse(plainStore.get(PERSIT_ROLE)!)).toEqual(stored.roles[1]);
     expect(sessionCache.get(CACHE_NAME.DEPARTMENT_ID)).toBe(stored.roles[1].deparment_id);
