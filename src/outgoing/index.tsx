@@ -1,6 +1,6 @@
-import TabPlaceholder from '../app/TabPlaceholder';
+import { OutgoingListScreen } from './OutgoingListScreen';
 
 /** The "Văn bản đi" tab. */
 export function VanBanDiTab() {
-  return <TabPlaceholder title="Văn bản đi" />;
+  return <OutgoingListScreen />;
 }

@@ -3,11 +3,16 @@ import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
 import { submitSignIn } from '../app/signIn';
 import { setLogSink } from '../server/deviceLog';
-import { createQueryClient, joinPages } from '../server/queryClient';
+import { createQueryClient, FIRST_PAGE, getNextPageParam, joinPages } from '../server/queryClient';
 import { startRecorder, type Recorder } from '../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../server/testing/session';
 import { configureTransport } from '../server/transport';
-import { outgoingCountQuery, outgoingListQuery, type OutgoingFilters } from './outgoingData';
+import {
+  fetchOutgoingPage,
+  outgoingCountQuery,
+  outgoingListKeyOf,
+  type OutgoingFilters,
+} from './outgoingData';
 
 const LIST = 'publish_doc/searchDocumentPublishIpad';
 const COUNTS = 'publish_doc/getDepartmentAndTotalPublishDocumentIpad';
@@ -18,10 +23,15 @@ const range = {
   createDateTo: Math.floor(now.getTime() / 1000),
 };
 
-/** Loads every page the paging rule asks for; the observer's last result. */
+/** Loads every page the shared paging rule asks for; the observer's last result. */
 async function loadAll(filters: OutgoingFilters) {
   const client = createQueryClient();
-  const observer = new InfiniteQueryObserver(client, outgoingListQuery(filters));
+  const observer = new InfiniteQueryObserver(client, {
+    queryKey: outgoingListKeyOf(filters),
+    queryFn: ({ pageParam }) => fetchOutgoingPage(filters, pageParam),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam,
+  });
   await observer.refetch();
   let result = observer.getCurrentResult();
   while (result.hasNextPage) result = await observer.fetchNextPage();

@@ -2,13 +2,7 @@
  * The outgoing list's data: one paged list of published documents and the per-department
  * counts, both cached under their keys so that a filter shown before comes back at once.
  */
-import {
-  infiniteQueryOptions,
-  queryOptions,
-  useInfiniteQuery,
-  useQuery,
-} from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import {
   getDepartmentAndTotalPublishDocumentIpad,
@@ -17,8 +11,8 @@ import {
   searchDocumentPublishIpad,
   type Id,
 } from '../server/operations';
-import { FIRST_PAGE, getNextPageParam, joinPages } from '../server/queryClient';
 import { outgoingCountKey, outgoingListKey } from '../server/queryKeys';
+import { useInfiniteList } from '../ui/components/lists/useInfiniteList';
 import type { DepartmentCountEntry, OutgoingRecord } from './outgoingRules';
 
 /** The inputs of both queries; the range is in whole Unix seconds. */
@@ -30,28 +24,28 @@ export interface OutgoingFilters {
   departmentKey?: Id | null;
 }
 
-/** The paged list: pages counted from 1 on the wire, 20 records each. */
-export const outgoingListQuery = (f: OutgoingFilters) =>
-  infiniteQueryOptions({
-    queryKey: outgoingListKey({
-      departmentKey: f.departmentKey,
-      searchText: f.searchTerm,
-      start: f.createDateFrom,
-      end: f.createDateTo,
-    }),
-    queryFn: ({ pageParam }) =>
-      searchDocumentPublishIpad(
-        publishListFields({
-          createDateFrom: f.createDateFrom,
-          createDateTo: f.createDateTo,
-          pageIndex: pageParam,
-          searchKey: f.searchTerm,
-          departmentKey: f.departmentKey,
-        }),
-      ) as Promise<OutgoingRecord[]>,
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam,
+export const outgoingListKeyOf = (f: OutgoingFilters) =>
+  outgoingListKey({
+    departmentKey: f.departmentKey,
+    searchText: f.searchTerm,
+    start: f.createDateFrom,
+    end: f.createDateTo,
   });
+
+/**
+ * One page of the list. `page` follows the shared paging rule (from 0); this operation counts
+ * its pages from 1, which the field builder adds.
+ */
+export const fetchOutgoingPage = (f: OutgoingFilters, page: number) =>
+  searchDocumentPublishIpad(
+    publishListFields({
+      createDateFrom: f.createDateFrom,
+      createDateTo: f.createDateTo,
+      pageIndex: page,
+      searchKey: f.searchTerm,
+      departmentKey: f.departmentKey,
+    }),
+  ) as Promise<OutgoingRecord[]>;
 
 /** The counts never depend on the chosen department, so choosing one keeps them as they are. */
 export const outgoingCountQuery = (f: Omit<OutgoingFilters, 'departmentKey'>) =>
@@ -77,9 +71,9 @@ const NO_COUNTS: DepartmentCountEntry[] = [];
  * counts, empty while they load or after they failed (a failed count shows as a total of 0).
  */
 export function useFetchData(f: OutgoingFilters) {
-  const listQuery = useInfiniteQuery(outgoingListQuery(f));
+  const list = useInfiniteList<OutgoingRecord>(outgoingListKeyOf(f), (page) =>
+    fetchOutgoingPage(f, page),
+  );
   const countQuery = useQuery(outgoingCountQuery(f));
-  const pages = listQuery.data?.pages;
-  const data = useMemo(() => joinPages<OutgoingRecord>(pages), [pages]);
-  return { data, countData: countQuery.data ?? NO_COUNTS, listQuery, countQuery };
+  return { data: list.rows, countData: countQuery.data ?? NO_COUNTS, list, countQuery };
 }

@@ -6,7 +6,6 @@ import {
   sameId,
   shownRows,
   totalOf,
-  triggerLabel,
   type DepartmentCountEntry,
 } from './outgoingRules';
 
@@ -32,20 +31,6 @@ describe('labels and totals', () => {
     expect(totalOf(undefined)).toBe(0);
     expect(allDocumentsLabel(totalOf([]))).toBe('Tất cả: 0');
     expect(allDocumentsLabel(NaN)).toBe('Tất cả: 0');
-  });
-
-  it.each([
-    ['no department chosen', null, 'Tất cả: 7'],
-    ['a chosen number id sent back as a text', { dept_id: 9 }, 'Phòng Tổ chức: (3)'],
-    ['a chosen text id sent back as a number', { dept_id: '7' }, 'Văn phòng Sở: (4)'],
-    ['a department the counts no longer hold', { dept_id: 42 }, 'Tất cả: 7'],
-  ])('trigger with %s', (_name, chosen, label) => {
-    expect(triggerLabel(counts, chosen)).toBe(label);
-  });
-
-  it('trigger of empty or failed counts is the all-documents label with 0', () => {
-    expect(triggerLabel([], { dept_id: 7 })).toBe('Tất cả: 0');
-    expect(triggerLabel(undefined, null)).toBe('Tất cả: 0');
   });
 });
 

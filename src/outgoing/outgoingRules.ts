@@ -48,18 +48,11 @@ export function totalOf(entries: readonly DepartmentCountEntry[] | undefined): n
 export const allDocumentsLabel = (total: number): string => `Tất cả: ${total || 0}`;
 
 /**
- * The department menu's trigger: the chosen department's label when the current counts still
- * hold it, otherwise the all-documents label (a department chosen before a new search may be
- * missing from the new counts while the list stays filtered by it).
+ * A department's identity in the menu, compared as text so that 7 and "7" are one department;
+ * a missing id is the empty text.
  */
-export function triggerLabel(
-  entries: readonly DepartmentCountEntry[] | undefined,
-  chosen: DepartmentCountEntry | null,
-): string {
-  const list = entries ?? [];
-  const match = chosen ? list.find((entry) => sameId(entry.dept_id, chosen.dept_id)) : undefined;
-  return match ? departmentLabel(match) : allDocumentsLabel(totalOf(list));
-}
+export const departmentKeyOf = (entry: DepartmentCountEntry): string =>
+  entry.dept_id == null ? '' : String(entry.dept_id);
 
 /**
  * The rows that stand in the list: all loaded ones, or with a department chosen only those of

@@ -1,0 +1,280 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
+import { setNavigator } from '../app/navigationService';
+import { submitSignIn } from '../app/signIn';
+import { setLogSink } from '../server/deviceLog';
+import { createQueryClient } from '../server/queryClient';
+import { startRecorder, type Recorder } from '../server/testing/recorder';
+import { signIn, signOut, useRecorder } from '../server/testing/session';
+import { configureTransport } from '../server/transport';
+import type { SessionRecord } from '../server/types';
+import { kitTheme } from '../ui/theme';
+import { OutgoingListScreen } from './OutgoingListScreen';
+
+const LIST = 'publish_doc/searchDocumentPublishIpad';
+const COUNTS = 'publish_doc/getDepartmentAndTotalPublishDocumentIpad';
+
+const navigations: [string, object | undefined][] = [];
+setNavigator({
+  navigate: (name, params) => navigations.push([name, params]),
+  goBack: () => undefined,
+  canGoBack: () => false,
+  reset: () => undefined,
+});
+
+let client = createQueryClient();
+
+async function show() {
+  client = createQueryClient();
+  await render(
+    <SafeAreaProvider>
+      <PaperProvider theme={kitTheme}>
+        <QueryClientProvider client={client}>
+          <OutgoingListScreen />
+        </QueryClientProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const hosts = (type: string) => screen.container.queryAll((n) => n.type === type);
+async function pull() {
+  const [control] = hosts('RCTRefreshControl');
+  await fireEvent(control, 'refresh');
+}
+const departmentTrigger = () => screen.findByRole('button', { name: /^Tất cả: |: \(\d+\)$/ });
+const trigger = (label: string) => screen.findByRole('button', { name: label });
+const menuOptions = () =>
+  screen.getAllByRole('menuitem').map((item) => within(item).getByText(/.*/).props.children);
+
+async function search(text: string) {
+  await fireEvent.press(screen.getByRole('button', { name: 'Tìm kiếm' }));
+  const field = screen.getByLabelText('Tìm kiếm theo trích yếu và kí hiệu');
+  await fireEvent.changeText(field, text);
+  await fireEvent(field, 'submitEditing');
+}
+
+beforeAll(() => setLogSink(() => undefined));
+beforeEach(() => {
+  navigations.length = 0;
+});
+afterEach(() => client.clear());
+
+describe('against the office simulator', () => {
+  let sim: OfficeSim;
+  let session: SessionRecord;
+  let mark = 0;
+  /** The fields of the requests to `path` since the test began, as records. */
+  const sent = (path: string) =>
+    sim
+      .requests()
+      .slice(mark)
+      .filter((r) => r.path.endsWith(path))
+      .map((r) => Object.fromEntries(r.fields));
+  /** The documents in the order the server lists them (newest first). */
+  const newestFirst = () => [...sim.state.outgoing].sort((a, b) => b.published - a.published);
+
+  beforeAll(async () => {
+    sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    const outcome = await submitSignIn('vanthu', 'Tessary@2026');
+    if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
+    session = outcome.session;
+  });
+  afterAll(async () => {
+    signOut();
+    await sim.close();
+  });
+  beforeEach(async () => {
+    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    await signIn(session, session.roles[0]);
+    mark = sim.requests().length;
+  });
+
+  it('lists the documents, numbered, with the total of every department', async () => {
+    await show();
+    const [first] = newestFirst();
+    expect(await screen.findByText(`1. ${first.documentAbstract}`)).toBeTruthy();
+    expect(screen.getAllByText(`Ký hiệu: ${first.code}`).length).toBeGreaterThan(0);
+    expect(screen.getByText('Danh sách văn bản đi')).toBeTruthy();
+    expect(await trigger(`Tất cả: ${sim.state.outgoing.length}`)).toBeTruthy();
+    expect(screen.getByText(/^Từ \d\d\/\d\d\/\d{4}$/)).toBeTruthy();
+    expect(screen.getByText(/^Đến \d\d\/\d\d\/\d{4}$/)).toBeTruthy();
+    const [list] = sent(LIST);
+    expect(list.page).toBe('1');
+    expect(list).not.toHaveProperty('departmentKey');
+  });
+
+  it('a chosen department filters the list by its key and leaves the counts alone', async () => {
+    await show();
+    await screen.findByText(/^1\. /);
+    await fireEvent.press(await departmentTrigger());
+    const [counts] = sent(COUNTS);
+    expect(counts).not.toHaveProperty('departmentKey');
+    const answer = client.getQueryData<{ dept_id: number; dept_name: string; total_doc: number }[]>(
+      ['VAN_BAN_DI_COUNT', '', Number(counts.createDateFrom), Number(counts.createDateTo)],
+    )!;
+    expect(menuOptions()).toEqual([
+      `Tất cả: ${sim.state.outgoing.length}`,
+      ...answer.map((e) => `${e.dept_name}: (${e.total_doc})`),
+    ]);
+    const entry = answer[answer.length - 1];
+    await fireEvent.press(screen.getByText(`${entry.dept_name}: (${entry.total_doc})`));
+    const ofDept = newestFirst().filter((o) => o.dept_id === entry.dept_id);
+    expect(await screen.findByText(`1. ${ofDept[0].documentAbstract}`)).toBeTruthy();
+    expect(await trigger(`${entry.dept_name}: (${entry.total_doc})`)).toBeTruthy();
+    expect(sent(LIST).at(-1)).toMatchObject({ departmentKey: String(entry.dept_id), page: '1' });
+    expect(sent(COUNTS)).toHaveLength(1);
+
+    // back to every department: the earlier list comes from the cache
+    await fireEvent.press(await departmentTrigger());
+    await fireEvent.press(screen.getAllByText(`Tất cả: ${sim.state.outgoing.length}`).at(-1)!);
+    expect(await screen.findByText(`1. ${newestFirst()[0].documentAbstract}`)).toBeTruthy();
+  });
+
+  it('a department the new counts lack reads "all" while the list stays filtered by it', async () => {
+    await show();
+    await screen.findByText(/^1\. /);
+    const [first, other] = (() => {
+      const all = newestFirst();
+      const a = all[0];
+      return [a, all.find((o) => o.dept_id !== a.dept_id)!];
+    })();
+    await fireEvent.press(await departmentTrigger());
+    await fireEvent.press(screen.getByText(new RegExp(`^${first.dept_name}: \\(`)));
+    await search(other.code);
+    expect(await screen.findByRole('button', { name: /^Tất cả: / })).toBeTruthy();
+    expect(sent(LIST).at(-1)).toMatchObject({
+      searchKey: other.code,
+      departmentKey: String(first.dept_id),
+    });
+  });
+
+  it('a search goes to both requests; opening and closing the search field clear it', async () => {
+    await show();
+    await screen.findByText(/^1\. /);
+    const target = newestFirst()[5];
+    await search(`  ${target.code}  `);
+    expect(await screen.findByText(`1. ${target.documentAbstract}`)).toBeTruthy();
+    expect(sent(LIST).at(-1)).toMatchObject({ searchKey: target.code, page: '1' });
+    expect(sent(COUNTS).at(-1)).toMatchObject({ searchKey: target.code });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Huỷ' }));
+    expect(await screen.findByText(`1. ${newestFirst()[0].documentAbstract}`)).toBeTruthy();
+    expect(sent(LIST).at(-1)).toMatchObject({ searchKey: '' });
+
+    // opening the field again also clears: a blank submit searches for nothing
+    await search('   ');
+    expect(await screen.findByText(`1. ${newestFirst()[0].documentAbstract}`)).toBeTruthy();
+    expect(sent(LIST).map((r) => r.searchKey)).not.toContain('   ');
+  });
+
+  it('a search nothing matches shows the empty text and a zero total with the one option', async () => {
+    await show();
+    await screen.findByText(/^1\. /);
+    await search('không-có-văn-bản-nào-như-thế');
+    expect(await screen.findByText('Không tìm thấy dữ liệu')).toBeTruthy();
+    expect(await trigger('Tất cả: 0')).toBeTruthy();
+    await fireEvent.press(await departmentTrigger());
+    expect(menuOptions()).toEqual(['Tất cả: 0']);
+  });
+
+  it('a tap opens the outgoing detail with the row as the server sent it', async () => {
+    await show();
+    const [first] = newestFirst();
+    await fireEvent.press(
+      await screen.findByRole('button', { name: `1. ${first.documentAbstract}` }),
+    );
+    expect(navigations).toHaveLength(1);
+    const [route, params] = navigations[0];
+    expect(route).toBe('DOCUMENTOUT_DETAIL');
+    expect(params).toEqual({
+      documentData: expect.objectContaining({
+        publishDocumentId: first.publishDocumentId,
+        code: first.code,
+        office_id: first.office_id,
+      }),
+      type: 'WAITING',
+    });
+    const row = (params as { documentData: Record<string, unknown> }).documentData;
+    expect(Object.keys(row)).toEqual(expect.arrayContaining(['publishDate', 'documentAbstract']));
+  });
+
+  it('a pull asks the list and the counts again', async () => {
+    await show();
+    await screen.findByText(/^1\. /);
+    const lists = sent(LIST).length;
+    const counts = sent(COUNTS).length;
+    await pull();
+    expect(sent(LIST).length).toBe(lists + 1);
+    expect(sent(COUNTS).length).toBe(counts + 1);
+  });
+});
+
+describe('failures', () => {
+  let recorder: Recorder;
+  beforeAll(async () => {
+    recorder = await startRecorder();
+  });
+  afterAll(async () => {
+    signOut();
+    await recorder.close();
+  });
+  beforeEach(async () => {
+    recorder.reset();
+    useRecorder(recorder);
+    await signIn();
+  });
+
+  const rows = (n: number, from: number) =>
+    Array.from({ length: n }, (_, i) => ({
+      publishDocumentId: from + i,
+      documentAbstract: `Văn bản ${from + i}`,
+      code: `${from + i}/SNV`,
+      publishDate: '2026-03-05T08:00:00+07:00',
+      office_id: 1,
+    }));
+
+  it('failed counts and list show a zero total and the empty text, no message', async () => {
+    recorder.on(LIST, { body: { status: 500, message: 'Lỗi máy chủ' } });
+    recorder.on(COUNTS, { httpStatus: 502, body: 'bad gateway' });
+    await show();
+    expect(await screen.findByText('Không tìm thấy dữ liệu')).toBeTruthy();
+    expect(await trigger('Tất cả: 0')).toBeTruthy();
+    expect(screen.queryByText(/Lỗi/)).toBeNull();
+    // nothing is asked again by itself
+    expect(recorder.requestsTo(LIST)).toHaveLength(1);
+    expect(recorder.requestsTo(COUNTS)).toHaveLength(1);
+  });
+
+  it('a department entry without an office shows only the rows without one', async () => {
+    recorder.on(COUNTS, {
+      body: {
+        status: 200,
+        DepartmentChildModel: [
+          { dept_id: 4, dept_name: 'Phòng A', total_doc: 2, office_id: 1 },
+          { dept_id: '5', dept_name: 'Phòng B', total_doc: '1' },
+        ],
+      },
+    });
+    const noOffice = { ...rows(1, 9)[0], office_id: undefined };
+    recorder.on(LIST, (req) =>
+      req.form.find(([n]) => n === 'page')?.[1] === '1'
+        ? { body: { status: 200, documents: [...rows(2, 1), noOffice] } }
+        : { body: { status: 404, message: 'Không tìm thấy dữ liệu' } },
+    );
+    await show();
+    expect(await screen.findByText('1. Văn bản 1')).toBeTruthy();
+    expect(await trigger('Tất cả: 3')).toBeTruthy();
+    await fireEvent.press(await departmentTrigger());
+    await fireEvent.press(screen.getByText('Phòng B: (1)'));
+    expect(await screen.findByText('1. Văn bản 9')).toBeTruthy();
+    expect(screen.queryByText(/Văn bản 1$/)).toBeNull();
+    const last = recorder.requestsTo(LIST).at(-1)!;
+    expect(last.form).toContainEqual(['departmentKey', '5']);
+  });
+});
