@@ -11,10 +11,6 @@ import { DepartmentMenu } from './DepartmentMenu';
 import { ModeMenu } from './ModeMenu';
 import { PagedList, uniqueKeys } from './PagedList';
 
-// The date picker's own copy of `color` ships only as an ES module, which this test runner
-// cannot load; the app's CommonJS copy offers the same few calls.
-jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
-
 const wrap = (node: React.ReactNode) => (
   <SafeAreaProvider>
     <PaperProvider theme={kitTheme}>{node}</PaperProvider>
