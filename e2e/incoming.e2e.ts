@@ -89,7 +89,8 @@ test('the lookup asks from page 1 and shows the server total; a search with no m
   const field = page.getByLabel('Tìm kiếm theo trích yếu và kí hiệu');
   await field.fill('không có văn bản nào như thế');
   await field.press('Enter');
-  await expect(page.getByText('Không tìm thấy dữ liệu')).toBeVisible();
+  // the reports tab stays mounted (and may be empty too); this tab comes after it
+  await expect(page.getByText('Không tìm thấy dữ liệu').last()).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tất cả: 0', exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Huỷ', exact: true }).click();

@@ -21,21 +21,7 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
 });
 
-// The end of a list is a 404 answer (the other tabs' lists meet it too), which the device log
-// frames at its error level; those lines are expected, anything else still fails the test.
-const END_OF_LIST_LOG = [/^\/\/=+[\w/-]+$/, /^\|\|===\{"status":404,/, /^\\\\=+$/];
-/** Drops the expected end-of-list lines; called as the last step of each test. */
-function allowEndOfListLog(consoleErrors: string[]) {
-  // the log colours its lines for terminals
-  const plain = (e: string) => e.replace(/\u001b\[\d+m/g, '');
-  const others = consoleErrors.filter((e) => !END_OF_LIST_LOG.some((line) => line.test(plain(e))));
-  consoleErrors.splice(0, consoleErrors.length, ...others);
-}
-
-test('the tab lists the published documents with department counts', async ({
-  page,
-  consoleErrors,
-}) => {
+test('the tab lists the published documents with department counts', async ({ page }) => {
   await openOutgoingTab(page);
   await expect(page.getByText(/^1\. /)).toBeVisible();
   await expect(page.getByText(/^Ký hiệu: /).first()).toBeVisible();
@@ -68,13 +54,9 @@ test('the tab lists the published documents with department counts', async ({
   const countRequests = await simRequests(COUNTS);
   expect(countRequests).toHaveLength(1);
   expect(Object.fromEntries(countRequests[0].fields)).not.toHaveProperty('departmentKey');
-  allowEndOfListLog(consoleErrors);
 });
 
-test('scrolling to the end loads the next page, numbered on from the first', async ({
-  page,
-  consoleErrors,
-}) => {
+test('scrolling to the end loads the next page, numbered on from the first', async ({ page }) => {
   await openOutgoingTab(page);
   await expect(page.getByText(/^1\. /)).toBeVisible();
   expect(await pagesAsked()).toEqual(['1']);
@@ -92,12 +74,10 @@ test('scrolling to the end loads the next page, numbered on from the first', asy
     .toBe(1);
   await expect(twentyFirst).toBeVisible();
   expect((await pagesAsked()).slice(0, 2)).toEqual(['1', '2']);
-  allowEndOfListLog(consoleErrors);
 });
 
 test('a search nothing matches shows the empty text; cancelling brings the list back', async ({
   page,
-  consoleErrors,
 }) => {
   await openOutgoingTab(page);
   await expect(page.getByText(/^1\. /)).toBeVisible();
@@ -106,10 +86,11 @@ test('a search nothing matches shows the empty text; cancelling brings the list 
   await field.fill('không có văn bản nào như thế');
   await field.press('Enter');
   // the reports tab stays mounted (and may be empty too); this tab comes after it
-  await expect(page.getByText('Không tìm thấy dữ liệu').last()).toBeVisible();
+  await expect(
+    page.getByText('Không tìm thấy dữ liệu').filter({ visible: true }).last(),
+  ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Tất cả: 0' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Huỷ' }).click();
   await expect(page.getByText(/^1\. /)).toBeVisible();
-  allowEndOfListLog(consoleErrors);
 });
