@@ -5,12 +5,18 @@ import { CommonActions } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { VanBanDenTab } from '../incoming';
+import { IncomingDetailScreen } from '../incoming/detail';
+import { IncomingFileViewerScreen } from '../incoming/fileViewer';
+import { OutgoingDetailScreen } from '../outgoing/detail';
 import { VanBanDiTab } from '../outgoing';
 import { PhieuTrinhTab } from '../reports';
+import { ReportDetailScreen } from '../reports/detail';
+import { RelatedReportDetailScreen } from '../reports/relationDetail';
+import { ReportViewerScreen } from '../reports/viewer';
 import { Metrics } from '../ui/theme';
 import { appQueryClient } from './appQueryClient';
 import DrawerPanel from './DrawerPanel';
@@ -94,15 +100,27 @@ function BottomTabs() {
   );
 }
 
-function DetailPlaceholder() {
-  return <View style={styles.fill} />;
-}
-
 const DETAIL_ROUTES = [
-  { name: navigationRoutes.DOCUMENT_DETAIL, title: 'Chi tiết phiếu trình' },
-  { name: navigationRoutes.REPORT_RELATION_DETAIL, title: 'Phiếu trình liên quan' },
-  { name: navigationRoutes.DOCUMENTOUT_DETAIL, title: 'Chi tiết văn bản đi' },
-  { name: navigationRoutes.INCOMMING_DETAIL, title: 'Chi tiết văn bản đến' },
+  {
+    name: navigationRoutes.DOCUMENT_DETAIL,
+    title: 'Chi tiết phiếu trình',
+    screen: ReportDetailScreen,
+  },
+  {
+    name: navigationRoutes.REPORT_RELATION_DETAIL,
+    title: 'Phiếu trình liên quan',
+    screen: RelatedReportDetailScreen,
+  },
+  {
+    name: navigationRoutes.DOCUMENTOUT_DETAIL,
+    title: 'Chi tiết văn bản đi',
+    screen: OutgoingDetailScreen,
+  },
+  {
+    name: navigationRoutes.INCOMMING_DETAIL,
+    title: 'Chi tiết văn bản đến',
+    screen: IncomingDetailScreen,
+  },
 ] as const;
 
 function MainStack() {
@@ -119,19 +137,19 @@ function MainStack() {
       />
       <Stack.Screen
         name={navigationRoutes.VIEW_FILE_PDF}
-        component={DetailPlaceholder}
+        component={ReportViewerScreen}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name={navigationRoutes.VIEW_FILE_DOC_IN}
-        component={DetailPlaceholder}
+        component={IncomingFileViewerScreen}
         options={{ headerShown: false }}
       />
       {DETAIL_ROUTES.map((route) => (
         <Stack.Screen
           key={route.name}
           name={route.name}
-          component={DetailPlaceholder}
+          component={route.screen}
           options={{
             title: route.title,
             headerBackTitle: 'Trở lại',
