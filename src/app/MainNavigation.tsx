@@ -178,6 +178,5 @@ export default function MainNavigation() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#ffffff' },
   tabBar: { backgroundColor: '#3498db' },
 });
