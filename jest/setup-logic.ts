@@ -1,2 +1,5 @@
-// Logic tests run in plain Node; nothing to install beyond the in-memory platform mapping.
-export {};
+// Test runs keep the device log to themselves: a test that wants the lines captures them
+// (src/server/testing/logCapture.ts).
+import { setLogSink } from '../src/server/deviceLog';
+
+setLogSink(() => undefined);
