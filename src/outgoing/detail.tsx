@@ -1,5 +1,119 @@
-import ScreenPlaceholder from '../app/ScreenPlaceholder';
+/**
+ * The outgoing detail: one published document's information, attachments, the documents it
+ * answers, its receivers and its drafting, each in a card. It only reads; every section shows
+ * its values as soon as its own query has them.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQueries, useQuery } from '@tanstack/react-query';
+import { useLayoutEffect, useState } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { FAB } from 'react-native-paper';
 
-export function OutgoingDetailScreen() {
-  return <ScreenPlaceholder />;
+import { navigate } from '../app/navigationService';
+import { navigationRoutes } from '../app/navigationRoutes';
+import { openInExternalViewer } from '../server/download';
+import { kitTheme } from '../ui/theme';
+import type { OutgoingRecord } from './outgoingRules';
+import {
+  AttachmentCard,
+  DraftingCard,
+  InformationCard,
+  ReceiversCard,
+  RepliedCard,
+} from './detail/cards';
+import {
+  detailRequest,
+  getUserDetail,
+  repliedDocumentsQuery,
+  type OutgoingAttachment,
+} from './detail/outgoingDetailData';
+import { opensInViewer, viewerName, viewerParams } from './detail/outgoingDetailText';
+
+export interface OutgoingDetailParams {
+  documentData?: OutgoingRecord;
+  type?: string;
 }
+
+export interface OutgoingDetailScreenProps {
+  route: { params?: OutgoingDetailParams };
+  navigation?: { setOptions(options: object): void };
+}
+
+const NO_ROW: OutgoingRecord = {};
+const NO_LIST: never[] = [];
+
+export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreenProps) {
+  const row = route.params?.documentData ?? NO_ROW;
+  const type = route.params?.type;
+  const request = detailRequest(row);
+
+  // Kept with the screen for the add-to-library dialog, which this build does not have yet.
+  const [, setLibraryOpen] = useState(false);
+  const [fabOpen, setFabOpen] = useState(false);
+
+  const [main, information, receivers, drafting, attachments] = useQueries({
+    queries: getUserDetail(request, type),
+  });
+  const replied = useQuery(repliedDocumentsQuery(row));
+
+  useLayoutEffect(() => {
+    navigation?.setOptions({
+      headerStyle: { backgroundColor: kitTheme.colors.primary },
+      headerTintColor: kitTheme.colors.text,
+    });
+  }, [navigation]);
+
+  const attachmentList = attachments.data ?? NO_LIST;
+  const reportProcessId = main.data?.docSubmission?.report_process_id;
+
+  /** A PDF opens in the application's viewer; anything else in the device's after a download. */
+  const openFile = (fileId: unknown, fileName: unknown, nameForViewer: unknown = fileName) => {
+    if (opensInViewer(fileName)) {
+      navigate(
+        navigationRoutes.VIEW_FILE_DOC_IN,
+        viewerParams(row, reportProcessId, { id: fileId, name: nameForViewer }),
+      );
+      return;
+    }
+    void openInExternalViewer({ fileId, fileName });
+  };
+  const openAttachment = (attachment: OutgoingAttachment) =>
+    openFile(attachment.attachId, attachment.filename, viewerName(attachment));
+
+  return (
+    <View style={styles.screen}>
+      <StatusBar barStyle="dark-content" />
+      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+        <InformationCard document={information.data} />
+        <AttachmentCard attachments={attachmentList} onOpen={openAttachment} />
+        <RepliedCard documents={replied.data ?? NO_LIST} />
+        <ReceiversCard officeReceive={receivers.data} />
+        <DraftingCard document={drafting.data} />
+      </ScrollView>
+      <FAB.Group
+        visible
+        open={fabOpen}
+        onStateChange={({ open }) => setFabOpen(open)}
+        icon={fabOpen ? 'close' : 'dots-vertical'}
+        accessibilityLabel="Thao tác"
+        fabStyle={{ backgroundColor: kitTheme.colors.primary }}
+        color="white"
+        actions={[
+          {
+            icon: ({ color }) => <MaterialCommunityIcons name="library" size={18} color={color} />,
+            label: 'Thêm vào thư viện',
+            accessibilityLabel: 'Thêm vào thư viện',
+            color: 'white',
+            style: { backgroundColor: kitTheme.colors.primary },
+            onPress: () => setLibraryOpen((open) => !open),
+          },
+        ]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1, backgroundColor: '#FFFFFF' },
+});

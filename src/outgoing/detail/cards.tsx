@@ -1,0 +1,132 @@
+/** The five cards of the outgoing detail. Each shows what its query has so far. */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+
+import type { ServerRecord } from '../../server/operations';
+import { AttachmentIcon, CollapsibleCard, HSpacer, SeparatorLine } from '../../ui/components';
+import { AppColors } from '../../ui/theme';
+import type { OutgoingAttachment } from './outgoingDetailData';
+import {
+  attachmentTitle,
+  draftingLines,
+  informationLines,
+  receiverLines,
+  repliedTitle,
+  type DetailLine,
+} from './outgoingDetailText';
+
+type MaybeRecord = ServerRecord | null | undefined;
+
+function Lines({ lines }: { lines: DetailLine[] }) {
+  return (
+    <View style={styles.lines}>
+      {lines.map((line) => (
+        <Text key={line.label} style={styles.line}>
+          <Text style={styles.label}>{line.label}</Text>
+          {line.value}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** Opens to exactly its content's measured height, so nothing is cut and no gap is left. */
+export function InformationCard({ document }: { document: MaybeRecord }) {
+  const [height, setHeight] = useState(0);
+  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return (
+    <CollapsibleCard
+      title="Thông tin văn bản"
+      defaultCollapsed={false}
+      contentHeight={height}
+      style={styles.card}
+    >
+      <View onLayout={measure}>
+        <Lines lines={informationLines(document)} />
+      </View>
+    </CollapsibleCard>
+  );
+}
+
+export function AttachmentCard({
+  attachments,
+  onOpen,
+}: {
+  attachments: readonly OutgoingAttachment[];
+  onOpen: (attachment: OutgoingAttachment) => void;
+}) {
+  return (
+    <CollapsibleCard title={attachmentTitle(attachments.length)} style={styles.card}>
+      {attachments.map((attachment, index) => {
+        const icon = AttachmentIcon(attachment.filename);
+        const name = attachment.filename ?? '';
+        return (
+          <View key={`${String(attachment.attachId)}-${index}`}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={name}
+              onPress={() => onOpen(attachment)}
+              style={styles.attachment}
+            >
+              <MaterialCommunityIcons
+                testID={`attachment-icon-${icon.name}`}
+                name={icon.name}
+                color={icon.color}
+                size={icon.size}
+              />
+              <HSpacer space={10} />
+              <Text style={styles.fileName}>{name}</Text>
+            </Pressable>
+            <SeparatorLine color="#eee" stretch />
+          </View>
+        );
+      })}
+    </CollapsibleCard>
+  );
+}
+
+export function RepliedCard({ documents }: { documents: readonly ServerRecord[] }) {
+  return (
+    <CollapsibleCard title={repliedTitle(documents.length)} style={styles.card}>
+      {documents.map((document, index) => (
+        <View key={`${String(document.documentReceiveId)}-${index}`} style={styles.replied}>
+          <Text style={[styles.label, styles.repliedLabel]}>Số ký hiệu: </Text>
+          <View style={styles.repliedValues}>
+            <Text style={styles.repliedCode}>{String(document.documentCode ?? '')}</Text>
+            <Text style={styles.line}>{String(document.documentAbstract ?? '')}</Text>
+          </View>
+        </View>
+      ))}
+    </CollapsibleCard>
+  );
+}
+
+export function ReceiversCard({ officeReceive }: { officeReceive: MaybeRecord }) {
+  return (
+    <CollapsibleCard title="Thông tin nơi nhận" style={styles.card}>
+      <Lines lines={receiverLines(officeReceive)} />
+    </CollapsibleCard>
+  );
+}
+
+export function DraftingCard({ document }: { document: MaybeRecord }) {
+  return (
+    <CollapsibleCard title="Thông tin soạn thảo" style={styles.card}>
+      <Lines lines={draftingLines(document)} />
+    </CollapsibleCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 10 },
+  lines: { gap: 5, paddingVertical: 5 },
+  line: { color: AppColors.textColor },
+  label: { fontWeight: 'bold' },
+  attachment: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  fileName: { flex: 1, fontSize: 15, color: AppColors.textColor },
+  replied: { flexDirection: 'row', paddingVertical: 5 },
+  repliedLabel: { width: 85, color: AppColors.textColor },
+  repliedValues: { flex: 1 },
+  repliedCode: { color: 'blue' },
+});
