@@ -1,5 +1,153 @@
-import ScreenPlaceholder from '../app/ScreenPlaceholder';
+/**
+ * The detail of one submission report: its information, attachments, related reports and the
+ * processing comments, with the secretary's comment box in the waiting list. PDFs open in the
+ * report viewer, where the decisions are taken; other files open in the device's viewer.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
 
-export function ReportDetailScreen() {
-  return <ScreenPlaceholder />;
+import { navigate } from '../app/navigationService';
+import { navigationRoutes } from '../app/navigationRoutes';
+import { networkMonitor } from '../platform/network';
+import { openInExternalViewer } from '../server/download';
+import { isRecord, type Id, type ServerRecord } from '../server/operations';
+import { CACHE_NAME, sessionCache } from '../server/sessionCache';
+import { TopBar, useKeyboardState } from '../ui/components';
+import { AppColors, kitTheme } from '../ui/theme';
+import {
+  buildAttachments,
+  fileIcon,
+  opensInViewer,
+  type AttachmentEntry,
+} from './detail/attachments';
+import { AttachmentsCard, InfoCard, RelatedCard } from './detail/cards';
+import { CommentsCard } from './detail/CommentsCard';
+import { DetailActionButton, DOC_FLOW, type DetailActionName } from './detail/DetailActionButton';
+import { useDetailSnackbar } from './detail/DetailSnackbar';
+import { commentEntries, infoLines, relatedEntries, type RelatedEntry } from './detail/detailText';
+import { getRelaDoc, shownDetail, useFetchData } from './detail/reportDetailData';
+import { useSendComment } from './detail/sendComment';
+
+export interface ReportDetailParams {
+  /** the list row, or from a notification only `action_type`, `report_id`, `role_id`, `dept_id` */
+  documentData?: ServerRecord;
+  /** the list mode: "WAITING", "PROCESSED" or "ALL" */
+  type?: string;
 }
+
+export interface ReportDetailScreenProps {
+  route: { params?: ReportDetailParams };
+  navigation?: { setOptions(options: object): void };
+}
+
+export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProps) {
+  const params = route.params ?? {};
+  const documentData: ServerRecord = isRecord(params.documentData) ? params.documentData : {};
+  // a notification names no list: it brings a report that waits for the user
+  const listMode = params.type ?? 'WAITING';
+  const reportId = documentData.report_id as Id;
+  const actionType = documentData.action_type;
+
+  const connected = useSyncExternalStore(networkMonitor.subscribe, networkMonitor.latest);
+  const { isKeyboardOpen } = useKeyboardState();
+  const [comment, setComment] = useState('');
+  const [flowOpen, setFlowOpen] = useState(false);
+  const [followOpen, setFollowOpen] = useState(false);
+  const snackbar = useDetailSnackbar();
+
+  useEffect(() => {
+    navigation?.setOptions({
+      headerStyle: { backgroundColor: kitTheme.colors.primary },
+      headerTintColor: kitTheme.colors.text,
+    });
+  }, [navigation]);
+
+  const { main, relation, comments } = useFetchData({ reportId }, listMode);
+  const shown = shownDetail(listMode, main.data, relation.data);
+  const report = shown?.docSubmission;
+  const related = useQuery(getRelaDoc(report));
+  const reportProcessId = main.data?.docSubmission?.report_process_id;
+
+  const { send, sending } = useSendComment({
+    reportId,
+    reportProcessId,
+    onSent: () => setComment(''),
+    notify: snackbar.notify,
+  });
+
+  const role = sessionCache.get(CACHE_NAME.ROLE);
+  const attachments = buildAttachments(shown, listMode);
+
+  const openAttachment = (entry: AttachmentEntry) => {
+    if (opensInViewer(entry)) {
+      navigate(navigationRoutes.VIEW_FILE_PDF, {
+        report_id: documentData.report_id,
+        report_process_id: reportProcessId,
+        fileItem: entry,
+        type_screen: listMode,
+        actionType,
+      });
+      return;
+    }
+    void openInExternalViewer({ fileId: entry.id, fileName: entry.name });
+  };
+
+  const openRelated = (entry: RelatedEntry) =>
+    navigate(navigationRoutes.REPORT_RELATION_DETAIL, {
+      documentData: { ...documentData, report_id: entry.report_id },
+      type: listMode,
+    });
+
+  const onAction = (name: DetailActionName) =>
+    name === DOC_FLOW ? setFlowOpen(!flowOpen) : setFollowOpen(!followOpen);
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={50}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View>
+              <TopBar param={connected} />
+              <InfoCard lines={infoLines(report)} />
+              <AttachmentsCard
+                entries={attachments}
+                iconOf={(entry) => fileIcon(entry, listMode, role, actionType)}
+                onOpen={openAttachment}
+              />
+              <RelatedCard entries={relatedEntries(related.data, listMode)} onOpen={openRelated} />
+              <CommentsCard
+                comments={commentEntries(comments.data)}
+                box={
+                  listMode === 'WAITING'
+                    ? { value: comment, onChange: setComment, onSend: () => send(comment), sending }
+                    : undefined
+                }
+              />
+              <View style={styles.end} />
+            </View>
+          </TouchableWithoutFeedback>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <DetailActionButton visible={!isKeyboardOpen} onAction={onAction} />
+      {snackbar.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  end: { height: 200 },
+});

@@ -1,0 +1,113 @@
+/** The information, attachment and related-report cards of the report detail. */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { CollapsibleCard } from '../../ui/components';
+import { AppColors, Metrics } from '../../ui/theme';
+import { attachmentText, type AttachmentEntry, type FileIcon } from './attachments';
+import type { InfoLine, RelatedEntry } from './detailText';
+
+export function InfoCard({ lines }: { lines: InfoLine[] }) {
+  return (
+    <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
+      <View style={styles.body}>
+        {lines.map((line) => (
+          <Text key={line.label} style={styles.line} numberOfLines={line.lines}>
+            <Text style={styles.bold}>{line.label}</Text>
+            {line.value}
+          </Text>
+        ))}
+      </View>
+    </CollapsibleCard>
+  );
+}
+
+export interface AttachmentsCardProps {
+  entries: AttachmentEntry[];
+  iconOf: (entry: AttachmentEntry) => FileIcon;
+  onOpen: (entry: AttachmentEntry) => void;
+}
+
+export function AttachmentsCard({ entries, iconOf, onOpen }: AttachmentsCardProps) {
+  return (
+    <CollapsibleCard title={`Tệp đính kèm (${entries.length})`} style={styles.card}>
+      {/* many attachments scroll inside the card rather than push the page */}
+      <ScrollView style={styles.inner} nestedScrollEnabled>
+        {entries.map((entry, index) => {
+          const icon = iconOf(entry);
+          const label = attachmentText(entry);
+          return (
+            <Pressable
+              key={`${entry.type}-${String(entry.id)}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              onPress={() => onOpen(entry)}
+              style={({ pressed }) => [styles.fileRow, pressed && styles.pressed]}
+            >
+              <MaterialCommunityIcons
+                testID={`file-icon-${icon.name}`}
+                name={icon.name}
+                size={icon.size}
+                color={icon.color}
+              />
+              <Text style={styles.fileName} numberOfLines={2}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </CollapsibleCard>
+  );
+}
+
+export interface RelatedCardProps {
+  entries: RelatedEntry[];
+  onOpen: (entry: RelatedEntry) => void;
+}
+
+export function RelatedCard({ entries, onOpen }: RelatedCardProps) {
+  return (
+    <CollapsibleCard title={`Phiếu trình liên quan (${entries.length})`} style={styles.card}>
+      <ScrollView style={styles.inner} nestedScrollEnabled>
+        {entries.map((entry, index) => {
+          const title = `${index + 1}. ${entry.name}`;
+          return (
+            <Pressable
+              key={`${String(entry.report_id)}-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              onPress={() => onOpen(entry)}
+              style={({ pressed }) => [styles.related, pressed && styles.pressed]}
+            >
+              <Text style={styles.bold}>{title}</Text>
+              <View style={styles.columns}>
+                <Text style={styles.column}>{`Số trình: ${entry.number}`}</Text>
+                <Text style={styles.column}>{`Ngày Trình: ${entry.date}`}</Text>
+              </View>
+              <Text style={styles.line}>{`Người trình: ${entry.person}`}</Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </CollapsibleCard>
+  );
+}
+
+export const cardStyles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginTop: 10 },
+});
+
+const styles = StyleSheet.create({
+  card: cardStyles.card,
+  body: { paddingVertical: 8 },
+  inner: { maxHeight: 480 },
+  line: { color: AppColors.textColor, fontSize: Metrics._14dp, marginBottom: 4 },
+  bold: { fontWeight: 'bold', color: AppColors.textColor, fontSize: Metrics._14dp },
+  fileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  fileName: { flex: 1, marginLeft: 8, color: AppColors.textColor, fontSize: Metrics._14dp },
+  pressed: { backgroundColor: '#f2f2f2' },
+  related: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  columns: { flexDirection: 'row', marginTop: 4 },
+  column: { flex: 1, color: AppColors.textColor, fontSize: Metrics._14dp },
+});
