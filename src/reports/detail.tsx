@@ -132,7 +132,14 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
                 comments={commentEntries(comments.data)}
                 box={
                   listMode === 'WAITING'
-                    ? { value: comment, onChange: setComment, onSend: () => send(comment), sending }
+                    ? {
+                        value: comment,
+                        onChange: setComment,
+                        onSend: () => send(comment),
+                        sending,
+                        // the comment names the report's process, known once the detail is in
+                        ready: !main.isLoading,
+                      }
                     : undefined
                 }
               />

@@ -14,11 +14,13 @@ export interface CommentBoxProps {
   onChange: (text: string) => void;
   onSend: () => void;
   sending: boolean;
+  /** false while what the comment refers to is still being fetched */
+  ready?: boolean;
 }
 
-export function CommentBox({ value, onChange, onSend, sending }: CommentBoxProps) {
+export function CommentBox({ value, onChange, onSend, sending, ready = true }: CommentBoxProps) {
   const theme = useTheme<MD2Theme>();
-  const disabled = value.trim() === '' || sending;
+  const disabled = value.trim() === '' || sending || !ready;
   return (
     <View style={styles.box}>
       <TextInput
