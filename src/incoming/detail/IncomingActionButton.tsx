@@ -64,6 +64,7 @@ export function IncomingActionButton({
         icon: entry.icon,
         label: entry.caption,
         accessibilityLabel: entry.caption,
+        testID: `incoming-action-${entry.name}`,
         color: '#FFFFFF',
         size: 'small' as const,
         style: { backgroundColor: colors.primary },

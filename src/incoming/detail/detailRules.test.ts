@@ -117,7 +117,7 @@ describe('comment card', () => {
 
 describe('action button entries', () => {
   const notification = { assignedVTB: 1, ownerPublishDocument: 0, documentReceiveId: 3 };
-  const names = (row: object, mode: string, role: number) =>
+  const names = (row: Record<string, unknown>, mode: string, role: number) =>
     menuEntries(row, mode, role).map((e) => e.caption);
 
   it.each([
