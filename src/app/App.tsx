@@ -6,6 +6,7 @@ import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import SystemDialogHost from '../platform/SystemDialogHost';
+import { DecisionSnackbarHost } from '../ui/components/DecisionSnackbar';
 import { BannerHost, ModalHost } from '../ui/components/hosts';
 import { Gallery, isGalleryEnabled } from '../ui/gallery/Gallery';
 import { kitTheme, useAppFonts } from '../ui/theme';
@@ -60,6 +61,8 @@ function AppTree() {
               </AuthProvider>
             </Portal.Host>
           </NavigationContainer>
+          {/* decisions report here, so their message outlives the screen that went back */}
+          <DecisionSnackbarHost />
           <ModalHost />
           <SystemDialogHost />
         </PaperProvider>

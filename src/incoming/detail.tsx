@@ -57,7 +57,6 @@ import {
 import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './detail/dialogs';
 import { IncomingActionButton } from './detail/IncomingActionButton';
 import { IncomingFollowView } from './detail/IncomingFollowView';
-import { DecisionSnackbarHost } from './detail/snackbar';
 
 export interface IncomingDetailParams {
   documentData?: IncomingRowRecord;
@@ -239,7 +238,6 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
         onToggle={toggle('moveToKnow')}
         onSubmit={decisions.moveToKnowDecision}
       />
-      <DecisionSnackbarHost />
     </View>
   );
 }

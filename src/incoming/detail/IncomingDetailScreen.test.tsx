@@ -16,7 +16,7 @@ import { configureTransport } from '../../server/transport';
 import { kitTheme } from '../../ui/theme';
 import { IncomingDetailScreen } from '../detail';
 import type { IncomingRowRecord } from './detailRules';
-import { snackbarState } from './snackbar';
+import { snackbarState } from '../../ui/components/DecisionSnackbar';
 
 const SESSION_FIELDS = 14;
 const year = new Date().getFullYear();

@@ -23,7 +23,7 @@ import { invalidateAfter, invalidatedBy } from '../../server/queryClient';
 import { mutationKey, USE_FINISH_DOC, USE_MOVE_TO_KNOW } from '../../server/queryKeys';
 import { LoadingNative } from '../../ui/components/LoadingNative';
 import type { IncomingRowRecord } from './detailRules';
-import { LIGHT_GREEN, showSnackbar } from './snackbar';
+import { LIGHT_GREEN, showSnackbar } from '../../ui/components/DecisionSnackbar';
 
 export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const FINISH_SUCCESS = 'Hoàn thành thành công';

@@ -1,7 +1,7 @@
 /**
  * The snackbar of decisions: a short text at the foot of the screen. Decisions call
  * `showSnackbar` from their mutation callbacks, outside any component, so the latest message is
- * held here and drawn by whichever `DecisionSnackbarHost` is mounted.
+ * held here and drawn by the one `DecisionSnackbarHost` the root mounts.
  */
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
