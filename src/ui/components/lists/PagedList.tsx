@@ -22,6 +22,7 @@ import { FlashList } from '@shopify/flash-list';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Platform,
   Pressable,
   RefreshControl,
@@ -43,6 +44,13 @@ export const END_REACHED_THRESHOLD = 0.2;
 export const WEB_PULL_DISTANCE = 70;
 
 const isWeb = Platform.OS === 'web';
+
+/**
+ * FlashList on devices; on the web react-native-web's FlatList, because FlashList 2.3 there
+ * throws "index out of bounds, not enough layouts" from the layout event of a recycled row
+ * past the end when a list shrinks (a decision taken in a detail removes a row).
+ */
+const RowList = (isWeb ? FlatList : FlashList) as typeof FlashList;
 
 export interface PagedListProps<T> {
   data: readonly T[];
@@ -108,7 +116,7 @@ export function PagedList<T>({
   return (
     <View style={styles.fill} {...pull.handlers}>
       {webHeader}
-      <FlashList
+      <RowList
         data={data}
         keyExtractor={(_, index) => keys[index]}
         renderItem={({ item, index }) => renderRow(item, index)}

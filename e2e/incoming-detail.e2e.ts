@@ -1,0 +1,61 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { resetSim, signIn, simRequests } from './sim';
+
+async function openIncoming(page: Page, userName: string) {
+  await signIn(page, userName);
+  await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
+  await page.getByLabel('Văn bản đến', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
+}
+
+const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
+/** A row's name without its position number, which changes when rows leave. */
+const abstractOf = (name: string | null) => (name ?? '').replace(/^\d+\. /, '');
+
+/** The return goes to the internal variant for a document published inside the office. */
+const returns = async () => [
+  ...(await simRequests('doc/returnDocument')),
+  ...(await simRequests('publish_doc/returnInternalDocument')),
+];
+
+test.beforeEach(async ({ page }) => {
+  await resetSim();
+  await page.goto('/');
+});
+
+test('the officer opens a waiting document, returns it with a reason, and it leaves the list', async ({
+  page,
+}) => {
+  await openIncoming(page, 'chuyenvien');
+  const first = rows(page).first();
+  await expect(first).toBeVisible();
+  const abstract = abstractOf(await first.getAttribute('aria-label'));
+  const total = page.getByRole('button', { name: /^Tất cả: \d+$/ });
+  const before = Number((await total.getAttribute('aria-label'))!.replace(/\D/g, ''));
+  await first.click();
+
+  await expect(page.getByText('Chi tiết văn bản đến')).toBeVisible();
+  await expect(page.getByText(/^Số ký hiệu: /)).toBeVisible();
+  await expect(page.getByText(`Trích yếu: ${abstract}`)).toBeVisible();
+
+  await page.locator('[aria-label="Thao tác"]').click();
+  await page.getByText('Trả lại', { exact: true }).click();
+  await expect(page.getByText('Trả lại văn bản', { exact: true })).toBeVisible();
+  await page.getByLabel('Nhập lý do trả lại').fill('Không thuộc thẩm quyền');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  // the waiting count drops by one and the document no longer heads the list
+  await expect(total).toHaveAccessibleName(`Tất cả: ${before - 1}`);
+  expect(abstractOf(await rows(page).first().getAttribute('aria-label'))).not.toBe(abstract);
+
+  await expect.poll(async () => (await returns()).length).toBe(1);
+  const sent = await returns();
+  expect(Object.fromEntries(sent[0].fields)).toMatchObject({
+    note: 'Không thuộc thẩm quyền',
+    comment: 'Không thuộc thẩm quyền',
+  });
+});
