@@ -1,8 +1,14 @@
+import { onPressNotificationForeground } from '../notifications/setup';
+import { submitFCMTokenToBackend } from '../notifications/tokenSubmission';
+
 /** A task started each time a tab bar is created; it may give back a stop action. */
 export type TabBarTask = () => (() => void) | void | Promise<unknown>;
 
 /** Filled by the notifications module: foreground taps, then the push token submission. */
-export const tabBarTasks: TabBarTask[] = [];
+export const tabBarTasks: TabBarTask[] = [
+  onPressNotificationForeground,
+  () => submitFCMTokenToBackend(),
+];
 
 /**
  * Starts every task in order without waiting; yields the action that runs the stop actions

@@ -1,7 +1,61 @@
+import {
+  AndroidImportance,
+  AndroidNotificationVisibility,
+} from 'expo-notifications/build/NotificationChannelManager.types';
 import * as Notifications from 'expo-notifications';
 
+import { isPushTrigger, textRecord } from './pushClient';
 import type { LocalNotifications } from './localNotifications';
 
+// Without a handler expo-notifications shows nothing while the application is in front. Our own
+// notifications are shown; remote ones are not, because the foreground message handling
+// displays each of them as a local notification already.
+Notifications.setNotificationHandler({
+  handleNotification: async (n) => {
+    const show = !isPushTrigger(n.request.trigger);
+    return {
+      shouldShowBanner: show,
+      shouldShowList: show,
+      shouldPlaySound: show,
+      shouldSetBadge: false,
+      priority: Notifications.AndroidNotificationPriority.HIGH,
+    };
+  },
+});
+
 export const impl: LocalNotifications = {
+  async createChannel(channel) {
+    await Notifications.setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      vibrationPattern: channel.vibrationPattern,
+      enableVibrate: true,
+      importance: AndroidImportance.HIGH,
+      lockscreenVisibility: AndroidNotificationVisibility.PUBLIC,
+      sound: channel.sound,
+    });
+    return channel.id;
+  },
+  async display(n) {
+    // The small icon is the notification icon of the build configuration (expo-notifications
+    // takes it from there, not per notification); the time is always shown.
+    await Notifications.scheduleNotificationAsync({
+      content: {
+        title: n.title ?? null,
+        body: n.body ?? null,
+        data: n.data,
+        sound: n.sound,
+        priority: Notifications.AndroidNotificationPriority.HIGH,
+      },
+      trigger: { channelId: n.channelId },
+    });
+  },
+  onForegroundPress(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (isPushTrigger(response.notification.request.trigger)) return;
+      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+      listener(textRecord(response.notification.request.content.data) ?? {});
+    });
+    return () => subscription.remove();
+  },
   dismissAll: () => Notifications.dismissAllNotificationsAsync(),
 };

@@ -4,7 +4,42 @@
  */
 import { impl } from './localNotifications.impl';
 
+/** An Android notification channel; other platforms have none and ignore it. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  vibrationPattern: number[];
+  importance: 'high';
+  visibility: 'public';
+  sound: 'default';
+}
+
+export interface LocalNotification {
+  title?: string;
+  body?: string;
+  /** handed back unchanged when the notification is pressed */
+  data: Record<string, string>;
+  channelId: string;
+  visibility: 'public';
+  importance: 'high';
+  /** an icon resource of the application */
+  smallIcon: string;
+  showTimestamp: boolean;
+  /** the press action; "default" opens the application */
+  pressActionId: 'default';
+  /** iOS */
+  sound: 'default';
+}
+
 export interface LocalNotifications {
+  /** Creates or updates the channel; yields its id. */
+  createChannel(channel: NotificationChannel): Promise<string>;
+  display(notification: LocalNotification): Promise<void>;
+  /**
+   * Presses on the notifications this application displayed, while it is in the foreground;
+   * the listener gets the notification's data. Yields the stop action.
+   */
+  onForegroundPress(listener: (data: Record<string, string>) => void): () => void;
   /** Removes every notification of this application that the device shows. */
   dismissAll(): Promise<void>;
 }
