@@ -1,0 +1,182 @@
+import { setNavigator, type NavigatorHandle } from '../app/navigationService';
+import { startTabBarTasks, tabBarTasks } from '../app/tabBarTasks';
+import { entries as plainStore } from '../platform/memory/keyValueStore';
+import {
+  channels,
+  pressShown,
+  resetLocalNotifications,
+  shown,
+} from '../platform/memory/localNotifications';
+import {
+  deliverMessage,
+  openFromBackground,
+  pushState,
+  resetPushClient,
+} from '../platform/memory/pushClient';
+import { setLogSink } from '../server/deviceLog';
+import { sessionCache } from '../server/sessionCache';
+import { PERSIT_ROLE } from '../server/storageKeys';
+import { sampleRoles, sampleSession } from '../server/testing/session';
+import {
+  notificationSetup,
+  onPressNotificationForeground,
+  registerOnClickBackgroudNotification,
+  stopForegroundMessageListener,
+} from './setup';
+
+const navigated: [string, object | undefined][] = [];
+const navigator: NavigatorHandle = {
+  navigate: (name, params) => navigated.push([name, params]),
+  goBack: () => undefined,
+  canGoBack: () => false,
+  reset: () => undefined,
+};
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const settle = () => sleep(10);
+
+const transfer = {
+  notification: { title: 'Văn bản đến cần xử lý', body: 'Về việc tổ chức hội nghị' },
+  data: { type: '1', documentReceiveId: '5501' },
+};
+const incomingRoute = [
+  'INCOMMING_DETAIL',
+  {
+    documentData: { assignedVTB: 1, ownerPublishDocument: 0, documentReceiveId: '5501' },
+    type: 'WAITING',
+  },
+];
+
+let stops: (() => void)[] = [];
+beforeAll(() => {
+  setLogSink(() => undefined);
+  setNavigator(navigator);
+});
+beforeEach(() => {
+  navigated.length = 0;
+  resetPushClient();
+  resetLocalNotifications();
+  stopForegroundMessageListener();
+  plainStore.clear();
+  sessionCache.clearAll();
+  plainStore.set(PERSIT_ROLE, JSON.stringify(sampleRoles[0]));
+  sessionCache.cache_user_info(sampleSession, sampleRoles[0]);
+});
+afterEach(() => {
+  stops.forEach((stop) => stop());
+  stops = [];
+});
+
+describe('notification set-up', () => {
+  it.each(['authorised', 'provisional'] as const)(
+    'with permission %s registers, subscribes to "alls" and shows foreground messages',
+    async (answer) => {
+      pushState.permission = answer;
+      await notificationSetup();
+      expect(pushState.registrations).toBe(1);
+      expect(pushState.topics).toEqual(['alls']);
+
+      deliverMessage({
+        notification: { title: 'Phiếu trình mới', body: 'Đề nghị phê duyệt' },
+        data: { type: '2', report_id: '9911', action_type: '3', role_id: '4053', dept_id: '17' },
+      });
+      await settle();
+      expect(shown).toEqual([
+        expect.objectContaining({
+          title: 'Phiếu trình mới',
+          body: 'Đề nghị phê duyệt',
+          channelId: 'default',
+          visibility: 'public',
+          importance: 'high',
+          smallIcon: 'icon_app',
+          pressActionId: 'default',
+          sound: 'default',
+          data: { type: '2', report_id: '9911', action_type: '3', role_id: '4053', dept_id: '17' },
+        }),
+      ]);
+      expect(channels.get('default')).toEqual({
+        id: 'default',
+        name: 'Default Channel',
+        vibrationPattern: [700, 500],
+        importance: 'high',
+        visibility: 'public',
+        sound: 'default',
+      });
+    },
+  );
+
+  it.each(['denied', 'not-determined'] as const)(
+    'with permission %s neither registers nor subscribes nor shows anything',
+    async (answer) => {
+      pushState.permission = answer;
+      await notificationSetup();
+      deliverMessage(transfer);
+      await settle();
+      expect(pushState.registrations).toBe(0);
+      expect(pushState.topics).toEqual([]);
+      expect(shown).toEqual([]);
+    },
+  );
+
+  it('a message without a notification part shows nothing; one without data shows an empty record', async () => {
+    await notificationSetup();
+    deliverMessage({ data: { type: '1', documentReceiveId: '5501' } });
+    deliverMessage({ notification: { title: 'Thông báo chung', body: 'Nội dung' } });
+    await settle();
+    expect(shown.map((n) => [n.title, n.data])).toEqual([['Thông báo chung', {}]]);
+  });
+
+  it('keeps a single foreground message listener when set up twice', async () => {
+    await notificationSetup();
+    await notificationSetup();
+    deliverMessage(transfer);
+    await settle();
+    expect(shown).toHaveLength(1);
+  });
+
+  it('routes the notification that opened the application after the short delay', async () => {
+    pushState.initial = transfer;
+    pushState.permission = 'denied';
+    stops.push(registerOnClickBackgroudNotification(60));
+    await sleep(20);
+    expect(navigated).toEqual([]);
+    await sleep(100);
+    expect(navigated).toEqual([incomingRoute]);
+  });
+
+  it('routes a background tap at once, and ignores one without data', async () => {
+    stops.push(registerOnClickBackgroudNotification());
+    openFromBackground({ notification: { title: 'x' } });
+    openFromBackground({ data: { type: '4' } });
+    await settle();
+    expect(navigated).toEqual([['PHIEU_TRINH', {}]]);
+  });
+});
+
+describe('foreground taps', () => {
+  it('a press on a shown foreground message opens its screen', async () => {
+    await notificationSetup();
+    stops.push(onPressNotificationForeground());
+    deliverMessage(transfer);
+    await settle();
+    pressShown(0);
+    await settle();
+    expect(navigated).toEqual([incomingRoute]);
+  });
+
+  it('the tab-bar tasks listen for presses until the tab bar goes away', async () => {
+    pushState.tokenFails = true; // keeps the token submission off the network
+    await notificationSetup();
+    deliverMessage(transfer);
+    await settle();
+
+    const stop = startTabBarTasks(tabBarTasks);
+    pressShown(0);
+    await settle();
+    expect(navigated).toHaveLength(1);
+
+    stop();
+    pressShown(0);
+    await settle();
+    expect(navigated).toHaveLength(1);
+  });
+});
