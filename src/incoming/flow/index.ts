@@ -1,0 +1,3 @@
+export { flowQuery } from './flowData';
+export * from './flowTree';
+export { IncomingFlowView, type IncomingFlowViewProps } from './IncomingFlowView';

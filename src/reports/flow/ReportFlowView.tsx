@@ -1,0 +1,86 @@
+import { FontAwesome } from '@expo/vector-icons';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { isRecord, type ServerRecord } from '../../server/operations';
+import { SeparatorLine } from '../../ui/components';
+import { FlowArrow } from './FlowArrow';
+import { FlowLegend } from './FlowLegend';
+import { reportNodeColor } from './legend';
+import { sendDateLine } from './sendDate';
+
+export interface ReportFlowViewProps {
+  /** the flow nodes, already in processing order */
+  data: unknown[] | undefined;
+  visible: boolean;
+  onToggle: () => void;
+}
+
+const text = (value: unknown) => (value == null ? '' : String(value));
+
+/** The report's processing flow as one row of persons joined by arrows. */
+export function ReportFlowView({ data, visible, onToggle }: ReportFlowViewProps) {
+  const nodes = (data ?? []).filter(isRecord);
+  return (
+    <Portal>
+      <Dialog visible={visible} onDismiss={onToggle} style={styles.dialog}>
+        <Dialog.Title>Xem luồng văn bản</Dialog.Title>
+        <Dialog.Content>
+          <SeparatorLine />
+          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+            <View style={styles.row}>
+              {nodes.map((node, index) => (
+                <Fragment key={index}>
+                  <FlowNode node={node} />
+                  {index < nodes.length - 1 ? (
+                    <View testID="flow-arrow" style={styles.arrow}>
+                      <FlowArrow size={20} color="red" />
+                    </View>
+                  ) : null}
+                </Fragment>
+              ))}
+            </View>
+          </ScrollView>
+          <FlowLegend />
+        </Dialog.Content>
+      </Dialog>
+    </Portal>
+  );
+}
+
+function FlowNode({ node }: { node: ServerRecord }) {
+  const fill = reportNodeColor(node.status);
+  return (
+    <View style={styles.node}>
+      <View
+        testID="flow-node-box"
+        style={[styles.box, fill ? { backgroundColor: fill } : null]}
+        accessibilityLabel={text(node.receiveUser)}
+      >
+        <FontAwesome name="user-circle" size={50} />
+      </View>
+      <Text style={styles.who}>{text(node.receiveUser)}</Text>
+      <Text style={styles.who}>{text(node.receiveGroup)}</Text>
+      <Text style={styles.when} numberOfLines={2}>
+        {sendDateLine(node.sendDate)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { maxHeight: '90%' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 8 },
+  node: { width: 90, alignItems: 'center' },
+  box: {
+    width: 70,
+    height: 70,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  who: { fontWeight: 'bold', textAlign: 'center', fontSize: 11 },
+  when: { textAlign: 'center', fontSize: 11 },
+  arrow: { height: 70, justifyContent: 'center' },
+});
