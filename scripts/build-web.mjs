@@ -25,6 +25,9 @@ export function buildWeb(target) {
   const config = TARGETS[target];
   if (!config)
     throw new Error(`unknown target ${target}; one of ${Object.keys(TARGETS).join(', ')}`);
+  process
+    .getBuiltinModule('node:fs')
+    .cpSync('node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'public/pdf.worker.min.mjs');
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', config.dir, '--clear'],
