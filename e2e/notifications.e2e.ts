@@ -1,6 +1,6 @@
 import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, resetSim, signIn, SIM } from './sim';
+import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 
 test.use({ permissions: ['notifications'] });
 
@@ -57,6 +57,8 @@ test('a push to everyone shows a notification, and a transfer push opens the inc
 
   await signIn(page, 'chuyenvien');
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
+  // the tab bar registered this browser's push token with the server
+  await expect.poll(async () => (await simRequests('users/saveTokenNotification')).length).toBe(1);
 
   await pushToAll({
     notification: { title: 'Thông báo chung', body: 'Họp giao ban lúc 8 giờ' },

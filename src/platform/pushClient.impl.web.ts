@@ -66,7 +66,10 @@ export const impl: PushClient = {
     if (!bridgeOn) throw new Error('no push service');
   },
   async getToken() {
-    if (!bridgeOn) throw new Error('no push service');
+    // As with the browser's own Push API, a page gets a push address only once notifications
+    // are allowed: without that the bridge stream never opens and the token would reach nobody.
+    if (!bridgeOn || typeof Notification === 'undefined' || Notification.permission !== 'granted')
+      throw new Error('no push service');
     return browserToken();
   },
   // The bridge delivers the topic "alls" to every open stream.
