@@ -57,6 +57,7 @@ import {
 import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './detail/dialogs';
 import { IncomingActionButton } from './detail/IncomingActionButton';
 import { IncomingFollowView } from './detail/IncomingFollowView';
+import { IncomingFlowView } from './flow';
 
 export interface IncomingDetailParams {
   documentData?: IncomingRowRecord;
@@ -223,6 +224,7 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
         }}
       />
       <IncomingFollowView visible={flags.follow} onToggle={toggle('follow')} row={row} />
+      <IncomingFlowView visible={flags.flow} onClose={close('flow')} row={row} />
       <FinishDialog
         visible={flags.finish}
         onToggle={toggle('finish')}

@@ -36,6 +36,7 @@ import { useDetailSnackbar } from './detail/DetailSnackbar';
 import { commentEntries, infoLines, relatedEntries, type RelatedEntry } from './detail/detailText';
 import { getRelaDoc, shownDetail, useFetchData } from './detail/reportDetailData';
 import { useSendComment } from './detail/sendComment';
+import { ReportFlowView, ReportFollowView } from './flow';
 
 export interface ReportDetailParams {
   /** the list row, or from a notification only `action_type`, `report_id`, `role_id`, `dept_id` */
@@ -71,7 +72,7 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
     });
   }, [navigation]);
 
-  const { main, relation, comments } = useFetchData({ reportId }, listMode);
+  const { main, relation, comments, flow } = useFetchData({ reportId }, listMode);
   const shown = shownDetail(listMode, main.data, relation.data);
   const report = shown?.docSubmission;
   const related = useQuery(getRelaDoc(report));
@@ -148,6 +149,12 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
           </TouchableWithoutFeedback>
         </ScrollView>
       </KeyboardAvoidingView>
+      <ReportFollowView
+        visible={followOpen}
+        onToggle={() => setFollowOpen(!followOpen)}
+        reportId={reportId}
+      />
+      <ReportFlowView data={flow.data} visible={flowOpen} onToggle={() => setFlowOpen(!flowOpen)} />
       <DetailActionButton visible={!isKeyboardOpen} onAction={onAction} />
       {snackbar.element}
     </View>
