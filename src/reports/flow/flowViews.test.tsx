@@ -1,0 +1,130 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { IncomingFlowView } from '../../incoming/flow';
+import { setLogSink } from '../../server/deviceLog';
+import { login, loginFields } from '../../server/operations';
+import { createQueryClient } from '../../server/queryClient';
+import { signIn, signOut } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import type { SessionRecord } from '../../server/types';
+import { kitTheme } from '../../ui/theme';
+import { flowQuery } from '../detail/reportDetailData';
+import { ReportFlowView } from './ReportFlowView';
+import { ReportFollowView } from './ReportFollowView';
+
+let sim: OfficeSim;
+let client: QueryClient;
+
+beforeAll(async () => {
+  setLogSink(() => undefined);
+  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+});
+afterAll(() => sim.close());
+beforeEach(async () => {
+  sim.reset();
+  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  client = createQueryClient();
+  const session = (await login(
+    loginFields({ userName: 'giamdoc', password: 'Tessary@2026', deviceId: 'jest' }),
+  )) as SessionRecord;
+  await signIn(session, session.roles[0]);
+});
+afterEach(() => {
+  client.clear();
+  signOut();
+});
+
+const RICH = 5145;
+const fieldsOf = (path: string) =>
+  sim
+    .requests()
+    .filter((r) => r.path.endsWith(path))
+    .map((r) => Object.fromEntries(r.fields as [string, string][]));
+
+const show = (node: ReactNode) =>
+  render(
+    <SafeAreaProvider>
+      <PaperProvider theme={kitTheme}>
+        <QueryClientProvider client={client}>{node}</QueryClientProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+
+/** every text the tree holds, svg text included */
+const allText = () => JSON.stringify(screen.toJSON());
+
+describe('the report flow', () => {
+  it('draws the seeded report nodes in processing order with an arrow between each', async () => {
+    const steps = await client.fetchQuery(flowQuery({ reportId: RICH }));
+    const data = flowQuery({ reportId: RICH }).select!(steps);
+    await show(<ReportFlowView data={data} visible onToggle={() => undefined} />);
+    expect(screen.getByText('Xem luồng văn bản')).toBeTruthy();
+    const seeded = sim.state.reports.find((r) => r.report_id === RICH)!.flow;
+    const inOrder = [...seeded].sort((a, b) => a.processOrder - b.processOrder);
+    const names = screen.getAllByLabelText(/.+/).map((node) => node.props.accessibilityLabel);
+    expect(names.filter((n) => inOrder.some((s) => s.receiveUser === n))).toEqual(
+      inOrder.map((s) => s.receiveUser),
+    );
+    expect(screen.getAllByTestId('flow-arrow')).toHaveLength(inOrder.length - 1);
+    expect(screen.getByText('Hoàn thành')).toBeTruthy();
+    expect(screen.getByText('Phối hợp')).toBeTruthy();
+  });
+
+  it('shows a single node without an arrow, unfilled for a status it does not know', async () => {
+    const node = { receiveUser: 'Nguyễn Văn Thành', receiveGroup: 'Ban Giám đốc', status: 5 };
+    await show(<ReportFlowView data={[node]} visible onToggle={() => undefined} />);
+    expect(screen.getByText('Nguyễn Văn Thành')).toBeTruthy();
+    expect(screen.queryByTestId('flow-arrow')).toBeNull();
+    expect(screen.getByTestId('flow-node-box')).not.toHaveStyle({
+      backgroundColor: expect.anything(),
+    });
+  });
+
+  it('shows the title and the legend for an empty flow', async () => {
+    await show(<ReportFlowView data={undefined} visible onToggle={() => undefined} />);
+    expect(screen.getByText('Xem luồng văn bản')).toBeTruthy();
+    expect(screen.getByText('Chờ xử lý')).toBeTruthy();
+    expect(screen.queryByTestId('flow-node-box')).toBeNull();
+  });
+});
+
+describe('the report follow list', () => {
+  it('asks for one page of 100 entries and lists them numbered', async () => {
+    await show(<ReportFollowView visible onToggle={() => undefined} reportId={RICH} />);
+    const follows = sim.state.reports.find((r) => r.report_id === RICH)!.follows;
+    const first = follows[0];
+    expect(await screen.findByText(`1. ${first.full_name} - ${first.dept_name}`)).toBeTruthy();
+    expect(screen.getByText('Theo dõi văn bản')).toBeTruthy();
+    const sent = fieldsOf('followSubmissionDoc');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ reportId: String(RICH), size: '100', page: '0' });
+  });
+});
+
+describe('the incoming flow', () => {
+  const flowDoc = () => sim.state.incoming.find((d) => d.extraSteps.length > 0)!;
+
+  it('fetches the document flow by its two ids and draws its steps', async () => {
+    const doc = flowDoc();
+    const row = {
+      documentReceiveId: doc.documentReceiveId,
+      publishDocumentId: doc.publishDocumentId,
+    };
+    await show(<IncomingFlowView visible onClose={() => undefined} row={row} />);
+    await waitFor(() => expect(allText()).toContain('Văn phòng Ban'));
+    const sent = fieldsOf('getObjectProcess');
+    expect(sent[0]).toMatchObject({
+      documentReceiveId: String(doc.documentReceiveId ?? 0),
+      publishDocumentId: String(doc.publishDocumentId ?? 0),
+    });
+    const rootName = doc.processes[0].receiveUser || doc.processes[0].receiveGroup;
+    expect(allText()).toContain(rootName.split(' ')[0]);
+    expect(screen.getByTestId('incoming-flow-drawing')).toBeTruthy();
+    expect(screen.getByText('Thu hồi')).toBeTruthy();
+  });
+});
