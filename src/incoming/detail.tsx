@@ -25,7 +25,7 @@ import { networkMonitor } from '../platform/network';
 import { systemDialogs } from '../platform/systemDialogs';
 import { styleDate } from '../server/display';
 import { openInExternalViewer } from '../server/download';
-import type { IncomingDetail } from '../server/operations';
+import { firstProcessId, type IncomingDetail } from '../server/operations';
 import { isRecord, type ServerRecord } from '../server/operations/values';
 import { AttachmentIcon } from '../ui/components/AttachmentIcon';
 import { CollapsibleCard } from '../ui/components/CollapsibleCard';
@@ -58,6 +58,7 @@ import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './detail/d
 import { IncomingActionButton } from './detail/IncomingActionButton';
 import { IncomingFollowView } from './detail/IncomingFollowView';
 import { IncomingFlowView } from './flow';
+import { TransferDialog } from './transfer';
 
 export interface IncomingDetailParams {
   documentData?: IncomingRowRecord;
@@ -239,6 +240,12 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
         visible={flags.moveToKnow}
         onToggle={toggle('moveToKnow')}
         onSubmit={decisions.moveToKnowDecision}
+      />
+      <TransferDialog
+        visible={flags.transfer}
+        onToggle={toggle('transfer')}
+        row={row}
+        processId={firstProcessId(detail.data)}
       />
     </View>
   );

@@ -1,0 +1,333 @@
+/**
+ * The transfer dialog: the user builds the list of recipients from the department tree, gives
+ * each one a processing kind, may set a deadline and a directing comment, and sends. It lives
+ * with the detail screen, so reopening it shows the recipients and the deadline as they were.
+ */
+import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import dayjs from 'dayjs';
+import { useMemo, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import {
+  Button,
+  Menu,
+  MD3LightTheme,
+  Modal,
+  Portal,
+  TextInput,
+  ThemeProvider,
+  useTheme,
+  type MD2Theme,
+} from 'react-native-paper';
+
+import { systemDialogs } from '../../platform/systemDialogs';
+import type { IncomingDocument } from '../../server/operations';
+import { datePickerKit, PICKER_LOCALE } from '../../ui/components/lists/DateRangeFilter';
+import { TileText } from '../../ui/components/TileText';
+import { AppColors } from '../../ui/theme';
+import { isPerson, type TreeNode } from './departmentTree';
+import { DepartmentTreePicker } from './DepartmentTreePicker';
+import { departmentTreeQuery, useTransfer } from './transferData';
+import {
+  applyPicked,
+  changeKind,
+  combinedList,
+  deadlineMinimum,
+  emptyLists,
+  removeRecipient,
+  sendRefusal,
+  TRANSFER_KINDS,
+  type KindIndex,
+  type RecipientLists,
+  type TransferKind,
+} from './transferRules';
+
+export const TRANSFER_TITLE = 'CHUYỂN XỬ LÝ';
+export const PICKER_TITLE = 'CHỌN CÁ NHÂN, ĐƠN VỊ';
+export const NOTICE_TITLE = 'Thông báo';
+
+export interface TransferDialogProps {
+  visible: boolean;
+  /** opens or closes the dialog */
+  onToggle: () => void;
+  /** the list row record the detail was opened with */
+  row: IncomingDocument;
+  /** the detail's first processing entry's `processId`, when there is one */
+  processId?: unknown;
+}
+
+const ICON_COLOR = '#4f89b0';
+
+export function TransferDialog({ visible, onToggle, row, processId }: TransferDialogProps) {
+  const { height } = useWindowDimensions();
+  const tree = useQuery(departmentTreeQuery(row));
+  const transfer = useTransfer({ row, processId, close: onToggle });
+
+  const [lists, setLists] = useState<RecipientLists>(emptyLists);
+  const [deadline, setDeadline] = useState<Date | null>(null);
+  const [datePickerOpen, setDatePickerOpen] = useState(false);
+  const [treeOpen, setTreeOpen] = useState(false);
+  const [comment, setComment] = useState('');
+
+  // The comment belongs to one showing of the dialog: it starts empty each time it is shown.
+  const [shown, setShown] = useState(visible);
+  if (shown !== visible) {
+    setShown(visible);
+    if (visible) setComment('');
+  }
+
+  const combined = useMemo(() => combinedList(lists), [lists]);
+
+  const dismiss = () => {
+    if (treeOpen) setTreeOpen(false);
+    else onToggle();
+  };
+  const cancel = () => {
+    setLists(emptyLists);
+    onToggle();
+  };
+  const send = () => {
+    const refusal = sendRefusal(lists);
+    if (refusal) {
+      systemDialogs.alert(NOTICE_TITLE, refusal);
+      return;
+    }
+    transfer.mutate({ lists, comment, deadline });
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={dismiss}
+        contentContainerStyle={[styles.dialog, { height: height * 0.7 }]}
+      >
+        {treeOpen ? (
+          <View style={styles.fill}>
+            <TileText style={styles.pickerTitle}>{PICKER_TITLE}</TileText>
+            <View style={styles.divider} />
+            <DepartmentTreePicker
+              data={tree.data}
+              visible={visible}
+              initalSelected={combined.map((c) => c.recipient)}
+              toggleModal={() => setTreeOpen((open) => !open)}
+              onPickedDepartMent={(picked) => setLists((l) => applyPicked(l, picked))}
+            />
+          </View>
+        ) : (
+          <View style={styles.fill}>
+            <Text style={styles.title}>{TRANSFER_TITLE}</Text>
+            <View style={styles.divider} />
+            <View style={styles.listHeader}>
+              <Text style={styles.listTitle}>Danh sách chuyển xử lý</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Chọn cá nhân, đơn vị"
+                hitSlop={8}
+                onPress={() => {
+                  Keyboard.dismiss();
+                  setTreeOpen((open) => !open);
+                }}
+              >
+                <AntDesign name="plus-circle" size={20} color={ICON_COLOR} />
+              </Pressable>
+            </View>
+            <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+              {combined.map(({ recipient, kind }, index) => (
+                <RecipientRow
+                  key={recipient.id}
+                  position={index + 1}
+                  recipient={recipient}
+                  kind={kind}
+                  onKind={(to) => setLists((l) => changeKind(l, recipient, kind, to))}
+                  onDelete={() => setLists((l) => removeRecipient(l, recipient, kind))}
+                />
+              ))}
+            </ScrollView>
+            <Pressable accessible={false} onPress={Keyboard.dismiss}>
+              <View style={styles.deadlineRow}>
+                <View style={styles.deadline}>
+                  <Text>Hạn xử lý: </Text>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel="Hạn xử lý"
+                    onPress={() => setDatePickerOpen(true)}
+                  >
+                    <Text style={styles.deadlineText}>
+                      {deadline ? dayjs(deadline).format('DD/MM/YYYY') : 'Chọn ngày'}
+                    </Text>
+                  </Pressable>
+                </View>
+                <View>
+                  <CheckRow label="Gửi SMS" />
+                  <CheckRow label="Gửi Email" />
+                </View>
+              </View>
+              <TextInput
+                mode="outlined"
+                label="Ý kiến chỉ đạo"
+                placeholder="Ý kiến chỉ đạo"
+                accessibilityLabel="Ý kiến chỉ đạo"
+                multiline
+                maxLength={2000}
+                value={comment}
+                onChangeText={setComment}
+                style={styles.comment}
+              />
+            </Pressable>
+            <View style={styles.footer}>
+              <Button onPress={cancel}>Huỷ</Button>
+              <Button onPress={send} disabled={combined.length === 0}>
+                OK
+              </Button>
+            </View>
+          </View>
+        )}
+      </Modal>
+      {datePickerOpen ? (
+        <DeadlinePicker
+          onClose={() => setDatePickerOpen(false)}
+          onPick={(date) => {
+            setDeadline(date);
+            setDatePickerOpen(false);
+          }}
+        />
+      ) : null}
+    </Portal>
+  );
+}
+
+interface RecipientRowProps {
+  position: number;
+  recipient: TreeNode;
+  kind: TransferKind;
+  onKind: (to: KindIndex) => void;
+  onDelete: () => void;
+}
+
+export function RecipientRow({ position, recipient, kind, onKind, onDelete }: RecipientRowProps) {
+  const [menuOpen, setMenuOpen] = useState(false);
+  const person = isPerson(recipient);
+  const name = String((person ? recipient.fullName : recipient.deptName) ?? '');
+  return (
+    <View style={styles.recipient}>
+      <View style={styles.fill}>
+        <TileText style={styles.recipientName}>{`${position}. ${name}`}</TileText>
+        {person ? <Text>{String(recipient.roleName ?? '')}</Text> : null}
+      </View>
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Loại xử lý của ${name}: ${kind.caption}`}
+            onPress={() => setMenuOpen(true)}
+            style={styles.kind}
+          >
+            <Text style={{ color: kind.color }}>{kind.caption}</Text>
+            <MaterialCommunityIcons name="menu-down" size={18} color={kind.color} />
+          </Pressable>
+        }
+      >
+        {TRANSFER_KINDS.map((option) => (
+          <Menu.Item
+            key={option.index}
+            title={option.caption}
+            titleStyle={{ color: option.color }}
+            onPress={() => {
+              setMenuOpen(false);
+              onKind(option.index);
+            }}
+          />
+        ))}
+      </Menu>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Xoá ${name}`}
+        onPress={onDelete}
+        hitSlop={6}
+      >
+        <MaterialCommunityIcons name="delete" size={22} color="red" />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A label and a check box that keeps its own mark. */
+export function CheckRow({ label }: { label: string }) {
+  const [checked, setChecked] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked }}
+      onPress={() => setChecked((c) => !c)}
+      style={styles.check}
+    >
+      <Text>{label} </Text>
+      <MaterialCommunityIcons
+        name={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={20}
+        color={ICON_COLOR}
+      />
+    </Pressable>
+  );
+}
+
+/**
+ * The date-only picker of the deadline. It opens on the earliest allowed day and offers nothing
+ * before it. The kit draws with its newer theme, so it gets one in the app's primary colour.
+ */
+function DeadlinePicker({ onClose, onPick }: { onClose: () => void; onPick: (d: Date) => void }) {
+  const { DatePickerModal } = datePickerKit();
+  const { colors } = useTheme<MD2Theme>();
+  const theme = useMemo(
+    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } }),
+    [colors.primary],
+  );
+  const minimum = useMemo(() => deadlineMinimum(), []);
+  return (
+    <ThemeProvider theme={theme}>
+      <DatePickerModal
+        visible
+        mode="single"
+        locale={PICKER_LOCALE}
+        label="Chọn thời gian"
+        saveLabel="Chọn"
+        uppercase={false}
+        date={minimum}
+        validRange={{ startDate: minimum }}
+        onDismiss={onClose}
+        onConfirm={({ date }) => (date ? onPick(date) : onClose())}
+      />
+    </ThemeProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', margin: 16, borderRadius: 8, padding: 12 },
+  fill: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 18 },
+  pickerTitle: { fontSize: 21 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#999999', marginVertical: 8 },
+  listHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  listTitle: { fontSize: 18 },
+  recipient: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 6 },
+  recipientName: { fontSize: 14 },
+  kind: { flexDirection: 'row', alignItems: 'center' },
+  deadlineRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  deadline: { flexDirection: 'row', alignItems: 'center' },
+  deadlineText: { color: AppColors.primaryColor },
+  check: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  comment: { maxHeight: 100 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end' },
+});
