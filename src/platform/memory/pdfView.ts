@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { createElement, useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import type { PdfViewProps } from '../pdfView';
@@ -26,10 +26,11 @@ function PdfViewImpl({ source, cache, width, onLoad, onPageChange, onError }: Pd
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
   const label = typeof source === 'string' ? source : `${source.length} bytes`;
-  return (
-    <View accessibilityLabel="PDF" testID="pdf-view">
-      <Text>{label}</Text>
-    </View>
+  // plain calls rather than markup: the test runs map facilities to ".ts" files only
+  return createElement(
+    View,
+    { accessibilityLabel: 'PDF', testID: 'pdf-view' },
+    createElement(Text, null, label),
   );
 }
 
