@@ -18,20 +18,10 @@ import { commentsQuery, flowQuery } from '../detail/reportDetailData';
 import type { AttachmentEntry } from '../detail/attachments';
 import { shown } from '../detail/detailText';
 
-/**
- * The report is read as the record's addressee. A record without a role or a user sends no such
- * field at all: an explicitly absent field takes the session's value of that name out of the
- * request, which is what the server expects for a report read on someone else's behalf.
- */
-function relationFields(documentData: ServerRecord) {
-  const fields = relatedReportIdFields(documentData);
-  return { ...fields, roleId: fields.roleId, userId: fields.userId };
-}
-
 export const relationQuery = (documentData: ServerRecord) =>
   queryOptions<ReportDetail>({
     queryKey: reportFullDetailKey(documentData.report_id as Id),
-    queryFn: findReportById(relationFields(documentData)),
+    queryFn: findReportById(relatedReportIdFields(documentData)),
     enabled: isPresent(documentData.report_id),
   });
 

@@ -227,10 +227,10 @@ const cases: Case[] = [
     ),
   ]),
   c(
-    'findReportById (related report without role and user: the session values stay)',
+    'findReportById (related report without role and user: no roleId or userId at all)',
     'search-doc-submission/findReportById',
     () => op.findReportById(op.relatedReportIdFields({ report_id: 79 }))(),
-    env([['reportId', 79]]),
+    env([['reportId', 79]]).filter(([name]) => name !== 'roleId' && name !== 'userId'),
   ),
   c(
     'getSubListDoc (report detail)',

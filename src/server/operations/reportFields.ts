@@ -97,14 +97,15 @@ export interface RelatedReportIdFields {
 /**
  * A related report is read as its own addressee: its `role_id` and `user_id` stand in for the
  * session's `roleId` and `userId` (the session's `role_id` and `user_id` stay). A record without
- * them leaves them out, so the session's values are sent.
+ * them sends no `roleId` / `userId` at all: the fields are kept as absent, and an absent field
+ * takes the session's value of that name out of the request rather than letting it through.
  */
 export function relatedReportIdFields(related: RelatedReportRecord): RelatedReportIdFields {
-  return withoutAbsent({
+  return {
     reportId: related.report_id as Id,
-    roleId: isPresent(related.role_id) ? related.role_id : undefined,
-    userId: isPresent(related.user_id) ? related.user_id : undefined,
-  });
+    roleId: isPresent(related.role_id) ? (related.role_id as Id) : undefined,
+    userId: isPresent(related.user_id) ? (related.user_id as Id) : undefined,
+  };
 }
 
 export interface SubListFields {
