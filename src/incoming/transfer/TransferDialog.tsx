@@ -31,6 +31,7 @@ import {
 import { systemDialogs } from '../../platform/systemDialogs';
 import type { IncomingDocument } from '../../server/operations';
 import { datePickerKit, PICKER_LOCALE } from '../../ui/components/lists/DateRangeFilter';
+import { PopupMenu } from '../../ui/components/lists/PopupMenu';
 import { TileText } from '../../ui/components/TileText';
 import { AppColors } from '../../ui/theme';
 import { isPerson, type TreeNode } from './departmentTree';
@@ -223,10 +224,10 @@ export function RecipientRow({ position, recipient, kind, onKind, onDelete }: Re
         <TileText style={styles.recipientName}>{`${position}. ${name}`}</TileText>
         {person ? <Text>{String(recipient.roleName ?? '')}</Text> : null}
       </View>
-      <Menu
-        visible={menuOpen}
+      <PopupMenu
+        open={menuOpen}
         onDismiss={() => setMenuOpen(false)}
-        anchor={
+        trigger={
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Loại xử lý của ${name}: ${kind.caption}`}
@@ -249,7 +250,7 @@ export function RecipientRow({ position, recipient, kind, onKind, onDelete }: Re
             }}
           />
         ))}
-      </Menu>
+      </PopupMenu>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Xoá ${name}`}

@@ -1,0 +1,238 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { setNavigator } from '../../app/navigationService';
+import { submitSignIn } from '../../app/signIn';
+import { dialogQueue } from '../../platform/memory/systemDialogs';
+import { setLogSink } from '../../server/deviceLog';
+import {
+  departmentTreeFields,
+  findDocReceiveWaitingProgress,
+  getDepartmentTree,
+  transferDocument,
+  transferFields,
+} from '../../server/operations';
+import { createQueryClient } from '../../server/queryClient';
+import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
+import { signIn, signOut } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import { snackbarState } from '../../ui/components/DecisionSnackbar';
+import { loadingState } from '../../ui/components/LoadingNative';
+import { kitTheme } from '../../ui/theme';
+import { IncomingDetailScreen } from '../detail';
+import type { IncomingRowRecord } from '../detail/detailRules';
+import type { FlatNode, TreeNode } from './departmentTree';
+
+const year = new Date().getFullYear();
+const wentBack: number[] = [];
+let sim: OfficeSim;
+let client: QueryClient;
+
+async function signInAs(user: string) {
+  const outcome = await submitSignIn(user, 'Tessary@2026');
+  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
+  signOut();
+  await signIn(outcome.session, outcome.session.roles[0]);
+}
+
+const waitingRows = async () =>
+  (await findDocReceiveWaitingProgress({
+    fromDate: `01/01/${year}`,
+    toDate: `31/12/${year}`,
+    size: 100,
+    page: 0,
+    keyword: '',
+  })) as IncomingRowRecord[];
+
+async function showDetail(row: IncomingRowRecord) {
+  client = createQueryClient();
+  client.setQueryData(['VAN_BAN_CHO_XULY', '', 'a', 'b', null], [row]);
+  await render(
+    <SafeAreaProvider>
+      <PaperProvider theme={kitTheme}>
+        <QueryClientProvider client={client}>
+          <IncomingDetailScreen route={{ params: { documentData: row, type: 'WAITING' } }} />
+        </QueryClientProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function openTransfer() {
+  await fireEvent.press(screen.getByLabelText('Thao tác'));
+  const entry = await screen.findByLabelText('Chuyển xử lý');
+  const button = within(entry).getAllByTestId(/^incoming-action-/, {
+    includeHiddenElements: true,
+  })[0];
+  await fireEvent.press(button);
+  await screen.findByText('CHUYỂN XỬ LÝ');
+}
+
+/** The departments leading to a person in the session's tree, from the top. */
+function pathTo(fullName: string): string[] {
+  const walk = (nodes: readonly TreeNode[], above: string[]): string[] | null => {
+    for (const n of nodes) {
+      if (n.fullName === fullName) return above;
+      if (n.children) {
+        const found = walk(n.children, [...above, String(n.deptName)]);
+        if (found) return found;
+      }
+    }
+    return null;
+  };
+  const found = walk(sessionCache.get(CACHE_NAME.DEPARTMENT_TREE) as TreeNode[], []);
+  if (!found) throw new Error(`${fullName} is not in the tree`);
+  return found;
+}
+
+/** Opens the tree picker, ticks the persons in order and confirms. */
+async function pick(...names: string[]) {
+  await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
+  await screen.findByText('CHỌN CÁ NHÂN, ĐƠN VỊ');
+  // the tree query started with the detail
+  await waitFor(() => expect(sessionCache.get(CACHE_NAME.DEPARTMENT_TREE)).toBeDefined(), {
+    timeout: 3000,
+  }).catch(async () => {
+    // the tree is built when the picker draws with the list: reopen once it has arrived
+    await fireEvent.press(screen.getByText('Huỷ'));
+    await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
+  });
+  const opened = new Set<string>();
+  for (const name of names) {
+    for (const dept of pathTo(name)) {
+      if (opened.has(dept)) continue;
+      opened.add(dept);
+      await fireEvent.press(screen.getByText(dept));
+    }
+    await fireEvent.press(screen.getByText(name));
+  }
+  await fireEvent.press(screen.getByText('Ok'));
+}
+
+const kindOf = (name: string) =>
+  screen
+    .getByLabelText(new RegExp(`^Loại xử lý của ${name}: `))
+    .props.accessibilityLabel.split(': ')[1] as string;
+
+async function chooseKind(name: string, caption: string) {
+  await fireEvent.press(screen.getByLabelText(new RegExp(`^Loại xử lý của ${name}: `)));
+  const option = (await screen.findAllByRole('menuitem')).find(
+    (item) => within(item).queryByText(caption) !== null,
+  );
+  await fireEvent.press(option!);
+}
+
+beforeAll(async () => {
+  setLogSink(() => undefined);
+  setNavigator({
+    navigate: () => undefined,
+    goBack: () => wentBack.push(1),
+    canGoBack: () => true,
+    reset: () => undefined,
+  });
+  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+});
+afterAll(async () => {
+  signOut();
+  await sim.close();
+});
+beforeEach(async () => {
+  sim.reset();
+  await signInAs('giamdoc');
+});
+afterEach(() => {
+  client?.clear();
+  wentBack.length = 0;
+  snackbarState.dismiss();
+  dialogQueue.clear();
+});
+
+const transfers = () => sim.requests().filter((r) => r.path.endsWith('/doc/transferDocument'));
+
+describe('the transfer dialog', () => {
+  it('sends to a main processor, a co-processor and an informed recipient, who then hold it', async () => {
+    const row = (await waitingRows()).find((r) => r.publishDocumentId == null)!;
+    await showDetail(row);
+    await openTransfer();
+    expect(screen.getByText('Chọn ngày')).toBeTruthy();
+    expect(screen.getByText('OK')).toBeTruthy();
+
+    await pick('Phạm Minh Đức', 'Đỗ Thị Lan', 'Trần Thị Thu Hà');
+    expect(screen.getByText('1. Phạm Minh Đức')).toBeTruthy();
+    expect([kindOf('Phạm Minh Đức'), kindOf('Đỗ Thị Lan'), kindOf('Trần Thị Thu Hà')]).toEqual([
+      'Xử lý chính',
+      'Phối hợp',
+      'Phối hợp',
+    ]);
+    await chooseKind('Trần Thị Thu Hà', 'Nhận để biết');
+    expect(kindOf('Trần Thị Thu Hà')).toBe('Nhận để biết');
+    await fireEvent.changeText(screen.getByLabelText('Ý kiến chỉ đạo'), 'Đề nghị xử lý');
+
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(snackbarState.current()?.text).toBe('Chuyển xử lý thành công'));
+    expect(wentBack).toEqual([1]);
+    expect(loadingState.isShown()).toBe(false);
+    expect(client.getQueryState(['VAN_BAN_CHO_XULY', '', 'a', 'b', null])?.isInvalidated).toBe(
+      true,
+    );
+    const sent = new Map(transfers().at(-1)!.fields);
+    expect(sent.get('comment')).toBe('Đề nghị xử lý');
+    expect(sent.get('deadLine')).toBe('');
+
+    for (const user of ['chuyenvien', 'phogiamdoc', 'thuky']) {
+      await signInAs(user);
+      const ids = (await waitingRows()).map((r) => r.documentReceiveId);
+      expect({ user, has: ids.includes(row.documentReceiveId) }).toEqual({ user, has: true });
+    }
+  });
+
+  it('refuses two main processors without sending; "Huỷ" empties the list', async () => {
+    const row = (await waitingRows()).find((r) => r.publishDocumentId == null)!;
+    await showDetail(row);
+    await openTransfer();
+    const before = transfers().length;
+    await pick('Phạm Minh Đức', 'Đỗ Thị Lan');
+    await chooseKind('Đỗ Thị Lan', 'Xử lý chính');
+    await fireEvent.press(screen.getByText('OK'));
+    expect(dialogQueue.current().map((d) => [d.title, d.message])).toEqual([
+      ['Thông báo', 'Chỉ được chọn 1 người xử lý chính'],
+    ]);
+    expect(transfers()).toHaveLength(before);
+
+    await fireEvent.press(screen.getByText('Huỷ'));
+    await openTransfer();
+    expect(screen.queryByText(/Phạm Minh Đức/)).toBeNull();
+  });
+
+  it('a refused transfer shows "Lỗi: " and the office text; the detail and the list stay', async () => {
+    const row = (await waitingRows()).find((r) => r.publishDocumentId == null)!;
+    await showDetail(row);
+    // sent on meanwhile (from another device): it no longer waits for this user
+    const flat = (await getDepartmentTree(departmentTreeFields(row))()) as FlatNode[];
+    const clerk = flat.find((n) => n.fullName === 'Phạm Minh Đức')!;
+    await transferDocument(
+      transferFields({
+        doc: row,
+        main: [{ ...clerk, id: 'x' }],
+        co: [],
+        know: [],
+        comment: '',
+        processId: row.processId,
+      }),
+    );
+    await openTransfer();
+    await pick('Phạm Minh Đức');
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(snackbarState.current()?.text).toMatch(/^Lỗi: .+/));
+    expect(wentBack).toEqual([]);
+    expect(loadingState.isShown()).toBe(false);
+    await waitFor(() => expect(screen.queryByText('CHUYỂN XỬ LÝ')).toBeNull());
+
+    await openTransfer();
+    expect(screen.getByText('1. Phạm Minh Đức')).toBeTruthy();
+  });
+});
