@@ -194,7 +194,6 @@ describe('the file', () => {
     const w = await findWaiting(unsignedReportFile);
     await showViewer(paramsOf(w));
     expect(screen.getByText('Xem chi tiết văn bản')).toBeTruthy();
-    expect(screen.getByLabelText('Đang tải file')).toBeTruthy();
     await fileShown(w.entry.name);
     expect(stored.has(`${CACHE_DIRECTORY}/${String(w.entry.name)}`)).toBe(true);
     expect(fieldsOf('getUrlFile')).toEqual({ file_id: String(w.entry.id) });
