@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { resetSim, signIn, simRequests } from './sim';
+
+const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const abstractOf = (name: string | null) => (name ?? '').replace(/^\d+\. /, '');
+
+async function openIncoming(page: Page, userName: string) {
+  await signIn(page, userName);
+  await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
+  await page.getByLabel('Văn bản đến', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
+}
+
+async function signOut(page: Page) {
+  await page.getByLabel('Văn bản đến', { exact: true }).click();
+  await page
+    .getByRole('button', { name: /menu|Mở menu|drawer/i })
+    .first()
+    .click();
+  await page.getByText('Đăng xuất').click();
+  await page.getByRole('button', { name: 'CÓ' }).click();
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSim();
+  await page.goto('/');
+});
+
+test('the director transfers a waiting document to an officer, who then finds it waiting', async ({
+  page,
+}) => {
+  await openIncoming(page, 'giamdoc');
+  const first = rows(page).first();
+  await expect(first).toBeVisible();
+  const abstract = abstractOf(await first.getAttribute('aria-label'));
+  await first.click();
+  await expect(page.getByText('Chi tiết văn bản đến')).toBeVisible();
+
+  await page.locator('[aria-label="Thao tác"]').click();
+  await page.getByText('Chuyển xử lý', { exact: true }).click();
+  await expect(page.getByText('CHUYỂN XỬ LÝ', { exact: true })).toBeVisible();
+  await expect(page.getByText('Chọn ngày', { exact: true })).toBeVisible();
+
+  await page.getByLabel('Chọn cá nhân, đơn vị').click();
+  await expect(page.getByText('CHỌN CÁ NHÂN, ĐƠN VỊ')).toBeVisible();
+  await page.getByText('Sở Nội vụ tỉnh Bình Sơn', { exact: true }).click();
+  await page
+    .getByText('Phòng Tổ chức - Biên chế và Tổ chức phi chính phủ', { exact: true })
+    .click();
+  await page.getByText('Phạm Minh Đức', { exact: true }).click();
+  await page.getByRole('button', { name: 'Ok', exact: true }).click();
+
+  await expect(page.getByText('1. Phạm Minh Đức', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Loại xử lý của Phạm Minh Đức: Xử lý chính')).toBeVisible();
+  await page.getByLabel('Ý kiến chỉ đạo').fill('Đề nghị đồng chí xử lý');
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+  await expect(page.getByText('Chuyển xử lý thành công')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
+  const sent = [
+    ...(await simRequests('doc/transferDocument')),
+    ...(await simRequests('doc/transferInternalDocument')),
+  ];
+  expect(sent).toHaveLength(1);
+  expect(Object.fromEntries(sent[0].fields)).toMatchObject({
+    subSelector: '[]',
+    viewerSelector: '[]',
+    comment: 'Đề nghị đồng chí xử lý',
+    deadLine: '',
+  });
+
+  await signOut(page);
+  await openIncoming(page, 'chuyenvien');
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^\\d+\\. ${escape(abstract)}$`) }).first(),
+  ).toBeVisible();
+});
