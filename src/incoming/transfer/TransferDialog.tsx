@@ -144,7 +144,8 @@ export function TransferDialog({ visible, onToggle, row, processId }: TransferDi
             <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
               {combined.map(({ recipient, kind }, index) => (
                 <RecipientRow
-                  key={recipient.id}
+                  // an informed recipient ticked again in the picker stands in two lists
+                  key={`${kind.list}-${recipient.id}`}
                   position={index + 1}
                   recipient={recipient}
                   kind={kind}
