@@ -14,6 +14,8 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'e2e-artifacts/*',
+      // copied in from pdfjs-dist at build time
+      'public/pdf.worker.min.mjs',
     ],
   },
   {

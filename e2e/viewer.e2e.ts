@@ -4,6 +4,8 @@ import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const API_BASE = `${SIM}/tessary_ios_gov/rest/`;
 const SESSION_FIELDS = 14;
 
@@ -102,7 +104,7 @@ test('the leader returns a report with a reason and it leaves the waiting list',
   await expect(page.getByText('Trả lại văn bản thành công')).toBeVisible();
   await expect(page.getByRole('button', { name: /^1\. / })).toBeVisible();
   await expect(
-    page.getByRole('button', { name: new RegExp(`^\\d+\\. ${RegExp.escape(content)}$`) }),
+    page.getByRole('button', { name: new RegExp(`^\\d+\\. ${escapeRegExp(content)}$`) }),
   ).toHaveCount(0);
   const [returned] = await simRequests('returnDocSubmission');
   expect(Object.fromEntries(returned.fields)).toMatchObject({
