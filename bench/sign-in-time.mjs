@@ -1,5 +1,5 @@
 // Time from pressing "Đăng nhập" to the tabs being shown, measured inside Chromium, against the
-// office simulator. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs]
+// office simulator (the first tab's heading "Danh sách phiếu trình"). Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs]
 import { execFileSync, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -69,7 +69,7 @@ try {
             const start = performance.now();
             const seen = () =>
               [...document.querySelectorAll('[role="heading"]')].some(
-                (h) => h.textContent === 'Phiếu trình',
+                (h) => h.textContent === 'Danh sách phiếu trình',
               );
             const observer = new MutationObserver(() => {
               if (seen()) {
@@ -84,7 +84,17 @@ try {
       });
     });
     await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
-    times.push(await page.evaluate(() => window.__signInDone));
+    // a run that never reaches the tabs fails the bench instead of hanging it
+    times.push(
+      await page.evaluate(() =>
+        Promise.race([
+          window.__signInDone,
+          new Promise((_, reject) =>
+            setTimeout(() => reject(new Error('no tabs after 15 s')), 15000),
+          ),
+        ]),
+      ),
+    );
     await context.close();
   }
   await browser.close();
