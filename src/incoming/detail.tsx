@@ -58,6 +58,7 @@ import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './detail/d
 import { IncomingActionButton } from './detail/IncomingActionButton';
 import { IncomingFollowView } from './detail/IncomingFollowView';
 import { IncomingFlowView } from './flow';
+import { RetrieveDialog } from './retrieve';
 import { TransferDialog } from './transfer';
 
 export interface IncomingDetailParams {
@@ -247,6 +248,7 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
         row={row}
         processId={firstProcessId(detail.data)}
       />
+      <RetrieveDialog visible={flags.retrieve} onToggle={toggle('retrieve')} row={row} />
     </View>
   );
 }

@@ -1,0 +1,196 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { setNavigator } from '../../app/navigationService';
+import { submitSignIn } from '../../app/signIn';
+import { dialogQueue } from '../../platform/memory/systemDialogs';
+import { setLogSink } from '../../server/deviceLog';
+import {
+  evictFields,
+  evictionProcessFields,
+  findDocReceiveProgressing,
+  getProcessForEviction,
+  goEvictDocument,
+  progressingIncomingListFields,
+} from '../../server/operations';
+import { createQueryClient } from '../../server/queryClient';
+import { signIn, signOut } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import { snackbarState } from '../../ui/components/DecisionSnackbar';
+import { loadingState } from '../../ui/components/LoadingNative';
+import { kitTheme } from '../../ui/theme';
+import { IncomingDetailScreen } from '../detail';
+import type { IncomingRowRecord } from '../detail/detailRules';
+import { kindLabel, rowTitle, type RetrievableProcess } from './retrieveRules';
+
+const wentBack: number[] = [];
+const inProgressKey = ['VAN_BAN_DANG_XULY', 'a', '', 'b', 'c'];
+let sim: OfficeSim;
+let client: QueryClient;
+
+async function signInAs(user: string) {
+  const outcome = await submitSignIn(user, 'Tessary@2026');
+  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
+  signOut();
+  await signIn(outcome.session, outcome.session.roles[0]);
+}
+
+const retrievableOf = async (row: IncomingRowRecord) =>
+  (await getProcessForEviction(evictionProcessFields(row))()) as RetrievableProcess[];
+
+/** An in-progress document of the signed-in user with at least two recipients still waiting. */
+async function documentToRetrieve() {
+  const rows = (await findDocReceiveProgressing(
+    progressingIncomingListFields({
+      fromDate: '01/01/2000',
+      toDate: '31/12/2100',
+      pageIndex: 0,
+      keyword: '',
+    }),
+  )) as IncomingRowRecord[];
+  for (const row of rows) {
+    const processes = await retrievableOf(row);
+    if (processes.length >= 2) return { row, processes };
+  }
+  throw new Error('no document with two retrievable processes');
+}
+
+async function showDetail(row: IncomingRowRecord) {
+  client = createQueryClient();
+  client.setQueryData(inProgressKey, [row]);
+  await render(
+    <SafeAreaProvider>
+      <PaperProvider theme={kitTheme}>
+        <QueryClientProvider client={client}>
+          <IncomingDetailScreen route={{ params: { documentData: row, type: 'PROCESSED' } }} />
+        </QueryClientProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+async function openRetrieve(processes: RetrievableProcess[]) {
+  await fireEvent.press(screen.getByLabelText('Thao tác'));
+  const entry = await screen.findByLabelText('Thu hồi');
+  const button = within(entry).getAllByTestId(/^incoming-action-/, {
+    includeHiddenElements: true,
+  })[0];
+  await fireEvent.press(button);
+  await screen.findByText('THU HỒI VĂN BẢN');
+  await screen.findByText(rowTitle(processes.length, processes[processes.length - 1]));
+}
+
+const evictions = () => sim.requests().filter((r) => r.path.endsWith('/doc/evictDocument'));
+const allChosen = () => screen.getByLabelText('Chọn tất').props.accessibilityState.checked;
+
+beforeAll(async () => {
+  setLogSink(() => undefined);
+  setNavigator({
+    navigate: () => undefined,
+    goBack: () => wentBack.push(1),
+    canGoBack: () => true,
+    reset: () => undefined,
+  });
+  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+});
+afterAll(async () => {
+  signOut();
+  await sim.close();
+});
+beforeEach(async () => {
+  sim.reset();
+  await signInAs('giamdoc');
+});
+afterEach(() => {
+  client?.clear();
+  wentBack.length = 0;
+  snackbarState.dismiss();
+  dialogQueue.clear();
+});
+
+describe('the retrieve dialog', () => {
+  it.each([
+    ['every process one by one, last first', 'reverse'],
+    ['"Chọn tất"', 'all'],
+  ] as const)('evicts the processes chosen by %s, in the order chosen', async (_how, way) => {
+    const { row, processes } = await documentToRetrieve();
+    await showDetail(row);
+    await openRetrieve(processes);
+    processes.forEach((p, i) => {
+      const line = within(screen.getByLabelText(rowTitle(i + 1, p)));
+      expect(
+        line.getByText(`${String(p.receivedGroupName)}${kindLabel(p.processType)}`),
+      ).toBeTruthy();
+    });
+    expect(allChosen()).toBe(false);
+
+    const order = way === 'reverse' ? [...processes].reverse() : processes;
+    if (way === 'reverse') {
+      for (const p of order) {
+        await fireEvent.press(screen.getByLabelText(rowTitle(processes.indexOf(p) + 1, p)));
+      }
+    } else {
+      await fireEvent.press(screen.getByLabelText('Chọn tất'));
+    }
+    expect(allChosen()).toBe(true);
+    await fireEvent.press(screen.getByText('Gửi SMS'));
+
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() => expect(snackbarState.current()?.text).toBe('Thu hồi thành công'));
+    expect(wentBack).toEqual([1]);
+    expect(loadingState.isShown()).toBe(false);
+    expect(client.getQueryState(inProgressKey)?.isInvalidated).toBe(true);
+
+    const sent = new Map(evictions().at(-1)!.fields);
+    expect(sent.get('process_ids')).toBe(JSON.stringify(order.map((p) => p.process_id)));
+    expect(sent.get('document_id')).toBe(String(row.documentReceiveId));
+    expect(sent.has('sms')).toBe(false);
+
+    // the recipients no longer hold it: their processes are retrieved
+    const doc = sim.state.incoming.find((d) => d.documentReceiveId === row.documentReceiveId)!;
+    const ids = processes.map((p) => p.process_id);
+    expect(doc.processes.filter((p) => ids.includes(p.processId)).map((p) => p.status)).toEqual(
+      ids.map(() => 18),
+    );
+    expect(await retrievableOf(row)).toEqual([]);
+  });
+
+  it('sends nothing while no process is chosen; "Chọn tất" twice clears the choice', async () => {
+    const { row, processes } = await documentToRetrieve();
+    await showDetail(row);
+    await openRetrieve(processes);
+    const before = evictions().length;
+
+    await fireEvent.press(screen.getByText('OK'));
+    await fireEvent.press(screen.getByLabelText('Chọn tất'));
+    expect(allChosen()).toBe(true);
+    await fireEvent.press(screen.getByLabelText('Chọn tất'));
+    expect(allChosen()).toBe(false);
+    await fireEvent.press(screen.getByText('OK'));
+
+    expect(evictions().length).toBe(before);
+    expect(screen.getByText('THU HỒI VĂN BẢN')).toBeTruthy();
+    expect(snackbarState.current()).toBeNull();
+  });
+
+  it('shows the refusal and keeps the detail when the server refuses', async () => {
+    const { row, processes } = await documentToRetrieve();
+    await showDetail(row);
+    await openRetrieve(processes);
+    await fireEvent.press(screen.getByLabelText(rowTitle(1, processes[0])));
+    // meanwhile the process is taken back elsewhere
+    await goEvictDocument(evictFields(row, [processes[0]]));
+
+    await fireEvent.press(screen.getByText('OK'));
+    await waitFor(() =>
+      expect(snackbarState.current()?.text).toBe('Lỗi: Xử lý đã được tiếp nhận, không thể thu hồi'),
+    );
+    expect(wentBack).toEqual([]);
+    expect(loadingState.isShown()).toBe(false);
+    expect(screen.queryByText('THU HỒI VĂN BẢN')).toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+/**
+ * The retrieve dialog: lists the processes of the document that can still be taken back, lets
+ * the user choose some or all of them, and evicts the chosen ones. It lives with the detail
+ * screen, so its choice and marks stay while it is hidden.
+ */
+import { Fontisto } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Button, Modal, Portal } from 'react-native-paper';
+
+import type { IncomingRowRecord } from '../detail/detailRules';
+import { retrieveQuery, useRetrieve } from './retrieveData';
+import {
+  chooseAll,
+  kindLabel,
+  retrievableList,
+  rowTitle,
+  toggleChosen,
+  type RetrievableProcess,
+} from './retrieveRules';
+
+export const RETRIEVE_TITLE = 'THU\u00a0HỒI VĂN BẢN';
+
+export interface RetrieveDialogProps {
+  visible: boolean;
+  /** opens or closes the dialog */
+  onToggle: () => void;
+  /** the list row record the detail was opened with (it names the document) */
+  row: IncomingRowRecord;
+}
+
+const GREEN = 'green';
+
+function Mark({ on }: { on: boolean }) {
+  return on ? (
+    <Fontisto name="check" size={20} color={GREEN} />
+  ) : (
+    <Fontisto name="checkbox-passive" size={20} />
+  );
+}
+
+/** A label and a mark that the user turns on or off; it is part of no request. */
+function MarkToggle({ label }: { label: string }) {
+  const [on, setOn] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: on }}
+      onPress={() => setOn((o) => !o)}
+      style={styles.mark}
+    >
+      <Text>{label} </Text>
+      <Mark on={on} />
+    </Pressable>
+  );
+}
+
+export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) {
+  const { height, width } = useWindowDimensions();
+  const query = useQuery(retrieveQuery(row));
+  const retrieve = useRetrieve({ row, close: onToggle });
+  const [chosen, setChosen] = useState<unknown[]>([]);
+
+  const list = retrievableList(query.data);
+  const allChosen = chosen.length === list.length;
+
+  const chooseAllPress = () => {
+    if (!query.isSuccess) return;
+    setChosen((c) => chooseAll(c, list));
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onToggle}
+        contentContainerStyle={[styles.dialog, { height: height * 0.5, width: width * 0.8 }]}
+      >
+        <Text style={styles.title}>{RETRIEVE_TITLE}</Text>
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel="Chọn tất"
+          accessibilityState={{ checked: allChosen }}
+          onPress={chooseAllPress}
+          style={styles.mark}
+        >
+          <Text>Chọn tất </Text>
+          <Mark on={allChosen} />
+        </Pressable>
+        <View style={styles.divider} />
+        <ScrollView style={styles.fill}>
+          {list.map((process, index) => (
+            <ProcessRow
+              key={`${String(process.process_id)}-${index}`}
+              position={index + 1}
+              process={process}
+              chosen={chosen.includes(process.process_id)}
+              onPress={() => setChosen((c) => toggleChosen(c, process.process_id))}
+            />
+          ))}
+        </ScrollView>
+        <View style={styles.marks}>
+          <MarkToggle label="Gửi SMS" />
+          <MarkToggle label="Gửi Email" />
+        </View>
+        <View style={styles.footer}>
+          <Button onPress={onToggle}>Huỷ</Button>
+          <Button onPress={() => retrieve.mutate(chosen)} disabled={chosen.length === 0}>
+            OK
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+interface ProcessRowProps {
+  position: number;
+  process: RetrievableProcess;
+  chosen: boolean;
+  onPress: () => void;
+}
+
+function ProcessRow({ position, process, chosen, onPress }: ProcessRowProps) {
+  const title = rowTitle(position, process);
+  const group = process.receivedGroupName == null ? '' : String(process.receivedGroupName);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: chosen }}
+      onPress={onPress}
+      style={styles.row}
+    >
+      <View style={styles.fill}>
+        <Text style={styles.name}>{title}</Text>
+        <Text style={styles.group}>
+          {`    ${group}`}
+          <Text style={styles.kind}>{kindLabel(process.processType)}</Text>
+        </Text>
+      </View>
+      {chosen ? <Fontisto name="check" size={20} color={GREEN} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF', alignSelf: 'center', borderRadius: 8, padding: 12 },
+  fill: { flex: 1 },
+  title: { fontWeight: 'bold', fontSize: 18 },
+  mark: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', padding: 4 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#999999', marginVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  name: { fontWeight: 'bold', fontSize: 14 },
+  group: { fontSize: 12 },
+  kind: { fontSize: 12, color: 'grey' },
+  marks: { flexDirection: 'row', justifyContent: 'flex-end' },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

@@ -1,0 +1,3 @@
+export * from './RetrieveDialog';
+export * from './retrieveData';
+export * from './retrieveRules';
