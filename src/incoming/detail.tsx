@@ -21,11 +21,16 @@ import { type MD2Theme, TextInput, useTheme } from 'react-native-paper';
 
 import { navigationRoutes } from '../app/navigationRoutes';
 import { navigate } from '../app/navigationService';
+import { AddToLibraryDialog } from '../library';
 import { networkMonitor } from '../platform/network';
 import { systemDialogs } from '../platform/systemDialogs';
 import { styleDate } from '../server/display';
 import { openInExternalViewer } from '../server/download';
-import { firstProcessId, type IncomingDetail } from '../server/operations';
+import {
+  firstProcessId,
+  incomingLibraryDocumentId,
+  type IncomingDetail,
+} from '../server/operations';
 import { isRecord, type ServerRecord } from '../server/operations/values';
 import { AttachmentIcon } from '../ui/components/AttachmentIcon';
 import { CollapsibleCard } from '../ui/components/CollapsibleCard';
@@ -227,6 +232,14 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
       />
       <IncomingFollowView visible={flags.follow} onToggle={toggle('follow')} row={row} />
       <IncomingFlowView visible={flags.flow} onClose={close('flow')} row={row} />
+      <AddToLibraryDialog
+        visible={flags.library}
+        retrieveModal={toggle('library')}
+        files={attachments}
+        goToFileViewer={(entry) => openAttachment(entry, row, detail.data)}
+        docId={incomingLibraryDocumentId(row)}
+        isReceiveDoc
+      />
       <FinishDialog
         visible={flags.finish}
         onToggle={toggle('finish')}

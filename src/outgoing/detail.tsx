@@ -11,7 +11,9 @@ import { FAB } from 'react-native-paper';
 
 import { navigate } from '../app/navigationService';
 import { navigationRoutes } from '../app/navigationRoutes';
+import { AddToLibraryDialog } from '../library';
 import { openInExternalViewer } from '../server/download';
+import { outgoingLibraryDocumentId } from '../server/operations';
 import { kitTheme } from '../ui/theme';
 import type { OutgoingRecord } from './outgoingRules';
 import {
@@ -47,8 +49,7 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
   const type = route.params?.type;
   const request = detailRequest(row);
 
-  // Kept with the screen for the add-to-library dialog, which this build does not have yet.
-  const [, setLibraryOpen] = useState(false);
+  const [libraryOpen, setLibraryOpen] = useState(false);
   const [fabOpen, setFabOpen] = useState(false);
 
   const [main, information, receivers, drafting, attachments] = useQueries({
@@ -108,6 +109,14 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
             onPress: () => setLibraryOpen((open) => !open),
           },
         ]}
+      />
+      <AddToLibraryDialog
+        visible={libraryOpen}
+        retrieveModal={() => setLibraryOpen((open) => !open)}
+        files={attachmentList.map((a) => ({ id: a.attachId, name: a.filename }))}
+        goToFileViewer={(entry) => openFile(entry.id, entry.name)}
+        docId={outgoingLibraryDocumentId(row)}
+        isReceiveDoc={false}
       />
     </View>
   );

@@ -1,0 +1,196 @@
+/**
+ * The add-to-library dialog: the user ticks attachments of the document on screen, presses
+ * "Thêm", picks a library folder in the folder panel, may type a note, and saves. It lives as
+ * long as its host screen; the ticks are dropped every time it closes.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Button, Checkbox, Modal, Portal } from 'react-native-paper';
+
+import type { Id } from '../server/operations';
+import { AttachmentIcon } from '../ui/components/AttachmentIcon';
+import { TileText } from '../ui/components/TileText';
+import { VSpacer } from '../ui/components/VSpacer';
+import { Elevations } from '../ui/theme';
+import { FolderPicker } from './FolderPicker';
+import { sameFile, toggleFile, type LibraryFile } from './libraryRules';
+
+export const DIALOG_TITLE = 'Thêm vào thư viện';
+export const FILES_HEADING = 'File đính kèm';
+export const PANEL_TITLE = 'Chọn thư mục';
+
+export interface AddToLibraryDialogProps<F extends LibraryFile = LibraryFile> {
+  visible: boolean;
+  /** the host's toggle of `visible` */
+  retrieveModal: () => void;
+  files?: readonly F[];
+  goToFileViewer: (entry: F) => void;
+  docId: Id | undefined;
+  isReceiveDoc: boolean;
+}
+
+/** The ticked entries, in the order they were ticked. */
+export function useBusinessLogic<F extends LibraryFile>() {
+  const [selectedFiles, setSelectedFiles] = useState<F[]>([]);
+  const addOrRemoveFileItem = useCallback(
+    (entry: F) => setSelectedFiles((selected) => toggleFile(selected, entry)),
+    [],
+  );
+  return { selectedFiles, addOrRemoveFileItem, setSelectedFiles };
+}
+
+const NO_FILES: never[] = [];
+const CHECK_COLOR = '#4f89b0';
+
+export function AddToLibraryDialog<F extends LibraryFile>({
+  visible,
+  retrieveModal,
+  files = NO_FILES,
+  goToFileViewer,
+  docId,
+  isReceiveDoc,
+}: AddToLibraryDialogProps<F>) {
+  const { height } = useWindowDimensions();
+  const { selectedFiles, addOrRemoveFileItem, setSelectedFiles } = useBusinessLogic<F>();
+  const [panelOpen, setPanelOpen] = useState(false);
+  // The portal draws above the screen's providers: the folder panel's save needs the client.
+  const client = useQueryClient();
+
+  const cancel = () => {
+    setPanelOpen(false);
+    retrieveModal();
+    setSelectedFiles([]);
+  };
+  const dismiss = () => (panelOpen ? setPanelOpen(false) : cancel());
+  const open = (entry: F) => {
+    cancel();
+    goToFileViewer(entry);
+  };
+
+  return (
+    <Portal>
+      <QueryClientProvider client={client}>
+        <Modal
+          visible={visible}
+          onDismiss={dismiss}
+          contentContainerStyle={[styles.dialog, { height: height * 0.7 }]}
+        >
+          {panelOpen ? (
+            <KeyboardAvoidingView
+              behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+              keyboardVerticalOffset={Platform.OS === 'ios' ? 140 : 0}
+              style={styles.fill}
+            >
+              <View style={[styles.panel, { height: height * 0.7 }]}>
+                <TileText style={styles.panelTitle}>{PANEL_TITLE}</TileText>
+                <View style={styles.line} />
+                <VSpacer space={10} />
+                <FolderPicker
+                  toggleModal={() => setPanelOpen(false)}
+                  selectedFiles={selectedFiles}
+                  docId={docId}
+                  retrieveModal={cancel}
+                  isReceiveDoc={isReceiveDoc}
+                />
+              </View>
+            </KeyboardAvoidingView>
+          ) : (
+            <View style={styles.fill}>
+              <Text style={styles.title}>{DIALOG_TITLE}</Text>
+              <View style={styles.line} />
+              <Text style={styles.heading}>{FILES_HEADING}</Text>
+              <ScrollView style={styles.fill}>
+                {files.map((entry, index) => {
+                  const icon = AttachmentIcon(String(entry.name ?? ''));
+                  const name = String(entry.name ?? '');
+                  const ticked = selectedFiles.some((f) => sameFile(f, entry));
+                  return (
+                    <View key={`${String(entry.id)}-${index}`} style={styles.file}>
+                      <Pressable
+                        accessibilityRole="button"
+                        accessibilityLabel={`Mở ${name}`}
+                        onPress={() => open(entry)}
+                      >
+                        <MaterialCommunityIcons name={icon.name} size={25} color={icon.color} />
+                      </Pressable>
+                      <View style={styles.space10} />
+                      <Text style={styles.fileName}>{name}</Text>
+                      <View style={styles.space40} />
+                      <Checkbox.Android
+                        status={ticked ? 'checked' : 'unchecked'}
+                        color={CHECK_COLOR}
+                        accessibilityLabel={`Chọn ${name}`}
+                        onPress={() => addOrRemoveFileItem(entry)}
+                      />
+                    </View>
+                  );
+                })}
+              </ScrollView>
+              <View style={styles.footer}>
+                <Button onPress={cancel}>Huỷ</Button>
+                <Button disabled={selectedFiles.length === 0} onPress={() => setPanelOpen(true)}>
+                  Thêm
+                </Button>
+              </View>
+            </View>
+          )}
+        </Modal>
+      </QueryClientProvider>
+    </Portal>
+  );
+}
+
+const { shadowColor, shadowOffset, shadowOpacity, shadowRadius } = Elevations.elevation_1;
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    margin: 20,
+    justifyContent: 'center',
+  },
+  fill: { flex: 1 },
+  panel: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingVertical: 10,
+    paddingHorizontal: 20,
+    ...Elevations.elevation_4,
+  },
+  panelTitle: { fontSize: 21, textAlign: 'center' },
+  title: { fontWeight: 'bold', fontSize: 18 },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#CED0CE', marginVertical: 6 },
+  heading: { fontSize: 18, marginBottom: 6 },
+  file: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#eee',
+    borderRadius: 5,
+    padding: 10,
+    marginBottom: 5,
+    backgroundColor: '#FFFFFF',
+    shadowColor,
+    shadowOffset,
+    shadowOpacity,
+    shadowRadius,
+  },
+  space10: { width: 10 },
+  space40: { width: 40 },
+  fileName: { flex: 1 },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+});
