@@ -205,7 +205,7 @@ describe('the add-to-library dialog', () => {
     await waitFor(() => expect(screen.queryByText('File đính kèm')).toBeNull());
   });
 
-  it('shows a refused save as "Lỗi: " with the server’s text, and records nothing', async () => {
+  it('shows a refused save as "Có lỗi xảy ra", and records nothing', async () => {
     await showDialog({
       files: [{ id: 987654321, name: 'Không có.pdf' }],
       docId: incomingDocId(),
@@ -215,8 +215,7 @@ describe('the add-to-library dialog', () => {
     await openPanel();
     await fireEvent.press(screen.getByLabelText(`Chọn ${roots()[0]!.name}`));
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
-    await waitFor(() => expect(snackbarState.current()?.text).toMatch(/^Lỗi: .+/));
-    expect(snackbarState.current()?.text).toBe('Lỗi: Tệp đính kèm không hợp lệ');
+    await waitFor(() => expect(snackbarState.current()?.text).toBe('Có lỗi xảy ra'));
     expect(snackbarState.current()?.color).toBe(FAILURE_COLOR);
     expect(loadingState.isShown()).toBe(false);
     expect(sim.state.librarySaves).toHaveLength(0);

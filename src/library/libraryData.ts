@@ -19,6 +19,7 @@ import { showSnackbar } from '../ui/components/DecisionSnackbar';
 import { LoadingNative } from '../ui/components/LoadingNative';
 import type { ChosenFolder, FolderNode, LibraryFile } from './libraryRules';
 
+export const SAVE_FAILURE = 'Có lỗi xảy ra';
 export const SAVE_SUCCESS = 'Thêm thành công';
 export const SUCCESS_COLOR = 'green';
 export const FAILURE_COLOR = 'red';
@@ -84,7 +85,8 @@ export function useSaveToLibrary({
     onSuccess: () => showSnackbar(SAVE_SUCCESS, { color: SUCCESS_COLOR, long: true }),
     onError: (error) => {
       log.warn(' err ', maskSecrets(errorText(error)));
-      showSnackbar('Lỗi: ' + errorText(error), { color: FAILURE_COLOR, long: true });
+      // the user starts again from the file list; the server's own text goes to the log above
+      showSnackbar(SAVE_FAILURE, { color: FAILURE_COLOR, long: true });
     },
     onSettled: () => LoadingNative.hideLoading(),
   });
