@@ -30,6 +30,42 @@ export const ATTACHMENT_KIND_LABELS: Record<AttachmentKind, string> = {
 const records = (value: unknown): ServerRecord[] =>
   Array.isArray(value) ? value.filter(isRecord) : [];
 
+/** The report's own files, as attachment entries. */
+export function reportFileEntries(detail: ReportDetail | undefined): AttachmentEntry[] {
+  return records(detail?.docSubmission?.files).map((f) => ({
+    name: f.attach_name,
+    path: f.attach_path,
+    id: f.attach_id,
+    type: 0,
+    isSignReport: f.is_sign_report,
+    isSignRequire: f.is_sign_require,
+    isSignDocdraft: f.is_sign_docdraft,
+  }));
+}
+
+/**
+ * The draft files of every draft, as attachment entries. With `withDraftState` each carries the
+ * first draft's state: the drafts are signed as one.
+ */
+export function draftFileEntries(
+  detail: ReportDetail | undefined,
+  withDraftState = false,
+): AttachmentEntry[] {
+  const drafts = records(detail?.docDraft);
+  const active = drafts[0]?.is_active;
+  return drafts.flatMap((d) =>
+    records(d.filesDocDraft).map((f) => ({
+      name: f.draftAttachDocName,
+      path: f.draftAttachDocPath,
+      id: f.draftAttachDocId,
+      type: 1 as const,
+      isSignDocdraft: f.is_sign_docdraft,
+      isSignRequire: f.is_sign_require,
+      ...(withDraftState ? { is_Active_DT: active } : {}),
+    })),
+  );
+}
+
 /**
  * Report files, then draft files, then (outside the lookup list) the related and the incoming
  * documents of the drafts. Missing lists count as empty.
@@ -38,32 +74,8 @@ export function buildAttachments(
   detail: ReportDetail | undefined,
   listMode: string | undefined,
 ): AttachmentEntry[] {
-  const entries: AttachmentEntry[] = [];
-  const report = detail?.docSubmission;
-  for (const f of records(report?.files))
-    entries.push({
-      name: f.attach_name,
-      path: f.attach_path,
-      id: f.attach_id,
-      type: 0,
-      isSignReport: f.is_sign_report,
-      isSignRequire: f.is_sign_require,
-      isSignDocdraft: f.is_sign_docdraft,
-    });
+  const entries = [...reportFileEntries(detail), ...draftFileEntries(detail, true)];
   const drafts = records(detail?.docDraft);
-  // every draft file carries the first draft's state: the drafts are signed as one
-  const active = drafts[0]?.is_active;
-  for (const d of drafts)
-    for (const f of records(d.filesDocDraft))
-      entries.push({
-        name: f.draftAttachDocName,
-        path: f.draftAttachDocPath,
-        id: f.draftAttachDocId,
-        type: 1,
-        isSignDocdraft: f.is_sign_docdraft,
-        isSignRequire: f.is_sign_require,
-        is_Active_DT: active,
-      });
   if (listMode === 'ALL') return entries;
   for (const d of drafts)
     for (const f of records(d.filesDocRelated))

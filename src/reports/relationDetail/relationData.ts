@@ -7,7 +7,6 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import {
   findReportById,
   isPresent,
-  isRecord,
   relatedReportIdFields,
   type Id,
   type ReportDetail,
@@ -15,7 +14,7 @@ import {
 } from '../../server/operations';
 import { reportFullDetailKey } from '../../server/queryKeys';
 import { commentsQuery, flowQuery } from '../detail/reportDetailData';
-import type { AttachmentEntry } from '../detail/attachments';
+import { draftFileEntries, reportFileEntries, type AttachmentEntry } from '../detail/attachments';
 import { shown } from '../detail/detailText';
 
 export const relationQuery = (documentData: ServerRecord) =>
@@ -33,33 +32,9 @@ export function useRelationData(documentData: ServerRecord) {
   return { detail, comments, flow };
 }
 
-const records = (value: unknown): ServerRecord[] =>
-  Array.isArray(value) ? value.filter(isRecord) : [];
-
 /** Draft files first, then the report's own files; nothing else is shown here. */
 export function relationAttachments(detail: ReportDetail | undefined): AttachmentEntry[] {
-  const entries: AttachmentEntry[] = [];
-  for (const d of records(detail?.docDraft))
-    for (const f of records(d.filesDocDraft))
-      entries.push({
-        name: f.draftAttachDocName,
-        path: f.draftAttachDocPath,
-        id: f.draftAttachDocId,
-        type: 1,
-        isSignDocdraft: f.is_sign_docdraft,
-        isSignRequire: f.is_sign_require,
-      });
-  for (const f of records(detail?.docSubmission?.files))
-    entries.push({
-      name: f.attach_name,
-      path: f.attach_path,
-      id: f.attach_id,
-      type: 0,
-      isSignReport: f.is_sign_report,
-      isSignRequire: f.is_sign_require,
-      isSignDocdraft: f.is_sign_docdraft,
-    });
-  return entries;
+  return [...draftFileEntries(detail), ...reportFileEntries(detail)];
 }
 
 const labels = { 0: 'Phiếu trình', 1: 'Dự thảo' } as Record<number, string>;
