@@ -346,45 +346,32 @@ export function flowOf(d: IncomingDoc) {
   return { tree, links };
 }
 
+/** The actor's documents whose own processing entry is in one state, a page at a time from 0. */
+function processListRoute(path: string, status: number, defaultSize: number): Route {
+  return {
+    path,
+    envelope: true,
+    handle: (ctx) => {
+      const { offset, size } = paging(ctx.f, 0, defaultSize);
+      const rows = selectDocs(
+        ctx.state,
+        ctx.actor,
+        status,
+        dmyFilter(ctx.f, optInt(ctx.f, 'sendDeptId'), text(ctx.f, 'keyword')),
+      );
+      return page(
+        'documents',
+        rows.map(({ d, p }) => row(d, p)),
+        offset,
+        size,
+      );
+    },
+  };
+}
+
 export const incomingRoutes: Route[] = [
-  {
-    path: 'doc-receive/findDocReceiveWaitingProgress',
-    envelope: true,
-    handle: (ctx) => {
-      const { offset, size } = paging(ctx.f, 0, 100);
-      const rows = selectDocs(
-        ctx.state,
-        ctx.actor,
-        WAITING,
-        dmyFilter(ctx.f, optInt(ctx.f, 'sendDeptId'), text(ctx.f, 'keyword')),
-      );
-      return page(
-        'documents',
-        rows.map(({ d, p }) => row(d, p)),
-        offset,
-        size,
-      );
-    },
-  },
-  {
-    path: 'doc-receive/findDocReceiveProgressing',
-    envelope: true,
-    handle: (ctx) => {
-      const { offset, size } = paging(ctx.f, 0, 10);
-      const rows = selectDocs(
-        ctx.state,
-        ctx.actor,
-        IN_PROGRESS,
-        dmyFilter(ctx.f, optInt(ctx.f, 'sendDeptId'), text(ctx.f, 'keyword')),
-      );
-      return page(
-        'documents',
-        rows.map(({ d, p }) => row(d, p)),
-        offset,
-        size,
-      );
-    },
-  },
+  processListRoute('doc-receive/findDocReceiveWaitingProgress', WAITING, 100),
+  processListRoute('doc-receive/findDocReceiveProgressing', IN_PROGRESS, 10),
   {
     path: 'doc/searchPersonalDocumentIpad',
     envelope: true,
