@@ -1,6 +1,7 @@
 import { getDeviceId, UniqueDeviceIDModule } from '../platform/deviceInfo';
 import { checkUpdateApp, checkUpdateFields, login, loginFields } from '../server/operations';
 import { CACHE_NAME, encodeConsumerKey, sessionCache } from '../server/sessionCache';
+import { isRecord } from '../server/records';
 import { resetDynamicBaseUrl } from '../server/transport';
 import type { SessionRecord } from '../server/types';
 
@@ -13,8 +14,6 @@ export type SignInOutcome =
   | { kind: 'unreachable' };
 
 const isStatus = (value: unknown, code: number) => value === code || value === String(code);
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * Posts the credentials (after forgetting the discovered base address, so a server that moved

@@ -9,6 +9,7 @@ import { CACHE_NAME, encodeConsumerKey, sessionCache } from './sessionCache';
 import { PERSIT_USER } from './storageKeys';
 import { makeRequest } from './transport';
 import type { FormFields, RequestRecord, SessionRecord } from './types';
+import { isRecord } from './records';
 
 /** A refusal with its text: "NOT LOGIN", the body's `message`, or our own text. */
 export class ServerFailure extends Error {
@@ -30,10 +31,6 @@ export type ServerBody = Record<string, unknown>;
 export type EnvelopeResult<T extends object = ServerBody> = T | never[];
 
 export type EnvelopeRequest = Omit<RequestRecord, 'method'> & { method?: string };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A field of an envelope result; undefined for the empty list of a 404 answer. */
 export function bodyField<T = unknown>(result: unknown, name: string): T | undefined {

@@ -15,6 +15,7 @@ import {
   fallbackBaseAddress,
 } from './settings';
 import type { FormFields, RequestRecord } from './types';
+import { isRecord } from './records';
 
 export interface TransportOptions {
   /** where the discovery endpoint lives (ends in "/") */
@@ -82,10 +83,6 @@ export function currentBaseUrl(): string {
 /** Forgets the discovery: the next request discovers the base address again. */
 export function resetDynamicBaseUrl(): void {
   discovery = null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorMessage(error: unknown): string {

@@ -75,6 +75,4 @@ export function joinIds(ids: unknown): string {
   return ids.filter(isPresent).join(',');
 }
 
-export function isRecord(value: unknown): value is ServerRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isRecord } from '../records';
