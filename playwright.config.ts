@@ -32,7 +32,6 @@ export default defineConfig({
   use: {
     ...devices['Desktop Chrome'],
     baseURL: `http://127.0.0.1:${webPort}/`,
-    viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: false,
     hasTouch: true,
@@ -52,6 +51,11 @@ export default defineConfig({
       ],
     },
   },
+  // Every flow runs on the two phone sizes the app is tried at.
+  projects: [
+    { name: 'phone-390', use: { viewport: { width: 390, height: 844 } } },
+    { name: 'phone-360', use: { viewport: { width: 360, height: 800 } } },
+  ],
   webServer: [
     {
       command: 'node office-sim/main.ts',

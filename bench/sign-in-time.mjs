@@ -5,8 +5,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 
+import { E2E } from '../scripts/e2e-ports.mjs';
+
 const RUNS = Number(process.argv[2] ?? 9);
-const PORTS = { discovery: 18903, api: 18888, web: 18081 };
+const PORTS = E2E;
 
 const chromiumPath =
   process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { browserStorageText, resetSim, signIn, simRequests } from './sim';
+import { browserStorageText, E2E, resetSim, signIn, simRequests } from './sim';
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
@@ -33,8 +33,8 @@ test('a wrong password shows "Lỗi" with the server message', async ({ page }) 
 });
 
 test('an unreachable server shows the no-connection message', async ({ page, consoleErrors }) => {
-  await page.route('http://127.0.0.1:18903/**', (route) => route.abort('connectionrefused'));
-  await page.route('http://127.0.0.1:18888/**', (route) => route.abort('connectionrefused'));
+  await page.route(`http://127.0.0.1:${E2E.discovery}/**`, (route) => route.abort('connectionrefused'));
+  await page.route(`http://127.0.0.1:${E2E.api}/**`, (route) => route.abort('connectionrefused'));
   await signIn(page, 'chuyenvien');
   await expect(
     page.getByText('Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại'),

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-/** Ports of the end-to-end run; the e2e web build is configured with the same (scripts/build-web.mjs). */
-export const E2E = { discovery: 18903, api: 18888, web: 18081, gallery: 18082 };
+import { E2E } from '../scripts/e2e-ports.mjs';
+
+export { E2E };
 
 export const SIM = `http://127.0.0.1:${E2E.api}`;
 export const DEMO_PASSWORD = 'Tessary@2026';

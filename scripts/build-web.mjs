@@ -3,7 +3,9 @@
 // Usage: node scripts/build-web.mjs <prod|e2e|demo|gallery>
 import { spawnSync } from 'node:child_process';
 
-export const E2E_PORTS = { discovery: 18903, api: 18888, web: 18081 };
+import { E2E } from './e2e-ports.mjs';
+
+export const E2E_PORTS = E2E;
 export const DEMO_PORTS = { discovery: 8903, api: 8888, web: 8081 };
 
 const simulator = (ports) => ({

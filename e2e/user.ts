@@ -1,0 +1,185 @@
+/**
+ * What a person can do on a phone-sized screen, and nothing more: press or type into what is
+ * visible inside the viewport (and inside every scroll area around it), and bring the rest into
+ * view by the mouse wheel or a touch swipe. Playwright's own `click` and `fill` scroll elements
+ * into view by themselves, which hides a button nobody could reach; these refuse instead.
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The part of the element a person sees: its box cut by the viewport and by every ancestor that
+ * clips its content (scroll areas, overflow hidden). Null when nothing of it shows.
+ */
+export async function visibleBox(target: Locator): Promise<Box | null> {
+  return target.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    let left = rect.left;
+    let top = rect.top;
+    let right = rect.right;
+    let bottom = rect.bottom;
+    for (let node = element.parentElement; node; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.overflowX !== 'visible' || style.overflowY !== 'visible') {
+        const clip = node.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        top = Math.max(top, clip.top);
+        right = Math.min(right, clip.right);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+    }
+    left = Math.max(left, 0);
+    top = Math.max(top, 0);
+    right = Math.min(right, window.innerWidth);
+    bottom = Math.min(bottom, window.innerHeight);
+    if (right - left < 1 || bottom - top < 1) return null;
+    return { x: left, y: top, width: right - left, height: bottom - top };
+  });
+}
+
+/**
+ * Fails unless the element is visible and wholly inside the viewport and its scroll areas; a
+ * control cut in half by the screen's edge counts as out of reach.
+ */
+export async function expectReachable(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const seen = await visibleBox(target);
+  const whole = await target.boundingBox();
+  expect(seen, `${target} is outside the viewport`).not.toBeNull();
+  expect(whole).not.toBeNull();
+  // a box cut by less than a pixel is a rounding of the layout, not a hidden part
+  expect(
+    seen!.width >= whole!.width - 1 && seen!.height >= whole!.height - 1,
+    `${target} is cut by the viewport or a scroll area: sees ${JSON.stringify(seen)} of ${JSON.stringify(whole)}`,
+  ).toBe(true);
+}
+
+/** Presses the element as a finger would: only when it is already in view; nothing scrolls. */
+export async function press(target: Locator): Promise<void> {
+  // wholly in view, so Playwright's own scrolling before the click has nothing to do
+  await expectReachable(target);
+  await target.click();
+}
+
+/** Types into a visible field, as a person would after tapping it. */
+export async function type(target: Locator, text: string): Promise<void> {
+  await expectReachable(target);
+  await target.fill(text);
+}
+
+/** Where a swipe or the wheel acts: over the given area, or the middle of the screen. */
+async function pointOver(page: Page, area?: Locator): Promise<{ x: number; y: number }> {
+  if (area) {
+    const box = await visibleBox(area);
+    if (!box) throw new Error(`${area} is not on the screen`);
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+  const size = page.viewportSize()!;
+  return { x: size.width / 2, y: size.height / 2 };
+}
+
+export interface ScrollOptions {
+  /** the area the finger or the pointer is over; the middle of the screen by default */
+  over?: Locator;
+  /** 'wheel' (mouse) or 'touch' (a swipe); wheel by default */
+  by?: 'wheel' | 'touch';
+  /** how far one step moves, in CSS pixels: positive goes down the content */
+  step?: number;
+  /** how many steps before giving up */
+  steps?: number;
+}
+
+/** One scroll step by the wheel or by a touch swipe over the point. */
+export async function scrollOnce(
+  page: Page,
+  { over, by = 'wheel', step = 300 }: ScrollOptions = {},
+): Promise<void> {
+  const at = await pointOver(page, over);
+  if (by === 'wheel') {
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.wheel(0, step);
+    return;
+  }
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('Input.synthesizeScrollGesture', {
+      x: Math.round(at.x),
+      y: Math.round(at.y),
+      xDistance: 0,
+      yDistance: -step,
+      gestureSourceType: 'touch',
+      speed: 2000,
+    });
+  } finally {
+    await session.detach();
+  }
+}
+
+/**
+ * Scrolls the way a user does until the element is wholly in view, and fails when it never
+ * comes (the content does not scroll, or the element is beyond its end).
+ */
+export async function scrollTo(target: Locator, options: ScrollOptions = {}): Promise<void> {
+  const page = target.page();
+  const steps = options.steps ?? 30;
+  const step = options.step ?? 300;
+  for (let i = 0; i <= steps; i++) {
+    if (await target.isVisible()) {
+      const seen = await visibleBox(target);
+      const whole = await target.boundingBox();
+      if (seen && whole && seen.width >= whole.width - 1 && seen.height >= whole.height - 1) {
+        return;
+      }
+      // past it: come back the other way
+      if (whole && whole.y + whole.height < 0) {
+        await scrollOnce(page, { ...options, step: -Math.abs(step) / 2 });
+        continue;
+      }
+    }
+    if (i === steps) break;
+    await scrollOnce(page, { ...options, step });
+    // let the list lay out what the scroll brought (virtualised rows mount a frame later)
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+  }
+  throw new Error(`${target} never came into view by ${options.by ?? 'wheel'} scrolling`);
+}
+
+/** Scrolls to the element as a user would, then presses it. */
+export async function scrollAndPress(target: Locator, options: ScrollOptions = {}): Promise<void> {
+  await scrollTo(target, options);
+  await press(target);
+}
+
+/** The two boxes share no area (a title and the back label beside it, say). */
+export function overlaps(a: Box, b: Box): boolean {
+  return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+}
+
+/** The element's text is drawn in full: nothing cut by an ellipsis or its own box. */
+export async function expectNotTruncated(target: Locator): Promise<void> {
+  const sizes = await target.evaluate((element) => {
+    const boxes = [element, ...Array.from(element.querySelectorAll('*'))].map((node) => ({
+      scrollWidth: node.scrollWidth,
+      clientWidth: node.clientWidth,
+      scrollHeight: node.scrollHeight,
+      clientHeight: node.clientHeight,
+      text: node.textContent ?? '',
+    }));
+    return boxes.filter(
+      (box) =>
+        box.text !== '' &&
+        (box.scrollWidth > box.clientWidth + 1 || box.scrollHeight > box.clientHeight + 1),
+    );
+  });
+  expect(sizes, `${target} has text cut short`).toEqual([]);
+}

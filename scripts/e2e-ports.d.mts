@@ -1,0 +1,1 @@
+export declare const E2E: { discovery: number; api: number; web: number; gallery: number };
