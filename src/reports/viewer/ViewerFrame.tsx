@@ -98,8 +98,7 @@ export function ViewerFrame({ filePath, children }: ViewerFrameProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  // the PDF view scrolls inside the body: the body must not grow with the pages
-  body: { flex: 1, minHeight: 0, overflow: 'hidden' },
+  body: { flex: 1, overflow: 'hidden' },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -109,7 +108,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pdf: { flex: 1 },
+  // Laid over the body rather than in its flow, so the pages never stretch the body (nor a
+  // screen sized by its content) and the view scrolls within the space left by the title bar.
+  pdf: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   badgeRow: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
   badge: {
     paddingHorizontal: 10,
