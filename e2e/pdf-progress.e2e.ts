@@ -9,7 +9,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import { expect, test } from './fixtures';
 import { DEMO_PASSWORD, resetSim } from './sim';
-import { press, scrollTo, type } from './user';
+import { expectReachable, overlaps, press, scrollTo, type, visibleBox } from './user';
 
 const SHOTS = 'e2e-artifacts/pdf-progress';
 
@@ -151,6 +151,11 @@ test.describe('the PDF viewers while the file comes', () => {
     await expect(indicator(page)).toHaveCount(0);
     await expect.poll(() => drawn(firstPage(page)), { timeout: 15000 }).toBe(true);
     await expect(badge(page)).toHaveText('1 / 3');
+    // in full view, clear of the decisions' button
+    await expectReachable(badge(page));
+    const decisions = page.getByLabel('Thao tác', { exact: true });
+    await expectReachable(decisions);
+    expect(overlaps((await visibleBox(badge(page)))!, (await visibleBox(decisions))!)).toBe(false);
 
     const pages = page.locator('canvas[aria-label^="Trang "]');
     await expect(pages).toHaveCount(3);

@@ -63,16 +63,15 @@ function ShownFile({ filePath }: { filePath: string }) {
       />
       {progress.state === 'loading' ? <Loading /> : null}
       {progress.state === 'shown' && progress.pageCount > 0 ? (
-        <View style={styles.badgeRow} pointerEvents="none">
-          <View
-            style={styles.badge}
-            accessible
-            accessibilityRole="text"
-            accessibilityLabel={pagePositionLabel(progress.page, progress.pageCount)}
-            accessibilityLiveRegion="polite"
-          >
-            <Text style={styles.badgeText}>{pagePosition(progress.page, progress.pageCount)}</Text>
-          </View>
+        <View
+          style={styles.badge}
+          pointerEvents="none"
+          accessible
+          accessibilityRole="text"
+          accessibilityLabel={pagePositionLabel(progress.page, progress.pageCount)}
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={styles.badgeText}>{pagePosition(progress.page, progress.pageCount)}</Text>
         </View>
       ) : null}
     </>
@@ -111,8 +110,12 @@ const styles = StyleSheet.create({
   // Laid over the body rather than in its flow, so the pages never stretch the body (nor a
   // screen sized by its content) and the view scrolls within the space left by the title bar.
   pdf: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  badgeRow: { position: 'absolute', top: 8, left: 0, right: 0, alignItems: 'center' },
+  // bottom left, level with the decisions' button on the right: the top of a page holds its
+  // heading, which a badge there would cover
   badge: {
+    position: 'absolute',
+    left: 16,
+    bottom: 31,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 12,
