@@ -9,7 +9,7 @@ import { PDFDocument } from 'pdf-lib';
 
 import { expect, test } from './fixtures';
 import { DEMO_PASSWORD, resetSim } from './sim';
-import { expectReachable, overlaps, press, scrollTo, type, visibleBox } from './user';
+import { expectReachable, overlaps, press, scrollOnce, scrollTo, type, visibleBox } from './user';
 
 const SHOTS = 'e2e-artifacts/pdf-progress';
 
@@ -159,15 +159,16 @@ test.describe('the PDF viewers while the file comes', () => {
 
     const pages = page.locator('canvas[aria-label^="Trang "]');
     await expect(pages).toHaveCount(3);
-    await scrollTo(page.getByLabel('Trang 2 / 3', { exact: true }), {
-      over: firstPage(page),
-      step: 200,
-    });
+    // one page's height down by the wheel: page 2 is now at the top, the end not reached
+    const pageHeight = (await firstPage(page).boundingBox())!.height;
+    await scrollOnce(page, { over: firstPage(page), step: Math.round(pageHeight) });
     await expect(badge(page)).toHaveText('2 / 3');
+    await expect(badge(page)).toHaveAttribute('aria-label', 'Trang 2 / 3');
     await expect.poll(() => drawn(page.locator('canvas[aria-label="Trang 2"]'))).toBe(true);
     await page.screenshot({ path: `${SHOTS}/report-page-2-${info.project.name}.png` });
 
-    await scrollTo(page.getByLabel('Trang 3 / 3', { exact: true }), { step: 300 });
+    // to the end: the short last page never reaches the top, yet it is the one being read
+    await scrollOnce(page, { step: Math.round(pageHeight * 3) });
     await expect(badge(page)).toHaveText('3 / 3');
   });
 
