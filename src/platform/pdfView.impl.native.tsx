@@ -2,7 +2,15 @@ import Pdf from 'react-native-pdf';
 
 import type { PdfViewProps } from './pdfView';
 
-function PdfViewImpl({ source, width, cache, style, onLoad, onPageChange, onError }: PdfViewProps) {
+function PdfViewImpl({
+  source,
+  width,
+  cache,
+  style,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+}: PdfViewProps) {
   // Devices always get a stored file's address; bytes are a browser-only form.
   const uri = typeof source === 'string' ? source : '';
   return (
@@ -10,8 +18,8 @@ function PdfViewImpl({ source, width, cache, style, onLoad, onPageChange, onErro
       source={{ uri, cache }}
       trustAllCerts={false}
       style={[{ flex: 1 }, width === undefined ? null : { width }, style]}
-      onLoadComplete={(pageCount) => onLoad?.(pageCount)}
-      onPageChanged={(page, pageCount) => onPageChange?.(page, pageCount)}
+      onLoadComplete={(pageCount) => onLoadComplete?.(pageCount)}
+      onPageChanged={(page, pageCount) => onPageChanged?.(page, pageCount)}
       onError={(error) => onError?.(error)}
     />
   );

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
+  Text,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -11,6 +12,7 @@ import {
 
 import { readBlob } from './files.impl.web';
 import type { PdfViewProps } from './pdfView';
+import { pageAt } from './pdfViewPages';
 
 type PdfJs = typeof import('pdfjs-dist');
 
@@ -46,15 +48,19 @@ async function bytesOf(source: string | Uint8Array): Promise<Uint8Array> {
 const isCancelled = (error: unknown) =>
   error instanceof Error && error.name === 'RenderingCancelledException';
 
+/** Said by the view itself when PDF.js cannot read the file: a blank page would look empty. */
+export const PDF_UNREADABLE = 'Không hiển thị được file';
+
 interface PageProps {
   doc: PDFDocumentProxy;
   number: number;
   width: number;
+  onDrawn: (number: number) => void;
   onError: (error: unknown) => void;
 }
 
 /** One page drawn on its own canvas, sharp at the screen's pixel density. */
-function PdfPage({ doc, number, width, onError }: PageProps) {
+function PdfPage({ doc, number, width, onDrawn, onError }: PageProps) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const [height, setHeight] = useState(0);
   useEffect(() => {
@@ -73,6 +79,7 @@ function PdfPage({ doc, number, width, onError }: PageProps) {
       setHeight(natural.height * scale);
       task = page.render({ canvas: target, viewport });
       await task.promise;
+      if (!cancelled) onDrawn(number);
     })().catch((error: unknown) => {
       if (!cancelled && !isCancelled(error)) onError(error);
     });
@@ -80,7 +87,7 @@ function PdfPage({ doc, number, width, onError }: PageProps) {
       cancelled = true;
       task?.cancel();
     };
-  }, [doc, number, width, onError]);
+  }, [doc, number, width, onDrawn, onError]);
   return (
     <View style={[styles.page, { width, height: height || width * 1.414 }]}>
       <canvas
@@ -98,17 +105,51 @@ interface Opened {
   doc: PDFDocumentProxy;
 }
 
-function PdfViewImpl({ source, width, style, onLoad, onPageChange, onError }: PdfViewProps) {
+function PdfViewImpl({
+  source,
+  width,
+  style,
+  onLoadComplete,
+  onPageChanged,
+  onError,
+}: PdfViewProps) {
   const [opened, setOpened] = useState<Opened | null>(null);
+  const [failed, setFailed] = useState<string | Uint8Array | null>(null);
   const [measured, setMeasured] = useState(0);
   // the latest callbacks, without reopening the file when a parent passes new ones
-  const callbacks = useRef({ onLoad, onPageChange, onError });
+  const callbacks = useRef({ onLoadComplete, onPageChanged, onError });
   useEffect(() => {
-    callbacks.current = { onLoad, onPageChange, onError };
+    callbacks.current = { onLoadComplete, onPageChanged, onError };
   });
-  const [reportError] = useState(() => (error: unknown) => callbacks.current.onError?.(error));
   const tops = useRef<number[]>([]);
   const shownPage = useRef(0);
+  /** the document whose first page has been reported drawn */
+  const loaded = useRef<PDFDocumentProxy | null>(null);
+
+  const doc = opened?.source === source ? opened.doc : null;
+  const shownRef = useRef<{ source: string | Uint8Array; doc: PDFDocumentProxy | null }>({
+    source,
+    doc,
+  });
+  useEffect(() => {
+    shownRef.current = { source, doc };
+  });
+
+  // stable, so that pages do not draw again when the parent redraws
+  const [onPageError] = useState(() => (error: unknown) => {
+    // a first page that cannot be drawn leaves nothing to look at
+    if (loaded.current !== shownRef.current.doc) setFailed(shownRef.current.source);
+    callbacks.current.onError?.(error);
+  });
+  const [onPageDrawn] = useState(() => (number: number) => {
+    const shown = shownRef.current.doc;
+    if (number !== 1 || !shown || loaded.current === shown) return;
+    // the file counts as shown once there is something to look at, not when PDF.js has parsed it
+    loaded.current = shown;
+    shownPage.current = 1;
+    callbacks.current.onLoadComplete?.(shown.numPages);
+    callbacks.current.onPageChanged?.(1, shown.numPages);
+  });
 
   useEffect(() => {
     let cancelled = false;
@@ -118,15 +159,15 @@ function PdfViewImpl({ source, width, style, onLoad, onPageChange, onError }: Pd
       const data = await bytesOf(source);
       if (cancelled) return;
       held.task = lib.getDocument({ data, verbosity: 0 });
-      const doc = await held.task.promise;
+      const opening = await held.task.promise;
       if (cancelled) return;
       tops.current = [];
-      shownPage.current = 1;
-      setOpened({ source, doc });
-      callbacks.current.onLoad?.(doc.numPages);
-      callbacks.current.onPageChange?.(1, doc.numPages);
+      shownPage.current = 0;
+      setOpened({ source, doc: opening });
     })().catch((error: unknown) => {
-      if (!cancelled) callbacks.current.onError?.(error);
+      if (cancelled) return;
+      setFailed(source);
+      callbacks.current.onError?.(error);
     });
     return () => {
       cancelled = true;
@@ -135,43 +176,51 @@ function PdfViewImpl({ source, width, style, onLoad, onPageChange, onError }: Pd
     };
   }, [source]);
 
-  const doc = opened?.source === source ? opened.doc : null;
   const pageWidth = width ?? measured;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (!doc) return;
-    const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    const middle = contentOffset.y + layoutMeasurement.height / 2;
-    let page = 1;
-    tops.current.forEach((top, index) => {
-      if (top <= middle) page = index + 1;
-    });
+    if (!doc || loaded.current !== doc) return;
+    const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+    const page = pageAt(
+      tops.current.slice(0, doc.numPages),
+      contentOffset.y,
+      layoutMeasurement.height,
+      contentSize.height,
+    );
     if (page !== shownPage.current) {
       shownPage.current = page;
-      callbacks.current.onPageChange?.(page, doc.numPages);
+      callbacks.current.onPageChanged?.(page, doc.numPages);
     }
   };
 
   return (
     <ScrollView
       style={[styles.scroll, style]}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, failed === source ? styles.failed : null]}
       onLayout={(event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width)}
       onScroll={onScroll}
       scrollEventThrottle={100}
     >
-      {doc && pageWidth > 0
-        ? Array.from({ length: doc.numPages }, (_, index) => (
-            <View
-              key={index}
-              onLayout={(event: LayoutChangeEvent) => {
-                tops.current[index] = event.nativeEvent.layout.y;
-              }}
-            >
-              <PdfPage doc={doc} number={index + 1} width={pageWidth} onError={reportError} />
-            </View>
-          ))
-        : null}
+      {failed === source ? (
+        <Text style={styles.message}>{PDF_UNREADABLE}</Text>
+      ) : doc && pageWidth > 0 ? (
+        Array.from({ length: doc.numPages }, (_, index) => (
+          <View
+            key={index}
+            onLayout={(event: LayoutChangeEvent) => {
+              tops.current[index] = event.nativeEvent.layout.y;
+            }}
+          >
+            <PdfPage
+              doc={doc}
+              number={index + 1}
+              width={pageWidth}
+              onDrawn={onPageDrawn}
+              onError={onPageError}
+            />
+          </View>
+        ))
+      ) : null}
     </ScrollView>
   );
 }
@@ -179,7 +228,9 @@ function PdfViewImpl({ source, width, style, onLoad, onPageChange, onError }: Pd
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { alignItems: 'center', paddingVertical: 4 },
+  failed: { flexGrow: 1, justifyContent: 'center' },
   page: { marginVertical: 4, backgroundColor: '#FFFFFF' },
+  message: { color: '#555555', fontSize: 15, textAlign: 'center', paddingHorizontal: 24 },
 });
 
 export const impl = PdfViewImpl;

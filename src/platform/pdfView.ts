@@ -2,6 +2,9 @@
  * The in-application PDF view. Native: react-native-pdf over the stored file. Web: PDF.js
  * drawing every page on a canvas, loaded only when a PDF is first shown so that the library
  * stays out of the main bundle.
+ *
+ * The events follow react-native-pdf's, so that a screen reads the same progress on every
+ * platform: nothing until the file shows, then the page count, then every change of page.
  */
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -19,11 +22,17 @@ export interface PdfViewProps {
   /** lets the view keep its rendered copy of the file between openings */
   cache?: boolean;
   style?: StyleProp<ViewStyle>;
-  /** the file is open and its pages are known */
-  onLoad?: (pageCount: number) => void;
-  /** the page now mostly in view, counted from 1 */
-  onPageChange?: (page: number, pageCount: number) => void;
-  /** the file could not be opened or drawn; the view shows nothing more for it */
+  /**
+   * The file shows: its first page is drawn (web) or the document is open and laid out
+   * (native). Until then the view may be blank. Called once per file.
+   */
+  onLoadComplete?: (pageCount: number) => void;
+  /** the page now at the top of the view, counted from 1; first called with 1 after loading */
+  onPageChanged?: (page: number, pageCount: number) => void;
+  /**
+   * The file could not be read, opened or drawn; no `onLoadComplete` follows for it. The view
+   * says so itself where the platform gives it room to.
+   */
   onError?: (error: unknown) => void;
 }
 
