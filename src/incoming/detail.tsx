@@ -165,6 +165,7 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
     };
   const infoFailed = loadFailed(detail) || loadFailed(general);
   const attachmentSource = listMode === 'ALL' ? general : detail;
+  const attachmentsFailed = loadFailed(attachmentSource);
   const processingQueries = listMode === 'WAITING' ? [relation] : [mainProcessing, coProcessing];
   const processingFailed = processingQueries.some(loadFailed);
 
@@ -196,14 +197,13 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
             )}
           </CollapsibleCard>
           <CollapsibleCard
-            // no count while the list is unknown: "(0)" would read as a document without files
-            title={
-              loadFailed(attachmentSource) ? 'Tệp đính kèm' : `Tệp đính kèm (${attachments.length})`
-            }
+            // No count while the list is unknown: "(0)" would read as a document without files.
+            // A failed list is a card of its own, drawn open so the failure is seen.
+            key={attachmentsFailed ? 'attachments-failed' : 'attachments'}
+            defaultCollapsed={!attachmentsFailed}
+            title={attachmentsFailed ? 'Tệp đính kèm' : `Tệp đính kèm (${attachments.length})`}
           >
-            {loadFailed(attachmentSource) ? (
-              <LoadFailure compact onRetry={retry(attachmentSource)} />
-            ) : null}
+            {attachmentsFailed ? <LoadFailure compact onRetry={retry(attachmentSource)} /> : null}
             {attachments.map((entry, index) => {
               const icon = AttachmentIcon(entry.name);
               return (
@@ -220,7 +220,11 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
               );
             })}
           </CollapsibleCard>
-          <CollapsibleCard title="Thông tin xử lý">
+          <CollapsibleCard
+            key={processingFailed ? 'processing-failed' : 'processing'}
+            title="Thông tin xử lý"
+            defaultCollapsed={!processingFailed}
+          >
             {processingFailed ? (
               <LoadFailure
                 compact

@@ -133,10 +133,10 @@ export function DraftingCard({ document, retry }: { document: MaybeRecord } & Re
   );
 }
 
-/** A closed card whose query failed: opened, it offers "Thử lại". */
+/** A card whose query failed: drawn open, so the failure and its "Thử lại" are seen. */
 function FailedCard({ title, retry }: { title: string; retry: () => void }) {
   return (
-    <CollapsibleCard title={title} style={styles.card}>
+    <CollapsibleCard title={title} defaultCollapsed={false} style={styles.card}>
       <LoadFailure compact onRetry={retry} />
     </CollapsibleCard>
   );

@@ -72,9 +72,15 @@ export interface RelatedCardProps {
 
 export function RelatedCard({ entries, onOpen, failed = false, onRetry }: RelatedCardProps) {
   if (failed) {
-    // no count in the title: "(0)" would read as a report without related ones
+    // No count in the title: "(0)" would read as a report without related ones. Drawn open
+    // (a card of its own, not the closed one reused) so the failure is seen.
     return (
-      <CollapsibleCard title="Phiếu trình liên quan" defaultCollapsed={false} style={styles.card}>
+      <CollapsibleCard
+        key="failed"
+        title="Phiếu trình liên quan"
+        defaultCollapsed={false}
+        style={styles.card}
+      >
         <LoadFailure compact onRetry={() => onRetry?.()} />
       </CollapsibleCard>
     );
