@@ -9,7 +9,7 @@ import { ReportActionButton } from './ReportActionButton';
 
 const LEADER_ROLE_ID = 101;
 /** a draft the secretary can neither sign, return nor complete */
-const draft = { type: 1, isSignRequire: 1, isSignDocdraft: 0, is_Active_DT: 0 };
+const draft = { type: 1 as const, isSignRequire: 1, isSignDocdraft: 0, is_Active_DT: 0 };
 
 async function showFor(role: number) {
   await render(
