@@ -21,7 +21,11 @@ export function LoadFailure({ onRetry, compact = false }: LoadFailureProps) {
   return (
     <View style={[styles.box, compact ? styles.compact : styles.full]}>
       {compact ? null : (
-        <MaterialCommunityIcons name="cloud-alert" size={40} color={AppColors.textPlaceholderColorSecond} />
+        <MaterialCommunityIcons
+          name="cloud-alert"
+          size={40}
+          color={AppColors.textPlaceholderColorSecond}
+        />
       )}
       <Text style={styles.text}>{LOAD_FAILURE_TEXT}</Text>
       <Pressable
