@@ -171,7 +171,12 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
         onToggle={() => setFollowOpen(!followOpen)}
         reportId={reportId}
       />
-      <ReportFlowView data={flow.data} visible={flowOpen} onToggle={() => setFlowOpen(!flowOpen)} />
+      <ReportFlowView
+        data={flow.data}
+        visible={flowOpen}
+        onToggle={() => setFlowOpen(!flowOpen)}
+        onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
+      />
       <DetailActionButton visible={!isKeyboardOpen} onAction={onAction} />
       {snackbar.element}
     </View>

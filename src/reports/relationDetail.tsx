@@ -168,7 +168,12 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
         onToggle={() => setFollowOpen(!followOpen)}
         reportId={reportId}
       />
-      <ReportFlowView data={flow.data} visible={flowOpen} onToggle={() => setFlowOpen(!flowOpen)} />
+      <ReportFlowView
+        data={flow.data}
+        visible={flowOpen}
+        onToggle={() => setFlowOpen(!flowOpen)}
+        onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
+      />
       <DetailActionButton visible onAction={onAction} />
     </View>
   );

@@ -5,7 +5,7 @@
  * one route at a time.
  */
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -100,7 +100,20 @@ interface Case {
   empty: () => Promise<unknown>;
   /** the rest of the screen, arrived (so that nothing still loading reads as empty) */
   rest?: () => Promise<unknown>;
+  /** brings the part on screen (a view behind the menu button) */
+  reach?: () => Promise<void>;
 }
+
+/** Unfolds the detail's menu and presses the entry. */
+const openEntry = (caption: string) => async () => {
+  await fireEvent.press(await screen.findByLabelText('Mở menu văn bản'));
+  const entry = await screen.findByLabelText(caption);
+  // the entry's own button is hidden from assistive technology behind the labelled row
+  const [pressable] = within(entry).getAllByTestId(/^detail-action-/, {
+    includeHiddenElements: true,
+  });
+  await fireEvent.press(pressable);
+};
 
 const cases: Case[] = [
   {
@@ -141,6 +154,24 @@ const cases: Case[] = [
     rest: () => button('Tệp đính kèm (7)'),
   },
   {
+    part: 'report detail: the flow',
+    route: 'search-doc-submission/findReportProcessIpad',
+    screen: () => detail('WAITING'),
+    reach: openEntry('Xem luồng văn bản'),
+    loaded: () => screen.findAllByTestId('flow-node-box'),
+    empty: async () => expect(screen.queryAllByTestId('flow-node-box')).toEqual([]),
+    rest: () => button('Phiếu trình liên quan (2)'),
+  },
+  {
+    part: 'report detail: the follow entries',
+    route: 'search-doc-submission/followSubmissionDoc',
+    screen: () => detail('WAITING'),
+    reach: openEntry('Theo dõi văn bản'),
+    loaded: () => screen.findByText(/^1\. .+ - .+/),
+    empty: async () => expect(screen.queryByText(/^1\. .+ - .+/)).toBeNull(),
+    rest: () => button('Phiếu trình liên quan (2)'),
+  },
+  {
     part: 'related report: the detail',
     route: 'search-doc-submission/findReportById',
     screen: related,
@@ -167,6 +198,7 @@ describe.each(table)('%s, %s', (_part, fault: Fault, c) => {
     async () => {
       proxy.fail(c.route, fault);
       await show(c.screen());
+      await c.reach?.();
       if (fault === 'empty 404') {
         // the answer has arrived: what shows now is the empty answer, not the wait for it
         await waitFor(() => expect(proxy.count(c.route)).toBe(1));
