@@ -34,6 +34,7 @@ import {
 import { isRecord, type ServerRecord } from '../server/operations/values';
 import { AttachmentIcon } from '../ui/components/AttachmentIcon';
 import { CollapsibleCard } from '../ui/components/CollapsibleCard';
+import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
 import { useKeyboardState } from '../ui/components/KeyboardState';
 import { TopBar } from '../ui/components/TopBar';
 import { AppColors } from '../ui/theme';
@@ -156,6 +157,18 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
       : processingLines(mainProcessing.data, coProcessing.data);
   const dialogOpen = flags.return || flags.moveToKnow || flags.finish || flags.transfer;
 
+  // A failed part shows the failure where its values would be, never their "Không có".
+  const retry =
+    (...queries: { refetch: () => Promise<unknown> }[]) =>
+    () => {
+      for (const query of queries) void query.refetch();
+    };
+  const infoFailed = loadFailed(detail) || loadFailed(general);
+  const attachmentSource = listMode === 'ALL' ? general : detail;
+  const attachmentsFailed = loadFailed(attachmentSource);
+  const processingQueries = listMode === 'WAITING' ? [relation] : [mainProcessing, coProcessing];
+  const processingFailed = processingQueries.some(loadFailed);
+
   return (
     <View style={styles.screen}>
       <TopBar param={connected} />
@@ -170,14 +183,27 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
           onScrollBeginDrag={Keyboard.dismiss}
         >
           <CollapsibleCard title={informationTitle(detailRecord)} defaultCollapsed={false}>
-            {informationLines(row, detailRecord, generalRecord).map((line) => (
-              <Text key={line.label} style={styles.line} numberOfLines={line.lines}>
-                <Text style={styles.label}>{line.label}</Text>
-                {line.value}
-              </Text>
-            ))}
+            {infoFailed ? (
+              <LoadFailure
+                onRetry={retry(...[detail, general].filter((query) => loadFailed(query)))}
+              />
+            ) : (
+              informationLines(row, detailRecord, generalRecord).map((line) => (
+                <Text key={line.label} style={styles.line} numberOfLines={line.lines}>
+                  <Text style={styles.label}>{line.label}</Text>
+                  {line.value}
+                </Text>
+              ))
+            )}
           </CollapsibleCard>
-          <CollapsibleCard title={`Tệp đính kèm (${attachments.length})`}>
+          <CollapsibleCard
+            // No count while the list is unknown: "(0)" would read as a document without files.
+            // A failed list is a card of its own, drawn open so the failure is seen.
+            key={attachmentsFailed ? 'attachments-failed' : 'attachments'}
+            defaultCollapsed={!attachmentsFailed}
+            title={attachmentsFailed ? 'Tệp đính kèm' : `Tệp đính kèm (${attachments.length})`}
+          >
+            {attachmentsFailed ? <LoadFailure compact onRetry={retry(attachmentSource)} /> : null}
             {attachments.map((entry, index) => {
               const icon = AttachmentIcon(entry.name);
               return (
@@ -194,19 +220,32 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
               );
             })}
           </CollapsibleCard>
-          <CollapsibleCard title="Thông tin xử lý">
-            <Text style={styles.line}>
-              <Text style={styles.label}>Xử lý chính: </Text>
-              {processing.main}
-            </Text>
-            <Text style={styles.line}>
-              <Text style={styles.label}>Xử lý phối hợp: </Text>
-              {processing.co}
-            </Text>
-            <Text style={styles.line}>
-              <Text style={styles.label}>Nhận để biết: </Text>
-              {processing.know}
-            </Text>
+          <CollapsibleCard
+            key={processingFailed ? 'processing-failed' : 'processing'}
+            title="Thông tin xử lý"
+            defaultCollapsed={!processingFailed}
+          >
+            {processingFailed ? (
+              <LoadFailure
+                compact
+                onRetry={retry(...processingQueries.filter((query) => loadFailed(query)))}
+              />
+            ) : (
+              <>
+                <Text style={styles.line}>
+                  <Text style={styles.label}>Xử lý chính: </Text>
+                  {processing.main}
+                </Text>
+                <Text style={styles.line}>
+                  <Text style={styles.label}>Xử lý phối hợp: </Text>
+                  {processing.co}
+                </Text>
+                <Text style={styles.line}>
+                  <Text style={styles.label}>Nhận để biết: </Text>
+                  {processing.know}
+                </Text>
+              </>
+            )}
           </CollapsibleCard>
           <CollapsibleCard title="Thông tin văn bản trả lời" />
           {showsCommentCard(row, listMode) ? (
@@ -308,6 +347,8 @@ function CommentCard({ row, comments, sending }: CommentCardProps) {
           <TextInput
             mode="outlined"
             label="Nhập nội dung"
+            // the floating label is drawn apart from the field: name the field itself
+            accessibilityLabel="Nhập nội dung"
             multiline
             numberOfLines={3}
             maxLength={2000}
@@ -330,6 +371,9 @@ function CommentCard({ row, comments, sending }: CommentCardProps) {
             )}
           </Pressable>
         </View>
+        {loadFailed(comments) ? (
+          <LoadFailure compact onRetry={() => void comments.refetch()} />
+        ) : null}
         <ScrollView style={styles.comments} nestedScrollEnabled>
           {entries.map((entry, index) => (
             <View key={index} style={styles.comment}>

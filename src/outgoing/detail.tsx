@@ -14,6 +14,7 @@ import { navigationRoutes } from '../app/navigationRoutes';
 import { AddToLibraryDialog } from '../library';
 import { openInExternalViewer } from '../server/download';
 import { outgoingLibraryDocumentId } from '../server/operations';
+import { loadFailed, type FailingQuery } from '../ui/components/LoadFailure';
 import { kitTheme } from '../ui/theme';
 import type { OutgoingRecord } from './outgoingRules';
 import {
@@ -43,6 +44,10 @@ export interface OutgoingDetailScreenProps {
 
 const NO_ROW: OutgoingRecord = {};
 const NO_LIST: never[] = [];
+
+/** A failed section's "Thử lại"; none while the section's query holds an answer. */
+const retryOf = (query: FailingQuery & { refetch: () => Promise<unknown> }) =>
+  loadFailed(query) ? () => void query.refetch() : undefined;
 
 export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreenProps) {
   const row = route.params?.documentData ?? NO_ROW;
@@ -85,11 +90,15 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-        <InformationCard document={information.data} />
-        <AttachmentCard attachments={attachmentList} onOpen={openAttachment} />
-        <RepliedCard documents={replied.data ?? NO_LIST} />
-        <ReceiversCard officeReceive={receivers.data} />
-        <DraftingCard document={drafting.data} />
+        <InformationCard document={information.data} retry={retryOf(information)} />
+        <AttachmentCard
+          attachments={attachmentList}
+          onOpen={openAttachment}
+          retry={retryOf(attachments)}
+        />
+        <RepliedCard documents={replied.data ?? NO_LIST} retry={retryOf(replied)} />
+        <ReceiversCard officeReceive={receivers.data} retry={retryOf(receivers)} />
+        <DraftingCard document={drafting.data} retry={retryOf(drafting)} />
       </ScrollView>
       <FAB.Group
         visible

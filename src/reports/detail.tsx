@@ -22,6 +22,7 @@ import { openInExternalViewer } from '../server/download';
 import { isRecord, type Id, type ServerRecord } from '../server/operations';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import { TopBar, useKeyboardState } from '../ui/components';
+import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
 import { AppColors, kitTheme } from '../ui/theme';
 import {
   buildAttachments,
@@ -74,6 +75,8 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
 
   const { main, relation, comments, flow } = useFetchData({ reportId }, listMode);
   const shown = shownDetail(listMode, main.data, relation.data);
+  // the query behind the shown data: its failure must not read as an empty report
+  const shownQuery = listMode === 'ALL' ? relation : main;
   const report = shown?.docSubmission;
   const related = useQuery(getRelaDoc(report));
   const reportProcessId = main.data?.docSubmission?.report_process_id;
@@ -122,15 +125,28 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View>
               <TopBar param={connected} />
-              <InfoCard lines={infoLines(report)} />
-              <AttachmentsCard
-                entries={attachments}
-                iconOf={(entry) => fileIcon(entry, listMode, role, actionType)}
-                onOpen={openAttachment}
-              />
-              <RelatedCard entries={relatedEntries(related.data, listMode)} onOpen={openRelated} />
+              {loadFailed(shownQuery) ? (
+                <LoadFailure onRetry={() => void shownQuery.refetch()} />
+              ) : (
+                <>
+                  <InfoCard lines={infoLines(report)} />
+                  <AttachmentsCard
+                    entries={attachments}
+                    iconOf={(entry) => fileIcon(entry, listMode, role, actionType)}
+                    onOpen={openAttachment}
+                  />
+                  <RelatedCard
+                    entries={relatedEntries(related.data, listMode)}
+                    onOpen={openRelated}
+                    failed={loadFailed(related)}
+                    onRetry={() => void related.refetch()}
+                  />
+                </>
+              )}
               <CommentsCard
                 comments={commentEntries(comments.data)}
+                failed={loadFailed(comments)}
+                onRetry={() => void comments.refetch()}
                 box={
                   listMode === 'WAITING'
                     ? {
@@ -139,7 +155,8 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
                         onSend: () => send(comment),
                         sending,
                         // the comment names the report's process, known once the detail is in
-                        ready: !main.isLoading,
+                        // (a failed detail gives none: the typed text waits for "Thử lại")
+                        ready: main.data !== undefined,
                       }
                     : undefined
                 }
@@ -154,7 +171,12 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
         onToggle={() => setFollowOpen(!followOpen)}
         reportId={reportId}
       />
-      <ReportFlowView data={flow.data} visible={flowOpen} onToggle={() => setFlowOpen(!flowOpen)} />
+      <ReportFlowView
+        data={flow.data}
+        visible={flowOpen}
+        onToggle={() => setFlowOpen(!flowOpen)}
+        onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
+      />
       <DetailActionButton visible={!isKeyboardOpen} onAction={onAction} />
       {snackbar.element}
     </View>

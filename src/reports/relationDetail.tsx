@@ -13,6 +13,7 @@ import { permissions } from '../platform/permissions';
 import { downloadFile, openInExternalViewer } from '../server/download';
 import { isRecord, type Id, type ServerRecord } from '../server/operations';
 import { AttachmentIcon, CollapsibleCard, LoadingNative, TopBar } from '../ui/components';
+import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
 import { AppColors, kitTheme } from '../ui/theme';
 import type { AttachmentEntry } from './detail/attachments';
 import { DetailActionButton, DOC_FLOW, type DetailActionName } from './detail/DetailActionButton';
@@ -102,44 +103,53 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
     <View style={styles.screen}>
       <ScrollView>
         <TopBar param={connected} />
-        <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
-          <View style={styles.body}>
-            {relationInfoLines(report).map((line) => (
-              <Text key={line.label} style={styles.line}>
-                <Text style={styles.bold}>{line.label}</Text>
-                {line.value}
-              </Text>
-            ))}
-          </View>
-        </CollapsibleCard>
-        <CollapsibleCard title={`Tệp đính kèm (${attachments.length})`} style={styles.card}>
-          <ScrollView style={styles.inner} nestedScrollEnabled>
-            {attachments.map((entry, index) => {
-              const icon = AttachmentIcon(entry.name == null ? '' : String(entry.name));
-              const label = relationAttachmentText(entry);
-              return (
-                <Pressable
-                  key={`${entry.type}-${String(entry.id)}-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={label}
-                  onPress={() => void openAttachment(entry)}
-                  style={styles.fileRow}
-                >
-                  <MaterialCommunityIcons name={icon.name} size={25} color={icon.color} />
-                  <Text style={styles.fileName} numberOfLines={2}>
-                    {label}
+        {loadFailed(detail) ? (
+          <LoadFailure onRetry={() => void detail.refetch()} />
+        ) : (
+          <>
+            <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
+              <View style={styles.body}>
+                {relationInfoLines(report).map((line) => (
+                  <Text key={line.label} style={styles.line}>
+                    <Text style={styles.bold}>{line.label}</Text>
+                    {line.value}
                   </Text>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </CollapsibleCard>
+                ))}
+              </View>
+            </CollapsibleCard>
+            <CollapsibleCard title={`Tệp đính kèm (${attachments.length})`} style={styles.card}>
+              <ScrollView style={styles.inner} nestedScrollEnabled>
+                {attachments.map((entry, index) => {
+                  const icon = AttachmentIcon(entry.name == null ? '' : String(entry.name));
+                  const label = relationAttachmentText(entry);
+                  return (
+                    <Pressable
+                      key={`${entry.type}-${String(entry.id)}-${index}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={label}
+                      onPress={() => void openAttachment(entry)}
+                      style={styles.fileRow}
+                    >
+                      <MaterialCommunityIcons name={icon.name} size={25} color={icon.color} />
+                      <Text style={styles.fileName} numberOfLines={2}>
+                        {label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            </CollapsibleCard>
+          </>
+        )}
         <CollapsibleCard
           title="Ý kiến"
           defaultCollapsed={false}
           contentHeight={1000}
           style={styles.card}
         >
+          {loadFailed(comments) ? (
+            <LoadFailure compact onRetry={() => void comments.refetch()} />
+          ) : null}
           <ScrollView nestedScrollEnabled>
             {commentEntries(comments.data).map((c, index) => (
               <View key={index} style={styles.comment}>
@@ -158,7 +168,12 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
         onToggle={() => setFollowOpen(!followOpen)}
         reportId={reportId}
       />
-      <ReportFlowView data={flow.data} visible={flowOpen} onToggle={() => setFlowOpen(!flowOpen)} />
+      <ReportFlowView
+        data={flow.data}
+        visible={flowOpen}
+        onToggle={() => setFlowOpen(!flowOpen)}
+        onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
+      />
       <DetailActionButton visible onAction={onAction} />
     </View>
   );

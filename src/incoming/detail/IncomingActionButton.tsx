@@ -51,6 +51,8 @@ export function IncomingActionButton({
     actions[name]?.();
   };
 
+  // a button that unfolds to nothing would only puzzle the user
+  if (entries.length === 0) return null;
   return (
     <FAB.Group
       open={open}

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { Dialog, Portal } from 'react-native-paper';
 
 import { isRecord } from '../../server/operations/values';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { followQuery } from './detailData';
 import type { IncomingRowRecord } from './detailRules';
 
@@ -24,6 +25,9 @@ export function IncomingFollowView({ visible, onToggle, row }: IncomingFollowVie
       <Dialog visible={visible} onDismiss={onToggle}>
         <Dialog.Title style={styles.title}>Theo dõi văn bản</Dialog.Title>
         <Dialog.Content>
+          {loadFailed(follows) ? (
+            <LoadFailure compact onRetry={() => void follows.refetch()} />
+          ) : null}
           <ScrollView style={{ maxHeight: height / 2 }}>
             {entries.map((entry, index) => (
               <View key={index} style={styles.entry}>

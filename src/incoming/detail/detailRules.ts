@@ -4,7 +4,14 @@
  * its action button. Plain functions, so the screen only lays them out.
  */
 import { styleDate } from '../../server/display';
-import { isPresent, isRecord, type Id, type ServerRecord } from '../../server/operations/values';
+import { decisionDocumentId } from '../../server/operations/incomingFields';
+import {
+  isPresent,
+  isRecord,
+  isZeroId,
+  type Id,
+  type ServerRecord,
+} from '../../server/operations/values';
 import { CV_ROLE_ID, VTB_ROLE_ID } from '../../server/queryKeys';
 
 export const NO_VALUE = 'Không có';
@@ -22,13 +29,11 @@ export interface DetailIds {
   documentId: Id | undefined;
 }
 
-const isZero = (value: unknown) => value === 0 || value === '0';
-
 export function detailIds(row: IncomingRowRecord): DetailIds {
   const receiveId = isPresent(row.documentReceiveId) ? row.documentReceiveId : undefined;
   const publishId = isPresent(row.publishDocumentId) ? row.publishDocumentId : undefined;
-  const documentId = receiveId !== undefined && !isZero(receiveId) ? receiveId : publishId;
-  return { receiveId, publishId, documentId };
+  // the one rule every request of the detail sends its document id by
+  return { receiveId, publishId, documentId: decisionDocumentId(row) };
 }
 
 /** A row names a publishing document when the field holds anything but null (0 included). */
@@ -176,7 +181,7 @@ export function processingLines(
 /** The comment card is left out for an internal document opened from the waiting list. */
 export function showsCommentCard(row: IncomingRowRecord, listMode: ListMode): boolean {
   const publishId = row.publishDocumentId;
-  const internal = isPresent(publishId) && !isZero(publishId);
+  const internal = isPresent(publishId) && !isZeroId(publishId);
   return !(internal && listMode === 'WAITING');
 }
 

@@ -14,6 +14,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { FlowLegend, incomingLinkColor, incomingStepColor } from '../../reports/flow';
 import type { IncomingRowRecord } from '../detail/detailRules';
 import { flowQuery } from './flowData';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { boxPath, layoutFlow, personGlyph, type FlowDrawing } from './flowTree';
 
 export interface IncomingFlowViewProps {
@@ -50,6 +51,7 @@ export function IncomingFlowView({ visible, onClose, row }: IncomingFlowViewProp
       >
         <Text style={styles.title}>Xem luồng văn bản</Text>
         <View style={styles.divider} />
+        {loadFailed(flow) ? <LoadFailure compact onRetry={() => void flow.refetch()} /> : null}
         <ScrollView style={styles.scroll}>
           <ScrollView horizontal>
             <FlowDrawingSurface drawing={drawing} />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import type { ServerRecord } from '../../server/operations';
 import { AttachmentIcon, CollapsibleCard, HSpacer, SeparatorLine } from '../../ui/components';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors } from '../../ui/theme';
 import type { OutgoingAttachment } from './outgoingDetailData';
 import {
@@ -17,6 +18,12 @@ import {
 } from './outgoingDetailText';
 
 type MaybeRecord = ServerRecord | null | undefined;
+
+/**
+ * Given when the card's query failed: the card then offers "Thử lại" instead of its values, so
+ * a failure never reads as "Không có" or a count of 0.
+ */
+type Retry = { retry?: () => void };
 
 function Lines({ lines }: { lines: DetailLine[] }) {
   return (
@@ -32,7 +39,7 @@ function Lines({ lines }: { lines: DetailLine[] }) {
 }
 
 /** Opens to exactly its content's measured height, so nothing is cut and no gap is left. */
-export function InformationCard({ document }: { document: MaybeRecord }) {
+export function InformationCard({ document, retry }: { document: MaybeRecord } & Retry) {
   const [height, setHeight] = useState(0);
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
@@ -43,7 +50,7 @@ export function InformationCard({ document }: { document: MaybeRecord }) {
       style={styles.card}
     >
       <View onLayout={measure}>
-        <Lines lines={informationLines(document)} />
+        {retry ? <LoadFailure onRetry={retry} /> : <Lines lines={informationLines(document)} />}
       </View>
     </CollapsibleCard>
   );
@@ -52,10 +59,12 @@ export function InformationCard({ document }: { document: MaybeRecord }) {
 export function AttachmentCard({
   attachments,
   onOpen,
+  retry,
 }: {
   attachments: readonly OutgoingAttachment[];
   onOpen: (attachment: OutgoingAttachment) => void;
-}) {
+} & Retry) {
+  if (retry) return <FailedCard title={attachmentTitle()} retry={retry} />;
   return (
     <CollapsibleCard title={attachmentTitle(attachments.length)} style={styles.card}>
       {attachments.map((attachment, index) => {
@@ -86,7 +95,8 @@ export function AttachmentCard({
   );
 }
 
-export function RepliedCard({ documents }: { documents: readonly ServerRecord[] }) {
+export function RepliedCard({ documents, retry }: { documents: readonly ServerRecord[] } & Retry) {
+  if (retry) return <FailedCard title={repliedTitle()} retry={retry} />;
   return (
     <CollapsibleCard title={repliedTitle(documents.length)} style={styles.card}>
       {documents.map((document, index) => (
@@ -102,18 +112,32 @@ export function RepliedCard({ documents }: { documents: readonly ServerRecord[] 
   );
 }
 
-export function ReceiversCard({ officeReceive }: { officeReceive: MaybeRecord }) {
+const RECEIVERS = 'Thông tin nơi nhận';
+const DRAFTING = 'Thông tin soạn thảo';
+
+export function ReceiversCard({ officeReceive, retry }: { officeReceive: MaybeRecord } & Retry) {
+  if (retry) return <FailedCard title={RECEIVERS} retry={retry} />;
   return (
-    <CollapsibleCard title="Thông tin nơi nhận" style={styles.card}>
+    <CollapsibleCard title={RECEIVERS} style={styles.card}>
       <Lines lines={receiverLines(officeReceive)} />
     </CollapsibleCard>
   );
 }
 
-export function DraftingCard({ document }: { document: MaybeRecord }) {
+export function DraftingCard({ document, retry }: { document: MaybeRecord } & Retry) {
+  if (retry) return <FailedCard title={DRAFTING} retry={retry} />;
   return (
-    <CollapsibleCard title="Thông tin soạn thảo" style={styles.card}>
+    <CollapsibleCard title={DRAFTING} style={styles.card}>
       <Lines lines={draftingLines(document)} />
+    </CollapsibleCard>
+  );
+}
+
+/** A card whose query failed: drawn open, so the failure and its "Thử lại" are seen. */
+function FailedCard({ title, retry }: { title: string; retry: () => void }) {
+  return (
+    <CollapsibleCard title={title} defaultCollapsed={false} style={styles.card}>
+      <LoadFailure compact onRetry={retry} />
     </CollapsibleCard>
   );
 }

@@ -59,8 +59,13 @@ export const draftingLines = (document: MaybeRecord): DetailLine[] => [
   { label: 'Người soạn thảo: ', value: shown(document, 'editorName') },
 ];
 
-export const attachmentTitle = (count: number) => `Tệp đính kèm (${count})`;
-export const repliedTitle = (count: number) => `Thông tin văn bản được trả lời (${count})`;
+/** The card titles; without a count while the list is unknown (its query failed). */
+export const attachmentTitle = (count?: number) =>
+  count === undefined ? 'Tệp đính kèm' : `Tệp đính kèm (${count})`;
+export const repliedTitle = (count?: number) =>
+  count === undefined
+    ? 'Thông tin văn bản được trả lời'
+    : `Thông tin văn bản được trả lời (${count})`;
 
 const nameText = (name: unknown): string =>
   typeof name === 'string' ? name : name == null ? '' : String(name);

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { TextInput, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { CollapsibleCard, SeparatorLine } from '../../ui/components';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors, Metrics } from '../../ui/theme';
 import { cardStyles } from './cards';
 import type { CommentEntry } from './detailText';
@@ -61,9 +62,12 @@ export interface CommentsCardProps {
   comments: CommentEntry[];
   /** the comment box, shown only where comments may be added */
   box?: CommentBoxProps;
+  /** the comments could not be fetched: the box stays, the list gives way to a retry */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
-export function CommentsCard({ comments, box }: CommentsCardProps) {
+export function CommentsCard({ comments, box, failed = false, onRetry }: CommentsCardProps) {
   // The card opens to what its content measures, so a long list is not cut at a fixed height.
   const [height, setHeight] = useState<number | undefined>(undefined);
   return (
@@ -76,6 +80,7 @@ export function CommentsCard({ comments, box }: CommentsCardProps) {
       <View onLayout={(e) => setHeight(Math.ceil(e.nativeEvent.layout.height) + 1)}>
         {box ? <CommentBox {...box} /> : null}
         <View style={styles.gap} />
+        {failed ? <LoadFailure compact onRetry={() => onRetry?.()} /> : null}
         <ScrollView style={styles.list} nestedScrollEnabled>
           {comments.map((c, index) => (
             <View key={index} style={styles.comment}>

@@ -26,6 +26,7 @@ export function DetailActionButton({ visible, onAction }: DetailActionButtonProp
     icon,
     label,
     accessibilityLabel: label,
+    testID: `detail-action-${name}`,
     color: 'white',
     style: { backgroundColor: theme.colors.primary },
     onPress: () => onAction(name),

@@ -3,6 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CollapsibleCard } from '../../ui/components';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors, Metrics } from '../../ui/theme';
 import { attachmentText, type AttachmentEntry, type FileIcon } from './attachments';
 import type { InfoLine, RelatedEntry } from './detailText';
@@ -64,9 +65,26 @@ export function AttachmentsCard({ entries, iconOf, onOpen }: AttachmentsCardProp
 export interface RelatedCardProps {
   entries: RelatedEntry[];
   onOpen: (entry: RelatedEntry) => void;
+  /** the related reports could not be fetched */
+  failed?: boolean;
+  onRetry?: () => void;
 }
 
-export function RelatedCard({ entries, onOpen }: RelatedCardProps) {
+export function RelatedCard({ entries, onOpen, failed = false, onRetry }: RelatedCardProps) {
+  if (failed) {
+    // No count in the title: "(0)" would read as a report without related ones. Drawn open
+    // (a card of its own, not the closed one reused) so the failure is seen.
+    return (
+      <CollapsibleCard
+        key="failed"
+        title="Phiếu trình liên quan"
+        defaultCollapsed={false}
+        style={styles.card}
+      >
+        <LoadFailure compact onRetry={() => onRetry?.()} />
+      </CollapsibleCard>
+    );
+  }
   return (
     <CollapsibleCard title={`Phiếu trình liên quan (${entries.length})`} style={styles.card}>
       <ScrollView style={styles.inner} nestedScrollEnabled>

@@ -5,6 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { isRecord, type ServerRecord } from '../../server/operations';
 import { SeparatorLine } from '../../ui/components';
+import { LoadFailure } from '../../ui/components/LoadFailure';
 import { FlowArrow } from './FlowArrow';
 import { FlowLegend } from './FlowLegend';
 import { reportNodeColor } from './legend';
@@ -15,12 +16,14 @@ export interface ReportFlowViewProps {
   data: unknown[] | undefined;
   visible: boolean;
   onToggle: () => void;
+  /** given when the flow could not be fetched: the view offers it again */
+  onRetry?: () => void;
 }
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The report's processing flow as one row of persons joined by arrows. */
-export function ReportFlowView({ data, visible, onToggle }: ReportFlowViewProps) {
+export function ReportFlowView({ data, visible, onToggle, onRetry }: ReportFlowViewProps) {
   const nodes = (data ?? []).filter(isRecord);
   return (
     <Portal>
@@ -28,6 +31,7 @@ export function ReportFlowView({ data, visible, onToggle }: ReportFlowViewProps)
         <Dialog.Title>Xem luồng văn bản</Dialog.Title>
         <Dialog.Content>
           <SeparatorLine />
+          {onRetry ? <LoadFailure compact onRetry={onRetry} /> : null}
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             <View style={styles.row}>
               {nodes.map((node, index) => (

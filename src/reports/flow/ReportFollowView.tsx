@@ -4,6 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { isRecord, type Id } from '../../server/operations';
 import { SeparatorLine } from '../../ui/components';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { followQuery } from './followData';
 
 export interface ReportFollowViewProps {
@@ -21,7 +22,7 @@ const text = (value: unknown) => (value == null ? '' : String(value));
 export function ReportFollowView({ visible, onToggle, reportId }: ReportFollowViewProps) {
   const { height } = useWindowDimensions();
   const follows = useQuery(followQuery(reportId));
-  // a failed request leaves the list empty: the view still opens with its title
+  // a failed request says so (an empty list would read as a report nobody handled)
   const entries = (follows.data ?? []).filter(isRecord);
   return (
     <Portal>
@@ -33,6 +34,9 @@ export function ReportFollowView({ visible, onToggle, reportId }: ReportFollowVi
         <Text style={styles.title}>Theo dõi văn bản</Text>
         <View style={styles.divider} />
         <SeparatorLine />
+        {loadFailed(follows) ? (
+          <LoadFailure compact onRetry={() => void follows.refetch()} />
+        ) : null}
         <ScrollView>
           {entries.map((entry, index) => (
             <Pressable key={index} style={styles.entry} accessibilityRole="text">

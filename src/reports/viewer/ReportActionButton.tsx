@@ -13,6 +13,8 @@ export interface ReportActionButtonProps {
 export function ReportActionButton({ entries, onAction }: ReportActionButtonProps) {
   const { colors } = useTheme<MD2Theme>();
   const [open, setOpen] = useState(false);
+  // a button that unfolds to nothing (the secretary on a draft) would only puzzle the user
+  if (entries.length === 0) return null;
   return (
     <FAB.Group
       open={open}

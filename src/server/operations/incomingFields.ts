@@ -4,11 +4,11 @@
  * the process id that decisions send).
  */
 import {
-  firstId,
   firstNonZeroId,
   idOr,
   isPresent,
   isRecord,
+  isZeroId,
   localMidnightSeconds,
   unixSeconds,
   withoutAbsent,
@@ -39,9 +39,15 @@ export function pageField(pageIndex: PageIndex, countedFrom: 0 | 1): number {
   return pageIndex + countedFrom;
 }
 
-/** The decisions' document id: `documentReceiveId`, else `publishDocumentId`. */
+/**
+ * The document id of decisions, comments, retrieval and the library: `documentReceiveId`, or
+ * `publishDocumentId` when the receive id is missing, 0 or empty. An internal document reaches
+ * the list with a receive id of 0; sending that 0 would name no document at all.
+ */
 export const decisionDocumentId = (doc: IncomingDocument): Id | undefined =>
-  firstId([doc.documentReceiveId, doc.publishDocumentId], undefined);
+  isPresent(doc.documentReceiveId) && !isZeroId(doc.documentReceiveId)
+    ? doc.documentReceiveId
+    : idOr(doc.publishDocumentId, undefined);
 
 /** The transfer's document id: `publishDocumentId` (unless missing, 0 or empty), else `documentReceiveId`. */
 export const transferDocumentId = (doc: IncomingDocument): Id | undefined =>

@@ -1,5 +1,5 @@
 /** Fields of the outgoing-document and document-library operations. */
-import { pageField, type PageIndex } from './incomingFields';
+import { decisionDocumentId, pageField, type PageIndex } from './incomingFields';
 import { idOr, isPresent, withoutAbsent, type FieldValue, type Id } from './values';
 
 export interface PublishListFields {
@@ -70,12 +70,14 @@ export interface SaveToFolderFields {
   attaches: string;
 }
 
-/** Library documents: the incoming detail gives `documentReceiveId`, else `publishDocumentId`. */
+/**
+ * Library documents of the incoming detail: the same document id as its decisions
+ * (`documentReceiveId`, or `publishDocumentId` when the receive id is missing, 0 or empty).
+ */
 export const incomingLibraryDocumentId = (doc: {
   documentReceiveId?: unknown;
   publishDocumentId?: unknown;
-}): Id | undefined =>
-  isPresent(doc.documentReceiveId) ? doc.documentReceiveId : idOr(doc.publishDocumentId, undefined);
+}): Id | undefined => decisionDocumentId(doc);
 
 /** The outgoing detail gives `receiveDocId`, else `publishDocumentId`. */
 export const outgoingLibraryDocumentId = (doc: {

@@ -37,9 +37,12 @@ export function firstId<D extends FieldValue>(values: unknown[], fallback: D): I
   return fallback;
 }
 
+/** An id of 0, as a number or as a text: the server's way of naming no document. */
+export const isZeroId = (value: unknown): boolean => value === 0 || value === '0';
+
 /** Like `firstId`, but 0 also counts as missing (the transfer's document id rule). */
 export function firstNonZeroId<D extends FieldValue>(values: unknown[], fallback: D): Id | D {
-  for (const value of values) if (isPresent(value) && value !== 0 && value !== '0') return value;
+  for (const value of values) if (isPresent(value) && !isZeroId(value)) return value;
   return fallback;
 }
 

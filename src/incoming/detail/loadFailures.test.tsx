@@ -1,0 +1,227 @@
+/**
+ * A failed request of the incoming detail shows "Không tải được dữ liệu" in the card (or view)
+ * it feeds, and "Thử lại" asks again; an empty page (404) keeps the "Không có" texts. The
+ * requests pass through a proxy in front of the office simulator that fails one route.
+ */
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { setNavigator } from '../../app/navigationService';
+import { submitSignIn } from '../../app/signIn';
+import { setLogSink } from '../../server/deviceLog';
+import { findDocReceiveWaitingProgress } from '../../server/operations';
+import { createQueryClient } from '../../server/queryClient';
+import {
+  FAULTS,
+  startFaultyProxy,
+  type Fault,
+  type FaultyProxy,
+} from '../../server/testing/faultyProxy';
+import { signIn, signOut } from '../../server/testing/session';
+import { kitTheme } from '../../ui/theme';
+import { IncomingDetailScreen } from '../detail';
+import type { IncomingRowRecord } from './detailRules';
+
+const FAILED = 'Không tải được dữ liệu';
+const RETRY = 'Thử lại';
+const COMMENT = 'Đề nghị phòng Tổ chức tham mưu';
+const year = new Date().getFullYear();
+
+let sim: OfficeSim;
+let proxy: FaultyProxy;
+let client: QueryClient;
+let row: IncomingRowRecord;
+
+beforeAll(async () => {
+  setLogSink(() => undefined);
+  setNavigator({
+    navigate: () => undefined,
+    goBack: () => undefined,
+    canGoBack: () => true,
+    reset: () => undefined,
+  });
+  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  proxy = await startFaultyProxy(sim.apiOrigin);
+  const outcome = await submitSignIn('chuyenvien', 'Tessary@2026');
+  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
+  await signIn(outcome.session, outcome.session.roles[0]);
+  const rows = (await findDocReceiveWaitingProgress({
+    fromDate: `01/01/${year}`,
+    toDate: `31/12/${year}`,
+    size: 100,
+    page: 0,
+    keyword: '',
+  })) as IncomingRowRecord[];
+  const external = rows.find(
+    (r) => r.publishDocumentId == null && r.documentReceiveId != null && r.assignedVTB !== 0,
+  );
+  if (!external) throw new Error('no external waiting row');
+  row = external;
+});
+afterAll(async () => {
+  signOut();
+  await proxy.close();
+  await sim.close();
+});
+beforeEach(() => {
+  sim.reset();
+  proxy.reset();
+  const doc = sim.state.incoming.find((d) => d.documentReceiveId === row.documentReceiveId)!;
+  doc.comments.push({ username: 'Lê Văn Tâm', comment: COMMENT, createdDate: Date.now() });
+});
+afterEach(() => client?.clear());
+
+async function show(type: string) {
+  client = createQueryClient();
+  await render(
+    <SafeAreaProvider>
+      <PaperProvider theme={kitTheme}>
+        <QueryClientProvider client={client}>
+          <IncomingDetailScreen route={{ params: { documentData: row, type } }} />
+        </QueryClientProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const press = async (name: string | RegExp) =>
+  fireEvent.press(await screen.findByRole('button', { name }));
+
+/** Unfolds the action button and presses the entry with the caption. */
+async function openEntry(caption: string) {
+  await press('Thao tác');
+  const entry = await screen.findByLabelText(caption);
+  const [button] = within(entry).getAllByTestId(/^incoming-action-/, {
+    includeHiddenElements: true,
+  });
+  await fireEvent.press(button);
+}
+
+const FILES = /^Tệp đính kèm \([1-9]\d*\)$/;
+
+interface Case {
+  part: string;
+  route: string;
+  type: string;
+  /** brings the part on screen (a view behind the action button) */
+  reach?: () => Promise<void>;
+  /** once the request succeeds: the part shows its values */
+  loaded: () => Promise<unknown>;
+  /** an empty answer: the part shows the empty texts */
+  empty: () => Promise<unknown>;
+  /** what must not show while the part has failed: an empty text of its own */
+  notShown: RegExp;
+}
+
+const cases: Case[] = [
+  {
+    part: 'the detail (waiting list)',
+    route: 'doc-receive/findDocInfoWaitingProgressById',
+    type: 'WAITING',
+    loaded: () => screen.findByText(FILES),
+    empty: () => screen.findByText('Số đến: Không có'),
+    notShown: /: Không có$|^Tệp đính kèm \(0\)$/,
+  },
+  {
+    part: 'the general record (lookup list)',
+    route: 'doc/getDocumentIpad',
+    type: 'ALL',
+    loaded: () => screen.findByText(FILES),
+    empty: () => screen.findByText('Tệp đính kèm (0)'),
+    notShown: /: Không có$|^Tệp đính kèm \(0\)$/,
+  },
+  {
+    part: 'the comments',
+    route: 'doc/getDocumentComments',
+    type: 'WAITING',
+    loaded: () => screen.findByText(COMMENT, { exact: false }),
+    empty: () => screen.findByText(FILES),
+    notShown: /^Nội dung: /,
+  },
+  {
+    part: 'the processing (waiting list)',
+    route: 'doc/getAllDocumentProcessRelationIpad',
+    type: 'WAITING',
+    loaded: async () => {
+      await press('Thông tin xử lý');
+      return screen.findByText(/^Xử lý chính: /);
+    },
+    empty: async () => {
+      await press('Thông tin xử lý');
+      return screen.findByText('Xử lý chính: Không có');
+    },
+    notShown: /^Xử lý chính: /,
+  },
+  {
+    part: 'the processing (processed list)',
+    route: 'process/get-process-document',
+    type: 'PROCESSED',
+    loaded: async () => {
+      await press('Thông tin xử lý');
+      return screen.findByText(/^Xử lý chính: /);
+    },
+    empty: async () => {
+      await press('Thông tin xử lý');
+      return screen.findByText('Xử lý chính: Không có');
+    },
+    notShown: /^Xử lý chính: /,
+  },
+  {
+    part: 'the follow view',
+    route: 'doc-receive/followDocInfoWaitingProgress',
+    type: 'WAITING',
+    reach: () => openEntry('Theo dõi văn bản'),
+    loaded: () => screen.findByText(/^1\. .+ - .+/),
+    empty: () => screen.findByText('Theo dõi văn bản'),
+    notShown: /^1\. /,
+  },
+];
+
+const table = cases.flatMap((c) => FAULTS.map((fault) => [c.part, fault, c] as const));
+
+describe.each(table)('%s, %s', (_part, fault: Fault, c) => {
+  it(
+    fault === 'empty 404'
+      ? 'keeps the empty texts and offers no retry'
+      : 'shows the failure in its place, and "Thử lại" asks again and shows the answer',
+    async () => {
+      proxy.fail(c.route, fault);
+      await show(c.type);
+      await c.reach?.();
+      if (fault === 'empty 404') {
+        // the answer has arrived: what shows now is the empty answer, not the wait for it
+        await waitFor(() => expect(proxy.count(c.route)).toBeGreaterThan(0));
+        await waitFor(() => expect(client.isFetching()).toBe(0));
+        await c.empty();
+        expect(screen.queryByText(FAILED)).toBeNull();
+        expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+        return;
+      }
+      const failures = await screen.findAllByText(FAILED);
+      expect(failures.length).toBeGreaterThan(0);
+      expect(screen.queryAllByText(c.notShown)).toEqual([]);
+      const asked = proxy.count(c.route);
+      proxy.heal(c.route);
+      await fireEvent.press(screen.getAllByRole('button', { name: RETRY })[0]);
+      await c.loaded();
+      expect(proxy.count(c.route)).toBeGreaterThan(asked);
+    },
+  );
+});
+
+describe('the comment field', () => {
+  it('is named for assistive technology, and keeps its text while the comments fail', async () => {
+    proxy.fail('doc/getDocumentComments', 'no connection');
+    await show('WAITING');
+    await screen.findByText(FAILED);
+    const field = screen.getByLabelText('Nhập nội dung');
+    await fireEvent.changeText(field, 'Ý kiến đang viết');
+    proxy.heal();
+    await press(RETRY);
+    await screen.findByText(COMMENT, { exact: false });
+    expect(screen.getByLabelText('Nhập nội dung').props.value).toBe('Ý kiến đang viết');
+  });
+});

@@ -1,0 +1,182 @@
+/**
+ * A failed request of the outgoing detail shows "Không tải được dữ liệu" in the card it feeds,
+ * and "Thử lại" asks again; an empty page (404) keeps the "Không có" texts and counts of 0. The
+ * requests pass through a proxy in front of the office simulator that fails one route.
+ */
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import type { OutgoingDoc } from '../../../office-sim/model';
+import { setNavigator } from '../../app/navigationService';
+import { submitSignIn } from '../../app/signIn';
+import { setLogSink } from '../../server/deviceLog';
+import { createQueryClient } from '../../server/queryClient';
+import {
+  FAULTS,
+  startFaultyProxy,
+  type Fault,
+  type FaultyProxy,
+} from '../../server/testing/faultyProxy';
+import { signIn, signOut } from '../../server/testing/session';
+import { kitTheme } from '../../ui/theme';
+import { OutgoingDetailScreen } from '../detail';
+
+const FAILED = 'Không tải được dữ liệu';
+const RETRY = 'Thử lại';
+
+let sim: OfficeSim;
+let proxy: FaultyProxy;
+let client: QueryClient;
+let doc: OutgoingDoc;
+
+beforeAll(async () => {
+  setLogSink(() => undefined);
+  setNavigator({
+    navigate: () => undefined,
+    goBack: () => undefined,
+    canGoBack: () => false,
+    reset: () => undefined,
+  });
+  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  proxy = await startFaultyProxy(sim.apiOrigin);
+  const outcome = await submitSignIn('vanthu', 'Tessary@2026');
+  if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
+  await signIn(outcome.session, outcome.session.roles[0]);
+});
+afterAll(async () => {
+  signOut();
+  await proxy.close();
+  await sim.close();
+});
+beforeEach(() => {
+  sim.reset();
+  proxy.reset();
+  // a document with attachments, replied documents, receivers and drafting
+  doc = sim.state.outgoing.find(
+    (o) => o.replied.length > 0 && o.attachments.length > 0 && o.receiveDocId !== undefined,
+  )!;
+});
+afterEach(() => client?.clear());
+
+async function show() {
+  client = createQueryClient();
+  await render(
+    <SafeAreaProvider>
+      <PaperProvider theme={kitTheme}>
+        <QueryClientProvider client={client}>
+          <OutgoingDetailScreen
+            route={{
+              params: {
+                documentData: {
+                  publishDocumentId: doc.publishDocumentId,
+                  receiveDocId: doc.receiveDocId,
+                },
+                type: 'WAITING',
+              },
+            }}
+          />
+        </QueryClientProvider>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+const press = async (name: string | RegExp) =>
+  fireEvent.press(await screen.findByRole('button', { name }));
+
+interface Case {
+  part: string;
+  route: string;
+  /** once the request succeeds, the card shows the document's values */
+  loaded: () => Promise<unknown>;
+  /** an empty answer: the card shows its empty texts */
+  empty: () => Promise<unknown>;
+  /** the card's own empty text, which must not show while it has failed */
+  notShown: RegExp;
+}
+
+const cases: Case[] = [
+  {
+    part: 'the information',
+    route: 'publish_doc/getPublishDocumentInfomationIpad',
+    loaded: () => screen.findByText(`Số ký hiệu: ${doc.code}`),
+    empty: () => screen.findByText('Số ký hiệu: Không có'),
+    notShown: /^Số ký hiệu: /,
+  },
+  {
+    part: 'the attachments',
+    route: 'attach/getByPublishDocumentIdIpad',
+    loaded: () => screen.findByRole('button', { name: `Tệp đính kèm (${doc.attachments.length})` }),
+    empty: () => screen.findByRole('button', { name: 'Tệp đính kèm (0)' }),
+    notShown: /^Tệp đính kèm \(0\)$/,
+  },
+  {
+    part: 'the replied documents',
+    route: 'doc/search-reply-for-publish-document',
+    loaded: () =>
+      screen.findByRole('button', {
+        name: `Thông tin văn bản được trả lời (${doc.replied.length})`,
+      }),
+    empty: () => screen.findByRole('button', { name: 'Thông tin văn bản được trả lời (0)' }),
+    notShown: /^Thông tin văn bản được trả lời \(0\)$/,
+  },
+  {
+    part: 'the receivers',
+    route: 'publish_doc/getOfficeReceiveIpad',
+    loaded: async () => {
+      await press('Thông tin nơi nhận');
+      return screen.findByText(/^Nơi nhận nội bộ: /);
+    },
+    empty: async () => {
+      await press('Thông tin nơi nhận');
+      return screen.findByText('Nơi nhận nội bộ: Không có');
+    },
+    notShown: /^Nơi nhận nội bộ: /,
+  },
+  {
+    part: 'the drafting',
+    route: 'publish_doc/getOfficeCreateDocumentIpad',
+    loaded: async () => {
+      await press('Thông tin soạn thảo');
+      return screen.findByText(`Người soạn thảo: ${doc.drafting.editorName}`);
+    },
+    empty: async () => {
+      await press('Thông tin soạn thảo');
+      return screen.findByText('Người soạn thảo: Không có');
+    },
+    notShown: /^Người soạn thảo: /,
+  },
+];
+
+const table = cases.flatMap((c) => FAULTS.map((fault) => [c.part, fault, c] as const));
+
+describe.each(table)('%s, %s', (_part, fault: Fault, c) => {
+  it(
+    fault === 'empty 404'
+      ? 'keeps the empty texts and offers no retry'
+      : 'shows the failure in its card, and "Thử lại" asks again and shows the answer',
+    async () => {
+      proxy.fail(c.route, fault);
+      await show();
+      if (fault === 'empty 404') {
+        await waitFor(() => expect(proxy.count(c.route)).toBe(1));
+        await waitFor(() => expect(client.isFetching()).toBe(0));
+        await c.empty();
+        expect(screen.queryByText(FAILED)).toBeNull();
+        expect(screen.queryByRole('button', { name: RETRY })).toBeNull();
+        return;
+      }
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      expect(screen.queryAllByText(c.notShown)).toEqual([]);
+      expect(screen.queryAllByRole('button', { name: c.notShown })).toEqual([]);
+      proxy.heal(c.route);
+      await press(RETRY);
+      await c.loaded();
+      expect(proxy.count(c.route)).toBe(2);
+      expect(screen.queryByText(FAILED)).toBeNull();
+    },
+  );
+});
