@@ -1,7 +1,8 @@
 /**
  * The add-to-library dialog: the user ticks attachments of the document on screen, presses
  * "Thêm", picks a library folder in the folder panel, may type a note, and saves. It lives as
- * long as its host screen; the ticks are dropped every time it closes.
+ * long as its host screen; the ticks are dropped every time it closes. A save keeps it open
+ * until the server has answered, so a failed one loses nothing the user chose or typed.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
@@ -29,6 +30,8 @@ import { sameFile, toggleFile, type LibraryFile } from './libraryRules';
 export const DIALOG_TITLE = 'Thêm vào thư viện';
 export const FILES_HEADING = 'File đính kèm';
 export const PANEL_TITLE = 'Chọn thư mục';
+/** what a screen reader says of the dimmed area around the dialog (the kit's own is English) */
+export const CLOSE_LABEL = 'Đóng hộp thoại';
 
 export interface AddToLibraryDialogProps<F extends LibraryFile = LibraryFile> {
   visible: boolean;
@@ -64,6 +67,8 @@ export function AddToLibraryDialog<F extends LibraryFile>({
   const { height } = useWindowDimensions();
   const { selectedFiles, addOrRemoveFileItem, setSelectedFiles } = useBusinessLogic<F>();
   const [panelOpen, setPanelOpen] = useState(false);
+  // While a save is under way nothing closes the dialog: its answer decides what happens.
+  const [saving, setSaving] = useState(false);
   // The portal draws above the screen's providers: the folder panel's save needs the client.
   const client = useQueryClient();
 
@@ -72,7 +77,11 @@ export function AddToLibraryDialog<F extends LibraryFile>({
     retrieveModal();
     setSelectedFiles([]);
   };
-  const dismiss = () => (panelOpen ? setPanelOpen(false) : cancel());
+  const dismiss = () => {
+    if (saving) return;
+    if (panelOpen) setPanelOpen(false);
+    else cancel();
+  };
   const open = (entry: F) => {
     cancel();
     goToFileViewer(entry);
@@ -84,6 +93,9 @@ export function AddToLibraryDialog<F extends LibraryFile>({
         <Modal
           visible={visible}
           onDismiss={dismiss}
+          dismissable={!saving}
+          dismissableBackButton={!saving}
+          overlayAccessibilityLabel={CLOSE_LABEL}
           contentContainerStyle={[styles.dialog, { height: height * 0.7 }]}
         >
           {panelOpen ? (
@@ -102,6 +114,7 @@ export function AddToLibraryDialog<F extends LibraryFile>({
                   docId={docId}
                   retrieveModal={cancel}
                   isReceiveDoc={isReceiveDoc}
+                  onSavingChange={setSaving}
                 />
               </View>
             </KeyboardAvoidingView>
