@@ -73,6 +73,10 @@ export default function SignInScreen() {
     };
   }, [reset]);
 
+  // One attempt at a time: a second "Đăng nhập" or "go" arrives before the busy button is drawn
+  // (and the keyboard's key is never disabled), so the attempt under way is remembered here.
+  const attempting = useRef(false);
+
   const onSubmit = async ({ username, password }: Form) => {
     setBusy(true);
     const typed = username ?? '';
@@ -94,7 +98,15 @@ export default function SignInScreen() {
     setBusy(false);
     AlertDialog.show('Lỗi', outcome.kind === 'refused' ? outcome.message : NO_CONNECTION_MESSAGE);
   };
-  const submit = () => handleSubmit(onSubmit)();
+  const submit = async () => {
+    if (attempting.current) return;
+    attempting.current = true;
+    try {
+      await handleSubmit(onSubmit)();
+    } finally {
+      attempting.current = false;
+    }
+  };
 
   return (
     <View style={styles.screen}>
