@@ -49,7 +49,7 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
           styles.header,
           // at least a fifth of the screen: it grows when a long name or department wraps
           { backgroundColor: theme.colors.primary, minHeight: height / 5 + insets.top },
-          { paddingTop: insets.top },
+          { paddingTop: insets.top + 12 },
         ]}
       >
         <View style={styles.avatar}>

@@ -114,7 +114,7 @@ export default function SignInScreen() {
       <StatusBar barStyle="light-content" />
       <View style={{ height: insets.top, backgroundColor: '#4c669f' }} />
       <TopBar param={networkUtils()} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -169,7 +169,7 @@ export default function SignInScreen() {
             </RoundedButton>
           </View>
         </KeyboardAvoidingView>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
       <RoleSelectionDialog
         roles={roles}
         visible={roleDialogVisible}
@@ -180,6 +180,20 @@ export default function SignInScreen() {
       />
       <UpdateNotice message={updateMessage} />
     </View>
+  );
+}
+
+/**
+ * A tap outside the fields closes the on-screen keyboard. In a browser the page does that by
+ * itself, and the catching area would take the tap on a field too and blur it at once, so that
+ * nobody could type into it.
+ */
+function KeyboardDismissArea({ children }: { children: React.ReactElement }) {
+  if (Platform.OS === 'web') return children;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </TouchableWithoutFeedback>
   );
 }
 

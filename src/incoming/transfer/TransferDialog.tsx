@@ -10,6 +10,7 @@ import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -160,7 +161,11 @@ export function TransferDialog({ visible, onToggle, row, processId }: TransferDi
                 />
               ))}
             </ScrollView>
-            <Pressable accessible={false} onPress={Keyboard.dismiss}>
+            <Pressable
+              accessible={false}
+              // in a browser the page closes the keyboard itself, and this would blur the field
+              onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+            >
               <View style={styles.deadlineRow}>
                 <View style={styles.deadline}>
                   <Text>Hạn xử lý: </Text>
