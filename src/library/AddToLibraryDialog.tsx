@@ -144,6 +144,8 @@ export function AddToLibraryDialog<F extends LibraryFile>({
                         status={ticked ? 'checked' : 'unchecked'}
                         color={CHECK_COLOR}
                         accessibilityLabel={`Chọn ${name}`}
+                        // the kit states the tick only in a form the browser build ignores
+                        aria-checked={ticked}
                         onPress={() => addOrRemoveFileItem(entry)}
                       />
                     </View>
@@ -204,6 +206,7 @@ const styles = StyleSheet.create({
   },
   space10: { width: 10 },
   space40: { width: 40 },
-  fileName: { flex: 1 },
+  // a long name without blanks wraps instead of pushing the check box out of the row
+  fileName: { flex: 1, minWidth: 0 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
 });
