@@ -96,7 +96,12 @@ export function AddToLibraryDialog<F extends LibraryFile>({
           dismissable={!saving}
           dismissableBackButton={!saving}
           overlayAccessibilityLabel={CLOSE_LABEL}
-          contentContainerStyle={[styles.dialog, { height: height * 0.7 }]}
+          // the folder panel is as tall as the dialog: it covers the file list edge to edge
+          contentContainerStyle={[
+            styles.dialog,
+            panelOpen && styles.dialogUnderPanel,
+            { height: height * 0.7 },
+          ]}
         >
           {panelOpen ? (
             <KeyboardAvoidingView
@@ -177,6 +182,7 @@ const styles = StyleSheet.create({
     margin: 20,
     justifyContent: 'center',
   },
+  dialogUnderPanel: { paddingVertical: 0, paddingHorizontal: 0 },
   fill: { flex: 1 },
   panel: {
     width: '100%',
