@@ -19,7 +19,10 @@ test.beforeEach(async ({ page }) => {
 /** Opens the drawer and waits until it has slid fully in, as a person waits before a tap. */
 async function openDrawer(page: Page) {
   await press(page.getByLabel('Mở menu'));
-  await expect(() => expectReachable(page.getByText('Đăng xuất'))).toPass();
+  await expect(async () => {
+    await expectReachable(page.getByTestId('drawer-full-name'));
+    await expectReachable(page.getByText('Đăng xuất'));
+  }).toPass();
 }
 
 async function expectActingIn(page: Page, role: Role) {

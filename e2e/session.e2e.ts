@@ -17,7 +17,10 @@ const tabs = (page: Page) => page.getByText('Danh sách phiếu trình');
 /** Opens the drawer and waits until it has slid fully in, as a person waits before a tap. */
 async function openDrawer(page: Page) {
   await press(page.getByLabel('Mở menu'));
-  await expect(() => expectReachable(page.getByText('Đăng xuất'))).toPass();
+  await expect(async () => {
+    await expectReachable(page.getByTestId('drawer-full-name'));
+    await expectReachable(page.getByText('Đăng xuất'));
+  }).toPass();
 }
 
 test('signing in with one role reaches the tabs, and a reload keeps the session', async ({
@@ -226,4 +229,41 @@ test('pressing "Đăng nhập" and Enter again during a slow answer signs in wit
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toHaveCount(0);
   expect(asked).toBe(1);
   expect(await simRequests('oauth/getToken')).toHaveLength(1);
+});
+
+test('the update notice covers the screen; its "OK" opens the portal and the notice stays', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://127.0.0.1/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Cổng</title>' }),
+  );
+  await page.route('**/apn/checkUpdate', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 200, checkUpdate: 1, message: 'Đã có phiên bản 9.9.9' }),
+    }),
+  );
+  await page.reload();
+  const notice = page.getByRole('alertdialog', { name: 'Đã có bản cập nhật mới' });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByText('Đã có phiên bản 9.9.9')).toBeVisible();
+
+  // the notice slides in: a person taps once it has come to rest
+  const ok = notice.getByRole('button', { name: 'OK' });
+  await expect(() => expectReachable(ok)).toPass();
+  const portal = context.waitForEvent('page');
+  await press(ok);
+  const opened = await portal;
+  expect(new URL(opened.url()).origin).toBe('https://127.0.0.1');
+  await opened.close();
+
+  // nothing on the screen closes it: not the back key, not a second OK
+  await page.keyboard.press('Escape');
+  await expect(notice).toBeVisible();
+  const again = context.waitForEvent('page');
+  await press(ok);
+  await (await again).close();
+  await expect(notice).toBeVisible();
 });
