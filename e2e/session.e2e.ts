@@ -1,15 +1,26 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
-import { browserStorageText, E2E, resetSim, signIn, simRequests } from './sim';
+import { browserStorageText, DEMO_PASSWORD, E2E, resetSim, simRequests } from './sim';
+import { expectReachable, focusedName, press, signInAs, type, visibleBox } from './user';
+
+const signIn = (page: Page, userName: string, password = DEMO_PASSWORD) =>
+  signInAs(page, userName, password);
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
   await page.goto('/');
 });
 
-const tabs = (page: import('@playwright/test').Page) => page.getByText('Danh sách phiếu trình');
+const tabs = (page: Page) => page.getByText('Danh sách phiếu trình');
 
-async function openDrawer(page: import('@playwright/test').Page) {
-  await page.getByLabel('Mở menu').click();
+/** Opens the drawer and waits until it has slid fully in, as a person waits before a tap. */
+async function openDrawer(page: Page) {
+  await press(page.getByLabel('Mở menu'));
+  await expect(async () => {
+    await expectReachable(page.getByTestId('drawer-full-name'));
+    await expectReachable(page.getByText('Đăng xuất'));
+  }).toPass();
 }
 
 test('signing in with one role reaches the tabs, and a reload keeps the session', async ({
@@ -56,14 +67,15 @@ test('a role switch moves the reminder schedule to the new role about 2 s after 
   await signIn(page, 'truongphong');
   await expect(page.getByText('Chọn vai trò')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Huỷ' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'OK' }).click();
+  await press(page.getByRole('button', { name: 'OK' }));
   await expect(tabs(page)).toBeVisible();
 
   await openDrawer(page);
-  await page.getByText('Chuyển vai trò').click();
+  await press(page.getByText('Chuyển vai trò'));
   const second = page.getByRole('radio').nth(1);
-  await second.click();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await press(second);
+  await press(page.getByRole('button', { name: 'OK' }));
+  await expect(page.getByText('Chọn vai trò')).toHaveCount(0);
   await expect
     .poll(async () => (await simRequests('notification/scheduleForTime')).length, {
       timeout: 6000,
@@ -92,15 +104,15 @@ test('sign-out clears the session and leaves no token in the browser', async ({ 
   expect(atRest).not.toContain(session.consumer_key);
 
   await openDrawer(page);
-  await page.getByText('Đăng xuất').click();
+  await press(page.getByText('Đăng xuất'));
   await expect(page.getByText('Bạn có chắc chắn muốn đăng xuất khỏi tài khoản?')).toBeVisible();
-  await page.getByRole('button', { name: 'KHÔNG' }).click();
+  await press(page.getByRole('button', { name: 'KHÔNG' }));
   // "KHÔNG" changes nothing: still signed in, the drawer still open
   await expect(page.getByText('Bạn có chắc chắn muốn đăng xuất khỏi tài khoản?')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('PERSIT_ROLE'))).not.toBeNull();
 
-  await page.getByText('Đăng xuất').click();
-  await page.getByRole('button', { name: 'CÓ' }).click();
+  await press(page.getByText('Đăng xuất'));
+  await press(page.getByRole('button', { name: 'CÓ' }));
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
   await expect(page.getByLabel('Tên đăng nhập', { exact: true })).toHaveValue('ChuyenVien');
 
@@ -125,12 +137,133 @@ test('signing out and in as another user within seconds shows nothing of the fir
   await openDrawer(page);
   const firstName = (await page.getByTestId('drawer-full-name').textContent()) ?? '';
   expect(firstName).not.toBe('');
-  await page.getByText('Đăng xuất').click();
-  await page.getByRole('button', { name: 'CÓ' }).click();
+  await press(page.getByText('Đăng xuất'));
+  await press(page.getByRole('button', { name: 'CÓ' }));
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
 
   await signIn(page, 'giamdoc');
   await expect(tabs(page)).toBeVisible();
   await openDrawer(page);
   await expect(page.getByTestId('drawer-full-name')).not.toHaveText(firstName);
   await expect(page.getByText(firstName)).toHaveCount(0);
+});
+
+test('the keyboard walks the form in reading order; "next" goes to the password, "go" signs in', async ({
+  page,
+}) => {
+  const name = page.getByLabel('Tên đăng nhập', { exact: true });
+  const password = page.getByLabel('Mật khẩu', { exact: true });
+  // a tap puts the caret in the field, and the keys go there
+  await press(name);
+  await page.keyboard.type('chuyenvien');
+  await expect(name).toHaveValue('chuyenvien');
+  await press(password);
+  await page.keyboard.type(DEMO_PASSWORD);
+  await expect(password).toHaveValue(DEMO_PASSWORD);
+  await press(name);
+  const order: string[] = [await focusedName(page)];
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    order.push(await focusedName(page));
+  }
+  expect(order).toEqual([
+    'Tên đăng nhập',
+    'Xoá Tên đăng nhập',
+    'Mật khẩu',
+    'Xoá Mật khẩu',
+    'Đăng nhập',
+  ]);
+  // and back again
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName(page)).toBe('Xoá Mật khẩu');
+
+  await press(name);
+  await page.keyboard.press('Enter');
+  expect(await focusedName(page)).toBe('Mật khẩu');
+  expect(await simRequests('oauth/getToken')).toHaveLength(0);
+  await page.keyboard.press('Enter');
+  await expect(tabs(page)).toBeVisible();
+  expect(await simRequests('oauth/getToken')).toHaveLength(1);
+});
+
+test('the clear icon empties the user name, and the request carries the empty name', async ({
+  page,
+}) => {
+  const name = page.getByLabel('Tên đăng nhập', { exact: true });
+  await type(name, 'chuyenvien');
+  await type(page.getByLabel('Mật khẩu', { exact: true }), DEMO_PASSWORD);
+  await press(page.getByRole('button', { name: 'Xoá Tên đăng nhập' }));
+  await expect(name).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'Xoá Tên đăng nhập' })).toHaveCount(0);
+  await press(page.getByRole('button', { name: 'Đăng nhập', exact: true }));
+  await expect(page.getByText('Lỗi', { exact: true })).toBeVisible();
+  const [login] = await simRequests('oauth/getToken');
+  expect(Object.fromEntries(login!.fields).username).toBe('');
+  await expect(tabs(page)).toHaveCount(0);
+});
+
+test('pressing "Đăng nhập" and Enter again during a slow answer signs in with one request', async ({
+  page,
+}) => {
+  let release = () => undefined as void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = 0;
+  await page.route('**/oauth/getToken', async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  const password = page.getByLabel('Mật khẩu', { exact: true });
+  await type(page.getByLabel('Tên đăng nhập', { exact: true }), 'chuyenvien');
+  await type(password, DEMO_PASSWORD);
+  await press(password);
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Đang xử lý')).toBeVisible();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  // a finger on the busy button: it is drawn disabled, so the tap goes to where it is
+  const busy = await visibleBox(page.getByRole('button', { name: 'Đăng nhập', exact: true }));
+  await page.mouse.click(busy!.x + busy!.width / 2, busy!.y + busy!.height / 2);
+  release();
+  await expect(tabs(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toHaveCount(0);
+  expect(asked).toBe(1);
+  expect(await simRequests('oauth/getToken')).toHaveLength(1);
+});
+
+test('the update notice covers the screen; its "OK" opens the portal and the notice stays', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://127.0.0.1/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Cổng</title>' }),
+  );
+  await page.route('**/apn/checkUpdate', (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 200, checkUpdate: 1, message: 'Đã có phiên bản 9.9.9' }),
+    }),
+  );
+  await page.reload();
+  const notice = page.getByRole('alertdialog', { name: 'Đã có bản cập nhật mới' });
+  await expect(notice).toBeVisible();
+  await expect(notice.getByText('Đã có phiên bản 9.9.9')).toBeVisible();
+
+  // the notice slides in: a person taps once it has come to rest
+  const ok = notice.getByRole('button', { name: 'OK' });
+  await expect(() => expectReachable(ok)).toPass();
+  const portal = context.waitForEvent('page');
+  await press(ok);
+  const opened = await portal;
+  expect(new URL(opened.url()).origin).toBe('https://127.0.0.1');
+  await opened.close();
+
+  // nothing on the screen closes it: not the back key, not a second OK
+  await page.keyboard.press('Escape');
+  await expect(notice).toBeVisible();
+  const again = context.waitForEvent('page');
+  await press(ok);
+  await (await again).close();
+  await expect(notice).toBeVisible();
 });

@@ -5,34 +5,46 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { restart } from '../platform/restart';
 import SystemDialogHost from '../platform/SystemDialogHost';
 import { DecisionSnackbarHost } from '../ui/components/DecisionSnackbar';
 import { BannerHost, ModalHost } from '../ui/components/hosts';
 import { Gallery, isGalleryEnabled } from '../ui/gallery/Gallery';
 import { kitTheme, useAppFonts } from '../ui/theme';
 import { AuthProvider } from './AuthContext';
+import { ErrorBoundary } from './ErrorBoundary';
 import { setNavigator } from './navigationService';
 import RootNavigator from './RootNavigator';
 import { runStartupTasks } from './startupTasks';
 
 /**
- * The tree, outside in: kit theme, navigation container (handed to the navigation service),
+ * The tree, outside in: an error boundary (a render error shows a message and "Tải lại" instead
+ * of a blank screen), kit theme, navigation container (handed to the navigation service),
  * pop-up menu host, then the drop-down banner beside the signed-in state holder with the root
  * navigator; the modal host sits beside all of it.
  */
 export default function App() {
-  // Development builds made with EXPO_PUBLIC_GALLERY=1 show the component gallery instead.
-  if (isGalleryEnabled()) {
-    return (
-      <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
-          <Gallery />
-        </SafeAreaProvider>
-      </GestureHandlerRootView>
-    );
-  }
-  return <AppTree />;
+  return (
+    <ErrorBoundary onReload={reloadInterface}>
+      {/* Development builds made with EXPO_PUBLIC_GALLERY=1 show the component gallery instead. */}
+      {isGalleryEnabled() ? (
+        <GestureHandlerRootView style={styles.fill}>
+          <SafeAreaProvider>
+            <Gallery />
+          </SafeAreaProvider>
+        </GestureHandlerRootView>
+      ) : (
+        <AppTree />
+      )}
+    </ErrorBoundary>
+  );
 }
+
+// After a render error the tree is drawn anew at once; the platform then starts the interface
+// again from the top (a page reload on the web), so nothing the fault left behind stays.
+const reloadInterface = () => {
+  void restart.restart('render error').catch(() => undefined);
+};
 
 function AppTree() {
   useEffect(() => {

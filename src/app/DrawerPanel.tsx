@@ -10,6 +10,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { systemDialogs } from '../platform/systemDialogs';
 import { FontFamilies } from '../ui/theme';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
+import type { RoleRecord } from '../server/types';
 import { useAuth } from './AuthContext';
 import RoleSelectionDialog from './RoleSelectionDialog';
 import { afterRoleSwitch, currentRolePosition, signOut } from './signOut';
@@ -23,6 +24,12 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
   const [roleDialogOpen, setRoleDialogOpen] = useState(false);
   const [initialRole, setInitialRole] = useState(0);
   const roles = Array.isArray(user?.roles) ? user.roles : [];
+  // Read again after a role switch: the cache changes under the panel, which stays mounted.
+  const [acting, setActing] = useState(actingRole);
+  const current = currentRoleRecord(roles, acting);
+  const position = current && current.position != null ? String(current.position) : '';
+  const department =
+    current && current.deparment != null ? String(current.deparment) : acting.departmentName;
 
   const openRoleSwitch = () => {
     setInitialRole(currentRolePosition(roles, sessionCache.get(CACHE_NAME.ROLE)));
@@ -40,8 +47,9 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
       <View
         style={[
           styles.header,
-          { backgroundColor: theme.colors.primary, height: height / 5 + insets.top },
-          { paddingTop: insets.top },
+          // at least a fifth of the screen: it grows when a long name or department wraps
+          { backgroundColor: theme.colors.primary, minHeight: height / 5 + insets.top },
+          { paddingTop: insets.top + 12 },
         ]}
       >
         <View style={styles.avatar}>
@@ -51,6 +59,17 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
         <Text style={styles.name} numberOfLines={2} testID="drawer-full-name">
           {typeof user?.fullname === 'string' ? user.fullname : ''}
         </Text>
+        {/* a user with several roles must see in which one they are acting */}
+        {position ? (
+          <Text style={styles.role} testID="drawer-role">
+            {`Vai trò: ${position}`}
+          </Text>
+        ) : null}
+        {department ? (
+          <Text style={styles.role} testID="drawer-department">
+            {`Đơn vị: ${department}`}
+          </Text>
+        ) : null}
       </View>
       <DrawerContentScrollView {...props} contentContainerStyle={styles.entries}>
         {roles.length >= 2 ? (
@@ -80,16 +99,46 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
           dismissable
           hideCancelBtn={false}
           setOpenModal={setRoleDialogOpen}
-          onPickRole={() => afterRoleSwitch(queryClient)}
+          onPickRole={() => {
+            setActing(actingRole());
+            afterRoleSwitch(queryClient);
+          }}
         />
       ) : null}
     </View>
   );
 }
 
+interface ActingRole {
+  roleId: unknown;
+  departmentId: unknown;
+  departmentName: string;
+}
+
+/** The role the session acts in, as the session cache holds it. */
+function actingRole(): ActingRole {
+  const name = sessionCache.get(CACHE_NAME.DEPARTMENT_NAME);
+  return {
+    roleId: sessionCache.get(CACHE_NAME.ROLE),
+    departmentId: sessionCache.get(CACHE_NAME.DEPARTMENT_ID),
+    departmentName: name == null ? '' : String(name),
+  };
+}
+
+/**
+ * The user's role record the session acts in: the same role in the same department, else the
+ * first with that role id (one position may be held in two departments).
+ */
+function currentRoleRecord(roles: readonly RoleRecord[], acting: ActingRole) {
+  return (
+    roles.find((r) => r.role_id === acting.roleId && r.deparment_id === acting.departmentId) ??
+    roles.find((r) => r.role_id === acting.roleId)
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#ffffff' },
-  header: { alignItems: 'center', justifyContent: 'center' },
+  header: { alignItems: 'center', justifyContent: 'center', paddingBottom: 8 },
   avatar: {
     width: 70,
     height: 70,
@@ -105,6 +154,14 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.medium,
     textAlign: 'center',
     paddingHorizontal: 12,
+  },
+  role: {
+    color: '#ffffff',
+    fontSize: 14,
+    fontFamily: FontFamilies.regular,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    marginTop: 4,
   },
   entries: { paddingTop: 8 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
 import { entries as plainStore } from '../platform/memory/keyValueStore';
@@ -7,7 +7,9 @@ import { entries as sealedStore } from '../platform/memory/secureStore';
 import { setLogSink } from '../server/deviceLog';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import { PERSIT_ROLE, PERSIT_USER, PRV_USERNAME } from '../server/storageKeys';
-import { startRecorder } from '../server/testing/recorder';
+import { opened } from '../platform/memory/browser';
+import { officeSettings } from '../server/settings';
+import { startRecorder, type Recorder, type RecorderAnswer } from '../server/testing/recorder';
 import { configureTransport } from '../server/transport';
 import App from './App';
 
@@ -26,6 +28,7 @@ beforeEach(() => {
   sealedStore.clear();
   sessionCache.clearAll();
   device.info = JSON.stringify({ version_name: '1.0.0' });
+  opened.length = 0;
 });
 
 async function signIn(userName: string, password: string) {
@@ -86,10 +89,100 @@ describe('sign-in screen', () => {
     expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();
   });
 
-  it('shows the update notice when the server knows a newer version', async () => {
+  it('shows the update notice; its "OK" opens the portal and nothing closes the notice', async () => {
     device.info = JSON.stringify({ version_name: '0.9.0' });
     await render(<App />);
     expect(await screen.findByText('Đã có bản cập nhật mới')).toBeTruthy();
+    const notice = screen.getByLabelText('Đã có bản cập nhật mới');
+    expect(within(notice).getByText(/1\.0\.0/)).toBeTruthy();
+    expect(opened).toEqual([]);
+
+    await fireEvent.press(within(notice).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(opened).toEqual([`https://${officeSettings.host}`]));
+    expect(screen.getByText('Đã có bản cập nhật mới')).toBeTruthy();
+    // the back key (the modal's close request) does not close it either
+    const modal = screen.container.queryAll((node) => node.type === 'Modal')[0]!;
+    await fireEvent(modal, 'requestClose');
+    await fireEvent.press(within(notice).getByRole('button', { name: 'OK' }));
+    expect(opened).toHaveLength(2);
+    expect(screen.getByText('Đã có bản cập nhật mới')).toBeTruthy();
+  });
+});
+
+describe('sign-in against a slow or watching server', () => {
+  let recorder: Recorder;
+  const sessionAnswer = {
+    status: 200,
+    token: 't',
+    consumer_key: 'c',
+    user_id: 1,
+    username: 'motvaitro',
+    fullname: 'Một Vai Trò',
+    roles: [{ role_id: 7, deparment_id: 3, deparment: 'Văn phòng Sở', position: 'Văn thư' }],
+  };
+
+  beforeAll(async () => {
+    recorder = await startRecorder();
+  });
+  afterAll(() => recorder.close());
+  beforeEach(() => {
+    recorder.reset();
+    recorder.on('contact/getMobileUrl', { body: { url: recorder.base } });
+    configureTransport({ discoveryBase: recorder.base, fallbackBase: recorder.base });
+  });
+
+  const sentForm = () => new Map(recorder.requestsTo('oauth/getToken').at(-1)!.form);
+
+  it('two presses and two "go"s during a slow answer send one request; the next attempt sends again', async () => {
+    const waiting: ((answer: RecorderAnswer) => void)[] = [];
+    recorder.on('oauth/getToken', () => new Promise((resolve) => waiting.push(resolve)));
+    await signIn('motvaitro', 'x');
+    await waitFor(() => expect(recorder.requestsTo('oauth/getToken')).toHaveLength(1));
+    expect(screen.getByTestId('rounded-button-progress')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+    await fireEvent(screen.getByLabelText('Mật khẩu'), 'submitEditing');
+    await fireEvent(screen.getByLabelText('Mật khẩu'), 'submitEditing');
+    expect(screen.getByTestId('rounded-button-progress')).toBeTruthy();
+
+    waiting.shift()!({ body: { status: 401, message: 'Sai mật khẩu' } });
+    expect(await screen.findByText('Sai mật khẩu')).toBeTruthy();
+    expect(recorder.requestsTo('oauth/getToken')).toHaveLength(1);
+
+    // a duplicate of the first attempt would have reached the server before this one
+    await fireEvent(screen.getByLabelText('Mật khẩu'), 'submitEditing');
+    await waitFor(() => expect(waiting).toHaveLength(1));
+    await fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+    waiting.shift()!({ body: sessionAnswer });
+    expect(await screen.findByText('Danh sách phiếu trình')).toBeTruthy();
+    expect(recorder.requestsTo('oauth/getToken')).toHaveLength(2);
+    expect(waiting).toHaveLength(0);
+  });
+
+  it('the clear icons empty the fields, and the request carries what is left', async () => {
+    recorder.on('oauth/getToken', { body: { status: 401, message: 'Thiếu tên đăng nhập' } });
+    plainStore.set(PRV_USERNAME, 'ChuyenVien');
+    await render(<App />);
+    const name = screen.getByLabelText('Tên đăng nhập');
+    await waitFor(() => expect(name.props.value).toBe('ChuyenVien'));
+    await fireEvent.changeText(screen.getByLabelText('Mật khẩu'), 'bí mật');
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Xoá Tên đăng nhập' }));
+    expect(screen.getByLabelText('Tên đăng nhập').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Xoá Tên đăng nhập' })).toBeNull();
+    expect(screen.getByLabelText('Mật khẩu').props.value).toBe('bí mật');
+    await fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+    expect(await screen.findByText('Thiếu tên đăng nhập')).toBeTruthy();
+    expect(sentForm().get('username')).toBe('');
+    expect(sentForm().get('password')).toBe('bí mật');
+
+    await fireEvent.changeText(screen.getByLabelText('Tên đăng nhập'), 'vanthu');
+    await fireEvent.press(screen.getByRole('button', { name: 'Xoá Mật khẩu' }));
+    expect(screen.getByLabelText('Mật khẩu').props.value).toBe('');
+    expect(screen.queryByRole('button', { name: 'Xoá Mật khẩu' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
+    await waitFor(() => expect(recorder.requestsTo('oauth/getToken')).toHaveLength(2));
+    expect(sentForm().get('username')).toBe('vanthu');
+    expect(sentForm().get('password')).toBe('');
   });
 });
 

@@ -73,6 +73,10 @@ export default function SignInScreen() {
     };
   }, [reset]);
 
+  // One attempt at a time: a second "Đăng nhập" or "go" arrives before the busy button is drawn
+  // (and the keyboard's key is never disabled), so the attempt under way is remembered here.
+  const attempting = useRef(false);
+
   const onSubmit = async ({ username, password }: Form) => {
     setBusy(true);
     const typed = username ?? '';
@@ -94,7 +98,15 @@ export default function SignInScreen() {
     setBusy(false);
     AlertDialog.show('Lỗi', outcome.kind === 'refused' ? outcome.message : NO_CONNECTION_MESSAGE);
   };
-  const submit = () => handleSubmit(onSubmit)();
+  const submit = async () => {
+    if (attempting.current) return;
+    attempting.current = true;
+    try {
+      await handleSubmit(onSubmit)();
+    } finally {
+      attempting.current = false;
+    }
+  };
 
   return (
     <View style={styles.screen}>
@@ -102,7 +114,7 @@ export default function SignInScreen() {
       <StatusBar barStyle="light-content" />
       <View style={{ height: insets.top, backgroundColor: '#4c669f' }} />
       <TopBar param={networkUtils()} />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <KeyboardDismissArea>
         <KeyboardAvoidingView
           style={styles.fill}
           behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
@@ -157,7 +169,7 @@ export default function SignInScreen() {
             </RoundedButton>
           </View>
         </KeyboardAvoidingView>
-      </TouchableWithoutFeedback>
+      </KeyboardDismissArea>
       <RoleSelectionDialog
         roles={roles}
         visible={roleDialogVisible}
@@ -168,6 +180,20 @@ export default function SignInScreen() {
       />
       <UpdateNotice message={updateMessage} />
     </View>
+  );
+}
+
+/**
+ * A tap outside the fields closes the on-screen keyboard. In a browser the page does that by
+ * itself, and the catching area would take the tap on a field too and blur it at once, so that
+ * nobody could type into it.
+ */
+function KeyboardDismissArea({ children }: { children: React.ReactElement }) {
+  if (Platform.OS === 'web') return children;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </TouchableWithoutFeedback>
   );
 }
 

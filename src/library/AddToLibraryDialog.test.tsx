@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +13,7 @@ import { OutgoingDetailScreen } from '../outgoing/detail';
 import { setLogSink } from '../server/deviceLog';
 import { createQueryClient } from '../server/queryClient';
 import { signIn, signOut } from '../server/testing/session';
+import { startRecorder, type Recorder, type RecorderAnswer } from '../server/testing/recorder';
 import { configureTransport } from '../server/transport';
 import { snackbarState } from '../ui/components/DecisionSnackbar';
 import { loadingState } from '../ui/components/LoadingNative';
@@ -23,6 +25,8 @@ import type { LibraryFile } from './libraryRules';
 let sim: OfficeSim;
 let client: QueryClient;
 const opened: LibraryFile[] = [];
+/** what the host was asked to do, in order */
+const events: string[] = [];
 
 async function signInAs(user: string) {
   const outcome = await submitSignIn(user, 'Tessary@2026');
@@ -42,12 +46,23 @@ const wrap = (children: React.ReactNode) => (
 function Host(props: { files: LibraryFile[]; docId: number | string; isReceiveDoc: boolean }) {
   const [visible, setVisible] = useState(true);
   return (
-    <AddToLibraryDialog
-      visible={visible}
-      retrieveModal={() => setVisible((v) => !v)}
-      goToFileViewer={(entry) => opened.push(entry)}
-      {...props}
-    />
+    <>
+      <Pressable accessibilityRole="button" onPress={() => setVisible(true)}>
+        <Text>Mở hộp thoại</Text>
+      </Pressable>
+      <AddToLibraryDialog
+        visible={visible}
+        retrieveModal={() => {
+          events.push('closed');
+          setVisible((v) => !v);
+        }}
+        goToFileViewer={(entry) => {
+          events.push('opened');
+          opened.push(entry);
+        }}
+        {...props}
+      />
+    </>
   );
 }
 
@@ -66,6 +81,11 @@ async function showDialog(props: Parameters<typeof Host>[0]) {
   await render(wrap(<Host {...props} />));
   await screen.findByText('File đính kèm');
 }
+
+/** The label the kit gives the dimmed area around the dialog. */
+const OUTSIDE = 'Đóng hộp thoại';
+const chosenMark = (name: string) =>
+  within(screen.getByLabelText(`Chọn ${name}`)).queryByTestId('radio-mark-dot');
 
 const tick = (file: { name: string }) =>
   fireEvent.press(screen.getByLabelText(`Chọn ${file.name}`));
@@ -95,6 +115,7 @@ beforeEach(async () => {
   sim.reset();
   client = createQueryClient();
   opened.length = 0;
+  events.length = 0;
   await signInAs('giamdoc');
 });
 afterEach(() => {
@@ -197,28 +218,62 @@ describe('the add-to-library dialog', () => {
     await waitFor(() => expect(screen.queryByText('File đính kèm')).toBeNull());
   });
 
-  it('opening a file closes the dialog and hands the entry to the viewer', async () => {
+  it('opening a file first closes the dialog, dropping the ticks, then hands the entry over', async () => {
     const files = filesOf(fileIds());
     await showDialog({ files, docId: incomingDocId(), isReceiveDoc: true });
+    await tick(files[1]!);
     await fireEvent.press(screen.getByLabelText(`Mở ${files[0]!.name}`));
+    expect(events).toEqual(['closed', 'opened']);
     expect(opened).toEqual([files[0]]);
     await waitFor(() => expect(screen.queryByText('File đính kèm')).toBeNull());
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Mở hộp thoại' }));
+    await screen.findByText('File đính kèm');
+    expect(screen.getByLabelText(`Chọn ${files[1]!.name}`)).not.toBeChecked();
+    expect(screen.getByRole('button', { name: 'Thêm' })).toBeDisabled();
   });
 
-  it('shows a refused save as "Có lỗi xảy ra", and records nothing', async () => {
-    await showDialog({
-      files: [{ id: 987654321, name: 'Không có.pdf' }],
-      docId: incomingDocId(),
-      isReceiveDoc: true,
-    });
-    await tick({ name: 'Không có.pdf' });
+  it('a tap outside closes the folder panel only, then the dialog, which drops the ticks', async () => {
+    const files = filesOf(fileIds());
+    await showDialog({ files, docId: incomingDocId(), isReceiveDoc: true });
+    await tick(files[2]!);
     await openPanel();
-    await fireEvent.press(screen.getByLabelText(`Chọn ${roots()[0]!.name}`));
+    await fireEvent.press(screen.getByLabelText(OUTSIDE));
+    await screen.findByText('File đính kèm');
+    expect(screen.queryByText('Chọn thư mục')).toBeNull();
+    expect(screen.getByLabelText(`Chọn ${files[2]!.name}`)).toBeChecked();
+    expect(events).toEqual([]);
+
+    await fireEvent.press(screen.getByLabelText(OUTSIDE));
+    await waitFor(() => expect(screen.queryByText('File đính kèm')).toBeNull());
+    expect(events).toEqual(['closed']);
+    await fireEvent.press(screen.getByRole('button', { name: 'Mở hộp thoại' }));
+    await screen.findByText('File đính kèm');
+    expect(screen.getByLabelText(`Chọn ${files[2]!.name}`)).not.toBeChecked();
+  });
+
+  it('a refused save shows "Có lỗi xảy ra" and keeps the ticks, the folder and the note', async () => {
+    const file = { id: 987654321, name: 'Không có.pdf' };
+    await showDialog({ files: [file], docId: incomingDocId(), isReceiveDoc: true });
+    await tick(file);
+    await openPanel();
+    const folder = roots()[1]!;
+    await fireEvent.press(screen.getByLabelText(`Chọn ${folder.name}`));
+    await fireEvent.changeText(screen.getByPlaceholderText('Ghi chú'), 'Lưu hồ sơ');
     await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
     await waitFor(() => expect(snackbarState.current()?.text).toBe('Có lỗi xảy ra'));
     expect(snackbarState.current()?.color).toBe(FAILURE_COLOR);
     expect(loadingState.isShown()).toBe(false);
     expect(sim.state.librarySaves).toHaveLength(0);
+
+    expect(screen.getByRole('alert')).toHaveTextContent('Có lỗi xảy ra');
+    expect(chosenMark(folder.name)).not.toBeNull();
+    expect(screen.getByPlaceholderText('Ghi chú').props.value).toBe('Lưu hồ sơ');
+    expect(screen.getByRole('button', { name: 'Ok' })).toBeEnabled();
+    expect(events).toEqual([]);
+    await fireEvent.press(screen.getByRole('button', { name: 'Huỷ' }));
+    await screen.findByText('File đính kèm');
+    expect(screen.getByLabelText(`Chọn ${file.name}`)).toBeChecked();
   });
 
   it.each([
@@ -262,5 +317,180 @@ describe('the add-to-library dialog', () => {
     })[0]!;
     await fireEvent.press(button);
     expect(await screen.findByText('File đính kèm')).toBeTruthy();
+  });
+});
+
+/**
+ * Against a recorder that answers as slowly, or as badly, as a real office server can: the save
+ * and the child folders, with everything the user chose kept through a failure.
+ */
+describe('the add-to-library dialog against a slow or failing server', () => {
+  const folderTree = [
+    { id: 31, name: 'Hồ sơ 2026' },
+    { id: 32, name: 'Công văn lưu' },
+  ];
+  const files = [
+    { id: 501, name: 'Quyết định.pdf' },
+    { id: 502, name: 'Phụ lục.docx' },
+  ];
+  const SAVE = 'library/saveDocumentReceiveFileToLibrary';
+  let recorder: Recorder;
+
+  beforeAll(async () => {
+    recorder = await startRecorder();
+  });
+  afterAll(() => recorder.close());
+  // the sign-in before each test goes to the simulator
+  afterEach(() => {
+    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  });
+  beforeEach(() => {
+    recorder.reset();
+    recorder.on('contact/getMobileUrl', { body: { url: recorder.base } });
+    recorder.on('library/getRootTree', { body: { status: 200, tree: folderTree } });
+    configureTransport({ discoveryBase: recorder.base, fallbackBase: recorder.base });
+  });
+
+  /** Holds each answer until `release` is called, so the test sees the dialog while it waits. */
+  function held(answers: RecorderAnswer[]) {
+    const waiting: (() => void)[] = [];
+    let next = 0;
+    recorder.on(SAVE, () => {
+      const answer = answers[Math.min(next++, answers.length - 1)]!;
+      return new Promise<RecorderAnswer>((resolve) => waiting.push(() => resolve(answer)));
+    });
+    return {
+      arrived: () => waiting.length,
+      release: () => waiting.shift()?.(),
+    };
+  }
+
+  const rootsShown = async () => {
+    await fireEvent.press(screen.getByRole('button', { name: 'Thêm' }));
+    await screen.findByText(folderTree[0]!.name);
+  };
+
+  it.each([
+    ['an HTTP error', { httpStatus: 500, body: 'Internal Server Error' }],
+    ['a refusal', { body: { status: 500, message: 'Lỗi hệ thống' } }],
+  ] as [string, RecorderAnswer][])(
+    'after %s the dialog keeps everything; two presses send once; the next "Ok" saves and closes',
+    async (_case, failure) => {
+      const save = held([failure, { body: { status: 200, message: 'Đã lưu' } }]);
+      await showDialog({ files, docId: 77, isReceiveDoc: true });
+      await tick(files[1]!);
+      await tick(files[0]!);
+      await rootsShown();
+      await fireEvent.press(screen.getByLabelText(`Chọn ${folderTree[1]!.name}`));
+      await fireEvent.changeText(screen.getByPlaceholderText('Ghi chú'), 'Lưu theo dõi');
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(save.arrived()).toBe(1));
+      // busy: the overlay shows, nothing can be changed or pressed, nothing closes it
+      expect(loadingState.isShown()).toBe(true);
+      expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+      expect(screen.getByRole('button', { name: 'Huỷ' })).toBeDisabled();
+      expect(screen.getByPlaceholderText('Ghi chú').props.editable).toBe(false);
+      await fireEvent.press(screen.getByLabelText(OUTSIDE));
+      expect(screen.getByText('Chọn thư mục')).toBeTruthy();
+      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+
+      save.release();
+      await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Có lỗi xảy ra'));
+      expect(recorder.requestsTo(SAVE)).toHaveLength(1);
+      expect(loadingState.isShown()).toBe(false);
+      expect(snackbarState.current()).toMatchObject({
+        text: 'Có lỗi xảy ra',
+        color: FAILURE_COLOR,
+      });
+      expect(events).toEqual([]);
+      expect(screen.getByText('Chọn thư mục')).toBeTruthy();
+      expect(chosenMark(folderTree[1]!.name)).not.toBeNull();
+      expect(chosenMark(folderTree[0]!.name)).toBeNull();
+      expect(screen.getByPlaceholderText('Ghi chú').props.value).toBe('Lưu theo dõi');
+
+      await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+      await waitFor(() => expect(save.arrived()).toBe(1));
+      expect(screen.queryByRole('alert')).toBeNull();
+      save.release();
+      await waitFor(() => expect(snackbarState.current()?.text).toBe(SAVE_SUCCESS));
+      await waitFor(() => expect(screen.queryByText('Chọn thư mục')).toBeNull());
+      expect(screen.queryByText('File đính kèm')).toBeNull();
+      expect(events).toEqual(['closed']);
+      expect(loadingState.isShown()).toBe(false);
+
+      // the retry sent what the user had chosen before the failure, unchanged
+      const [first, second] = recorder.requestsTo(SAVE).map((r) => new Map(r.form));
+      expect(second).toEqual(first);
+      expect(second!.get('folder_ids')).toBe('32');
+      expect(JSON.parse(second!.get('attaches')!)).toEqual([
+        { idFile: 502, note: 'Lưu theo dõi' },
+        { idFile: 501, note: 'Lưu theo dõi' },
+      ]);
+    },
+  );
+
+  it.each([
+    ['an HTTP error', { httpStatus: 503, body: '' }],
+    ['a refusal', { body: { status: 500, message: 'Lỗi hệ thống' } }],
+    ['an empty folder', { body: { status: 404, message: 'Thư mục không có thư mục con' } }],
+  ] as [string, RecorderAnswer][])(
+    'after %s for a folder’s children the overlay goes and the folder is asked for again',
+    async (_case, answer) => {
+      const waiting: (() => void)[] = [];
+      recorder.on('library/getChildTree', () => new Promise((r) => waiting.push(() => r(answer))));
+      await showDialog({ files, docId: 77, isReceiveDoc: true });
+      await tick(files[0]!);
+      await rootsShown();
+
+      await fireEvent.press(screen.getByText(folderTree[0]!.name));
+      await waitFor(() => expect(waiting).toHaveLength(1));
+      expect(loadingState.isShown()).toBe(true);
+      waiting.shift()!();
+      await waitFor(() => expect(loadingState.isShown()).toBe(false));
+      expect(screen.getByText(folderTree[0]!.name)).toBeTruthy();
+      expect(screen.getByText(folderTree[1]!.name)).toBeTruthy();
+
+      await fireEvent.press(screen.getByText(folderTree[0]!.name));
+      await waitFor(() => expect(waiting).toHaveLength(1));
+      waiting.shift()!();
+      await waitFor(() => expect(loadingState.isShown()).toBe(false));
+      expect(
+        recorder.requestsTo('library/getChildTree').map((r) => new Map(r.form).get('parent_id')),
+      ).toEqual(['31', '31']);
+    },
+  );
+
+  it.each([
+    ['cannot be loaded', { httpStatus: 500, body: '' }, 'Không tải được dữ liệu'],
+    [
+      'are none',
+      { body: { status: 404, message: 'Không tìm thấy dữ liệu' } },
+      'Không tìm thấy dữ liệu',
+    ],
+  ] as [string, RecorderAnswer, string][])(
+    'when the root folders %s the panel says so, and "Ok" stays disabled',
+    async (_case, answer, text) => {
+      recorder.on('library/getRootTree', answer);
+      await showDialog({ files, docId: 77, isReceiveDoc: true });
+      await tick(files[0]!);
+      await fireEvent.press(screen.getByRole('button', { name: 'Thêm' }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Ok' })).toBeDisabled();
+    },
+  );
+
+  it('"Thử lại" asks for the root folders again after a failure', async () => {
+    recorder.on('library/getRootTree', { httpStatus: 500, body: '' });
+    await showDialog({ files, docId: 77, isReceiveDoc: true });
+    await tick(files[0]!);
+    await fireEvent.press(screen.getByRole('button', { name: 'Thêm' }));
+    await screen.findByText('Không tải được dữ liệu');
+    expect(screen.queryByText('Không tìm thấy dữ liệu')).toBeNull();
+    recorder.on('library/getRootTree', { body: { status: 200, tree: folderTree } });
+    await fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(await screen.findByText(folderTree[1]!.name)).toBeTruthy();
+    expect(recorder.requestsTo('library/getRootTree')).toHaveLength(2);
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The add-to-library dialog: the user ticks attachments of the document on screen, presses
  * "Thêm", picks a library folder in the folder panel, may type a note, and saves. It lives as
- * long as its host screen; the ticks are dropped every time it closes.
+ * long as its host screen; the ticks are dropped every time it closes. A save keeps it open
+ * until the server has answered, so a failed one loses nothing the user chose or typed.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
@@ -29,6 +30,8 @@ import { sameFile, toggleFile, type LibraryFile } from './libraryRules';
 export const DIALOG_TITLE = 'Thêm vào thư viện';
 export const FILES_HEADING = 'File đính kèm';
 export const PANEL_TITLE = 'Chọn thư mục';
+/** what a screen reader says of the dimmed area around the dialog (the kit's own is English) */
+export const CLOSE_LABEL = 'Đóng hộp thoại';
 
 export interface AddToLibraryDialogProps<F extends LibraryFile = LibraryFile> {
   visible: boolean;
@@ -64,6 +67,8 @@ export function AddToLibraryDialog<F extends LibraryFile>({
   const { height } = useWindowDimensions();
   const { selectedFiles, addOrRemoveFileItem, setSelectedFiles } = useBusinessLogic<F>();
   const [panelOpen, setPanelOpen] = useState(false);
+  // While a save is under way nothing closes the dialog: its answer decides what happens.
+  const [saving, setSaving] = useState(false);
   // The portal draws above the screen's providers: the folder panel's save needs the client.
   const client = useQueryClient();
 
@@ -72,7 +77,11 @@ export function AddToLibraryDialog<F extends LibraryFile>({
     retrieveModal();
     setSelectedFiles([]);
   };
-  const dismiss = () => (panelOpen ? setPanelOpen(false) : cancel());
+  const dismiss = () => {
+    if (saving) return;
+    if (panelOpen) setPanelOpen(false);
+    else cancel();
+  };
   const open = (entry: F) => {
     cancel();
     goToFileViewer(entry);
@@ -84,7 +93,15 @@ export function AddToLibraryDialog<F extends LibraryFile>({
         <Modal
           visible={visible}
           onDismiss={dismiss}
-          contentContainerStyle={[styles.dialog, { height: height * 0.7 }]}
+          dismissable={!saving}
+          dismissableBackButton={!saving}
+          overlayAccessibilityLabel={CLOSE_LABEL}
+          // the folder panel is as tall as the dialog: it covers the file list edge to edge
+          contentContainerStyle={[
+            styles.dialog,
+            panelOpen && styles.dialogUnderPanel,
+            { height: height * 0.7 },
+          ]}
         >
           {panelOpen ? (
             <KeyboardAvoidingView
@@ -102,6 +119,7 @@ export function AddToLibraryDialog<F extends LibraryFile>({
                   docId={docId}
                   retrieveModal={cancel}
                   isReceiveDoc={isReceiveDoc}
+                  onSavingChange={setSaving}
                 />
               </View>
             </KeyboardAvoidingView>
@@ -131,6 +149,8 @@ export function AddToLibraryDialog<F extends LibraryFile>({
                         status={ticked ? 'checked' : 'unchecked'}
                         color={CHECK_COLOR}
                         accessibilityLabel={`Chọn ${name}`}
+                        // the kit states the tick only in a form the browser build ignores
+                        aria-checked={ticked}
                         onPress={() => addOrRemoveFileItem(entry)}
                       />
                     </View>
@@ -162,6 +182,7 @@ const styles = StyleSheet.create({
     margin: 20,
     justifyContent: 'center',
   },
+  dialogUnderPanel: { paddingVertical: 0, paddingHorizontal: 0 },
   fill: { flex: 1 },
   panel: {
     width: '100%',
@@ -191,6 +212,7 @@ const styles = StyleSheet.create({
   },
   space10: { width: 10 },
   space40: { width: 40 },
-  fileName: { flex: 1 },
+  // a long name without blanks wraps instead of pushing the check box out of the row
+  fileName: { flex: 1, minWidth: 0 },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
 });

@@ -26,13 +26,17 @@ export const FAILURE_COLOR = 'red';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-/** The root folders; a failure is logged and gives none. */
-export async function loadRootFolders(): Promise<FolderNode[]> {
+/**
+ * The root folders (an empty library gives an empty list); null when they could not be loaded,
+ * which is logged, so that the panel can tell a failure from an empty library.
+ */
+export async function loadRootFolders(): Promise<FolderNode[] | null> {
   try {
-    return (await getRootFolder()) as FolderNode[];
+    const tree = (await getRootFolder()) as FolderNode[] | null;
+    return Array.isArray(tree) ? tree : [];
   } catch (error) {
     log.warn('LISTFOLDER: getRootFolder err ', maskSecrets(errorText(error)));
-    return [];
+    return null;
   }
 }
 
@@ -56,8 +60,9 @@ export interface SaveInput {
 }
 
 /**
- * The save. When it starts the dialog closes under the loading overlay; success and failure
- * each end with a snackbar, and the overlay hides in every case.
+ * The save. The dialog stays open while it runs, so that a failure leaves the ticks, the folder
+ * and the note where the user put them; only a success closes it. The overlay hides in every
+ * case.
  */
 export function useSaveToLibrary({
   docId,
@@ -66,6 +71,7 @@ export function useSaveToLibrary({
 }: {
   docId: Id | undefined;
   isReceiveDoc: boolean;
+  /** closes the dialog and the folder panel after a successful save */
   close: () => void;
 }) {
   return useMutation({
@@ -78,14 +84,14 @@ export function useSaveToLibrary({
       });
       return isReceiveDoc ? saveDocReceiveToFolder(fields) : saveDocPublishToFolder(fields);
     },
-    onMutate: () => {
+    onMutate: () => LoadingNative.showLoading(),
+    onSuccess: () => {
       close();
-      LoadingNative.showLoading();
+      showSnackbar(SAVE_SUCCESS, { color: SUCCESS_COLOR, long: true });
     },
-    onSuccess: () => showSnackbar(SAVE_SUCCESS, { color: SUCCESS_COLOR, long: true }),
     onError: (error) => {
       log.warn(' err ', maskSecrets(errorText(error)));
-      // the user starts again from the file list; the server's own text goes to the log above
+      // the server's own text goes to the log above; the user keeps the choice and may try again
       showSnackbar(SAVE_FAILURE, { color: FAILURE_COLOR, long: true });
     },
     onSettled: () => LoadingNative.hideLoading(),

@@ -84,6 +84,8 @@ async function openRetrieve(processes: RetrievableProcess[]) {
 }
 
 const evictions = () => sim.requests().filter((r) => r.path.endsWith('/doc/evictDocument'));
+const marked = (label: string) =>
+  screen.getByLabelText(label).props.accessibilityState.checked as boolean;
 const allChosen = () => screen.getByLabelText('Chọn tất').props.accessibilityState.checked;
 
 beforeAll(async () => {
@@ -192,5 +194,24 @@ describe('the retrieve dialog', () => {
     expect(wentBack).toEqual([]);
     expect(loadingState.isShown()).toBe(false);
     expect(screen.queryByText('THU HỒI VĂN BẢN')).toBeNull();
+  });
+
+  it.each([
+    ['"Huỷ"', () => screen.getByText('Huỷ')],
+    ['a tap outside', () => screen.getByLabelText('Đóng hộp thoại')],
+  ])('keeps the choice and the marks when closed by %s and opened again', async (_how, closer) => {
+    const { row, processes } = await documentToRetrieve();
+    await showDetail(row);
+    await openRetrieve(processes);
+    expect([marked('Gửi SMS'), marked('Gửi Email')]).toEqual([false, false]);
+    await fireEvent.press(screen.getByLabelText('Gửi Email'));
+    await fireEvent.press(screen.getByLabelText(rowTitle(2, processes[1])));
+
+    await fireEvent.press(closer());
+    await waitFor(() => expect(screen.queryByText('THU HỒI VĂN BẢN')).toBeNull());
+    await openRetrieve(processes);
+    expect([marked('Gửi SMS'), marked('Gửi Email')]).toEqual([false, true]);
+    expect(marked(rowTitle(2, processes[1]))).toBe(true);
+    expect(marked(rowTitle(1, processes[0]))).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 /**
  * The retrieve dialog: lists the processes of the document that can still be taken back, lets
  * the user choose some or all of them, and evicts the chosen ones. It lives with the detail
- * screen, so its choice and marks stay while it is hidden.
+ * screen, so its choice and its "Gửi SMS" / "Gửi Email" marks stay while it is hidden.
  */
 import { Fontisto } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
@@ -40,15 +40,17 @@ function Mark({ on }: { on: boolean }) {
   );
 }
 
-/** A label and a mark that the user turns on or off; it is part of no request. */
-function MarkToggle({ label }: { label: string }) {
-  const [on, setOn] = useState(false);
+/**
+ * A label and a mark that the user turns on or off; it is part of no request. The dialog holds
+ * the mark: the kit's modal drops its content while hidden, and the mark must outlive that.
+ */
+function MarkToggle({ label, on, onToggle }: { label: string; on: boolean; onToggle: () => void }) {
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
-      onPress={() => setOn((o) => !o)}
+      onPress={onToggle}
       style={styles.mark}
     >
       <Text>{label} </Text>
@@ -62,6 +64,8 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
   const query = useQuery(retrieveQuery(row));
   const retrieve = useRetrieve({ row, close: onToggle });
   const [chosen, setChosen] = useState<unknown[]>([]);
+  const [sms, setSms] = useState(false);
+  const [email, setEmail] = useState(false);
 
   const list = retrievableList(query.data);
   const allChosen = chosen.length === list.length;
@@ -76,6 +80,7 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
       <Modal
         visible={visible}
         onDismiss={onToggle}
+        overlayAccessibilityLabel="Đóng hộp thoại"
         contentContainerStyle={[styles.dialog, { height: height * 0.5, width: width * 0.8 }]}
       >
         <Text style={styles.title}>{RETRIEVE_TITLE}</Text>
@@ -102,8 +107,8 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
           ))}
         </ScrollView>
         <View style={styles.marks}>
-          <MarkToggle label="Gửi SMS" />
-          <MarkToggle label="Gửi Email" />
+          <MarkToggle label="Gửi SMS" on={sms} onToggle={() => setSms((o) => !o)} />
+          <MarkToggle label="Gửi Email" on={email} onToggle={() => setEmail((o) => !o)} />
         </View>
         <View style={styles.footer}>
           <Button onPress={onToggle}>Huỷ</Button>

@@ -151,6 +151,9 @@ afterEach(() => {
   dialogQueue.clear();
 });
 
+const marked = (label: string) =>
+  screen.getByLabelText(label).props.accessibilityState.checked as boolean;
+
 const transfers = () => sim.requests().filter((r) => r.path.endsWith('/doc/transferDocument'));
 
 describe('the transfer dialog', () => {
@@ -233,6 +236,27 @@ describe('the transfer dialog', () => {
     await waitFor(() => expect(screen.queryByText('CHUYỂN XỬ LÝ')).toBeNull());
 
     await openTransfer();
+    expect(screen.getByText('1. Phạm Minh Đức')).toBeTruthy();
+  });
+
+  it('keeps the "Gửi SMS" / "Gửi Email" marks through the tree picker and a hidden dialog', async () => {
+    const row = (await waitingRows()).find((r) => r.publishDocumentId == null)!;
+    await showDetail(row);
+    await openTransfer();
+    expect([marked('Gửi SMS'), marked('Gửi Email')]).toEqual([false, false]);
+    await fireEvent.press(screen.getByLabelText('Gửi SMS'));
+    expect([marked('Gửi SMS'), marked('Gửi Email')]).toEqual([true, false]);
+
+    await pick('Phạm Minh Đức');
+    expect(screen.getByText('1. Phạm Minh Đức')).toBeTruthy();
+    expect([marked('Gửi SMS'), marked('Gửi Email')]).toEqual([true, false]);
+    await fireEvent.press(screen.getByLabelText('Gửi Email'));
+    await fireEvent.press(screen.getByLabelText('Gửi SMS'));
+
+    await fireEvent.press(screen.getByLabelText('Đóng hộp thoại'));
+    await waitFor(() => expect(screen.queryByText('CHUYỂN XỬ LÝ')).toBeNull());
+    await openTransfer();
+    expect([marked('Gửi SMS'), marked('Gửi Email')]).toEqual([false, true]);
     expect(screen.getByText('1. Phạm Minh Đức')).toBeTruthy();
   });
 });

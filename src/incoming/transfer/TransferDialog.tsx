@@ -1,7 +1,8 @@
 /**
  * The transfer dialog: the user builds the list of recipients from the department tree, gives
  * each one a processing kind, may set a deadline and a directing comment, and sends. It lives
- * with the detail screen, so reopening it shows the recipients and the deadline as they were.
+ * with the detail screen, so reopening it shows the recipients, the deadline and the "Gửi SMS" /
+ * "Gửi Email" marks as they were.
  */
 import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery } from '@tanstack/react-query';
@@ -9,6 +10,7 @@ import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -77,6 +79,10 @@ export function TransferDialog({ visible, onToggle, row, processId }: TransferDi
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const [treeOpen, setTreeOpen] = useState(false);
   const [comment, setComment] = useState('');
+  // Held here, not in the rows: the tree picker and the hidden dialog unmount the rows, and
+  // the marks stay with the dialog like the recipients do.
+  const [marks, setMarks] = useState({ sms: false, email: false });
+  const toggleMark = (mark: keyof typeof marks) => setMarks((m) => ({ ...m, [mark]: !m[mark] }));
 
   // The comment belongs to one showing of the dialog: it starts empty each time it is shown.
   const [shown, setShown] = useState(visible);
@@ -109,6 +115,7 @@ export function TransferDialog({ visible, onToggle, row, processId }: TransferDi
       <Modal
         visible={visible}
         onDismiss={dismiss}
+        overlayAccessibilityLabel="Đóng hộp thoại"
         contentContainerStyle={[styles.dialog, { height: height * 0.7 }]}
       >
         {treeOpen ? (
@@ -154,7 +161,11 @@ export function TransferDialog({ visible, onToggle, row, processId }: TransferDi
                 />
               ))}
             </ScrollView>
-            <Pressable accessible={false} onPress={Keyboard.dismiss}>
+            <Pressable
+              accessible={false}
+              // in a browser the page closes the keyboard itself, and this would blur the field
+              onPress={Platform.OS === 'web' ? undefined : Keyboard.dismiss}
+            >
               <View style={styles.deadlineRow}>
                 <View style={styles.deadline}>
                   <Text>Hạn xử lý: </Text>
@@ -169,8 +180,16 @@ export function TransferDialog({ visible, onToggle, row, processId }: TransferDi
                   </Pressable>
                 </View>
                 <View>
-                  <CheckRow label="Gửi SMS" />
-                  <CheckRow label="Gửi Email" />
+                  <CheckRow
+                    label="Gửi SMS"
+                    checked={marks.sms}
+                    onToggle={() => toggleMark('sms')}
+                  />
+                  <CheckRow
+                    label="Gửi Email"
+                    checked={marks.email}
+                    onToggle={() => toggleMark('email')}
+                  />
                 </View>
               </View>
               <TextInput
@@ -264,15 +283,22 @@ export function RecipientRow({ position, recipient, kind, onKind, onDelete }: Re
   );
 }
 
-/** A label and a check box that keeps its own mark. */
-export function CheckRow({ label }: { label: string }) {
-  const [checked, setChecked] = useState(false);
+/** A label and a check box; each tap turns its mark on or off. */
+export function CheckRow({
+  label,
+  checked,
+  onToggle,
+}: {
+  label: string;
+  checked: boolean;
+  onToggle: () => void;
+}) {
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
-      onPress={() => setChecked((c) => !c)}
+      onPress={onToggle}
       style={styles.check}
     >
       <Text>{label} </Text>
