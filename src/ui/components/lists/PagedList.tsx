@@ -11,8 +11,13 @@
  *     onRefresh={() => invalidateByPrefix(client, LIST_KEY, COUNT_KEY)}
  *     loadingMore={list.loadingMore}
  *     onLoadMore={list.loadMore}
+ *     failed={list.isError}            // no rows because the first page failed
+ *     failedMore={list.failedMore}     // rows kept, the last fetch for more failed
+ *     onRetry={list.retry}
  *   />
  *
+ * A failure never reads as an empty list: without rows it shows the failure view in place of
+ * the empty text, with rows it keeps them and offers to ask again at the foot.
  * More is asked for when the user scrolls within one fifth of the visible height of the end.
  * The web has no pull gesture for RefreshControl, so there the list offers its own: a touch
  * pull from the top, and a refresh button above the rows for a mouse.
@@ -36,6 +41,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../theme';
+import { LoadFailure } from '../LoadFailure';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy dữ liệu';
 /** how near the end (in visible heights) the next page is asked for */
@@ -64,6 +70,12 @@ export interface PagedListProps<T> {
   emptyText?: string;
   /** free space after the last row */
   bottomPadding?: number;
+  /** the first page failed: the failure view stands where the empty text would */
+  failed?: boolean;
+  /** the rows shown are kept, but the fetch after them (a further page or a refresh) failed */
+  failedMore?: boolean;
+  /** asks again for what failed */
+  onRetry?: () => void;
 }
 
 /** Unique, stable keys: the n-th repeat of a key becomes "key~n". */
@@ -87,6 +99,9 @@ export function PagedList<T>({
   onLoadMore,
   emptyText = EMPTY_LIST_TEXT,
   bottomPadding = 0,
+  failed = false,
+  failedMore = false,
+  onRetry = onRefresh,
 }: PagedListProps<T>) {
   const keys = useMemo(() => uniqueKeys(data, rowKey), [data, rowKey]);
   const pull = useWebPull(onRefresh, refreshing);
@@ -107,7 +122,11 @@ export function PagedList<T>({
             isWeb ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
           }
         >
-          <Text style={styles.emptyText}>{emptyText}</Text>
+          {failed ? (
+            <LoadFailure onRetry={onRetry} retrying={refreshing} />
+          ) : (
+            <Text style={styles.emptyText}>{emptyText}</Text>
+          )}
         </ScrollView>
       </View>
     );
@@ -134,6 +153,8 @@ export function PagedList<T>({
                 style={styles.footer}
                 accessibilityLabel="Đang tải thêm"
               />
+            ) : failedMore && !refreshing ? (
+              <LoadFailure compact onRetry={onRetry} />
             ) : null}
           </View>
         }

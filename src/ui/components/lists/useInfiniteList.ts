@@ -31,6 +31,13 @@ export interface InfiniteList<T> {
   hasMore: boolean;
   /** asks for the next page when there may be one and none is under way */
   loadMore: () => void;
+  /**
+   * rows are shown but the last fetch for them failed (a further page, or a refresh): the list
+   * keeps them and offers to ask again at its foot
+   */
+  failedMore: boolean;
+  /** asks again for what failed: the first page (and its followers), or the further page */
+  retry: () => void;
 }
 
 export function useInfiniteList<T>(
@@ -49,10 +56,15 @@ export function useInfiniteList<T>(
   // refresh or filter change does (failures are never retried by themselves).
   const hasMore = query.hasNextPage && !query.isFetchNextPageError;
   const busy = query.isFetching;
-  const { fetchNextPage } = query;
+  const { fetchNextPage, refetch } = query;
   const loadMore = useCallback(() => {
     if (hasMore && !busy) void fetchNextPage({ cancelRefetch: false });
   }, [hasMore, busy, fetchNextPage]);
+  const nextPageFailed = query.isFetchNextPageError;
+  const retry = useCallback(() => {
+    if (nextPageFailed) void fetchNextPage({ cancelRefetch: false });
+    else void refetch();
+  }, [nextPageFailed, fetchNextPage, refetch]);
 
   return {
     rows,
@@ -62,5 +74,7 @@ export function useInfiniteList<T>(
     loadingMore: query.isFetchingNextPage,
     hasMore,
     loadMore,
+    failedMore: query.isError && pages !== undefined,
+    retry,
   };
 }
