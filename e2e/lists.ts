@@ -9,8 +9,12 @@ import { expect } from './fixtures';
 import { DEMO_PASSWORD } from './sim';
 import { expectNotTruncated, expectReachable, press, type, visibleBox } from './user';
 
-/** Only what is drawn: the tabs stay mounted, so hidden screens hold the same texts. */
-export const shown = (target: Locator) => target.filter({ visible: true });
+/**
+ * Only what a person sees: the tabs stay mounted, and the screens of the other tabs (drawn
+ * under the current one and hidden from assistive technology) hold the same texts.
+ */
+export const shown = (target: Locator) =>
+  target.filter({ visible: true }).and(target.page().locator(':not([aria-hidden="true"] *)'));
 
 /** The row cards of the shown list: buttons named by their number and title. */
 export const rows = (page: Page) => shown(page.getByRole('button', { name: /^\d+\. / }));

@@ -168,6 +168,7 @@ export function IncomingListScreen() {
           onLoadMore={list.loadMore}
           failed={list.isError}
           failedMore={list.failedMore}
+          refreshFailed={list.refreshFailed}
           onRetry={list.retry}
         />
       )}

@@ -120,6 +120,7 @@ export function OutgoingListScreen() {
             bottomPadding={200}
             failed={list.isError}
             failedMore={list.failedMore}
+            refreshFailed={list.refreshFailed}
             onRetry={list.retry}
           />
         )}

@@ -150,6 +150,7 @@ export function ReportListScreen() {
           onLoadMore={shownList.loadMore}
           failed={shownList.isError}
           failedMore={shownList.failedMore}
+          refreshFailed={shownList.refreshFailed}
           onRetry={shownList.retry}
         />
       )}

@@ -12,7 +12,8 @@
  *     loadingMore={list.loadingMore}
  *     onLoadMore={list.loadMore}
  *     failed={list.isError}            // no rows because the first page failed
- *     failedMore={list.failedMore}     // rows kept, the last fetch for more failed
+ *     failedMore={list.failedMore}     // rows kept, the further page failed (offered at the foot)
+ *     refreshFailed={list.refreshFailed} // rows kept, a refresh failed (offered at the top)
  *     onRetry={list.retry}
  *   />
  *
@@ -72,8 +73,10 @@ export interface PagedListProps<T> {
   bottomPadding?: number;
   /** the first page failed: the failure view stands where the empty text would */
   failed?: boolean;
-  /** the rows shown are kept, but the fetch after them (a further page or a refresh) failed */
+  /** the rows shown are kept, but the further page after them failed */
   failedMore?: boolean;
+  /** the rows shown are kept, but asking for them again failed: said above them */
+  refreshFailed?: boolean;
   /** asks again for what failed */
   onRetry?: () => void;
 }
@@ -101,6 +104,7 @@ export function PagedList<T>({
   bottomPadding = 0,
   failed = false,
   failedMore = false,
+  refreshFailed = false,
   onRetry = onRefresh,
 }: PagedListProps<T>) {
   const keys = useMemo(() => uniqueKeys(data, rowKey), [data, rowKey]);
@@ -109,6 +113,10 @@ export function PagedList<T>({
   const webHeader = isWeb ? (
     <WebRefreshBar refreshing={refreshing} pulled={pull.distance} onRefresh={onRefresh} />
   ) : null;
+  const refreshFailure =
+    refreshFailed && !refreshing && data.length > 0 ? (
+      <LoadFailure compact onRetry={onRetry} />
+    ) : null;
 
   if (data.length === 0) {
     return (
@@ -135,6 +143,7 @@ export function PagedList<T>({
   return (
     <View style={styles.fill} {...pull.handlers}>
       {webHeader}
+      {refreshFailure}
       <RowList
         data={data}
         keyExtractor={(_, index) => keys[index]}

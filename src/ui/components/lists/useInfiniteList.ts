@@ -31,11 +31,10 @@ export interface InfiniteList<T> {
   hasMore: boolean;
   /** asks for the next page when there may be one and none is under way */
   loadMore: () => void;
-  /**
-   * rows are shown but the last fetch for them failed (a further page, or a refresh): the list
-   * keeps them and offers to ask again at its foot
-   */
+  /** rows are shown but the further page after them failed: offered again at the list's foot */
   failedMore: boolean;
+  /** rows are shown but asking for them again (a refresh) failed: offered again at the top */
+  refreshFailed: boolean;
   /** asks again for what failed: the first page (and its followers), or the further page */
   retry: () => void;
 }
@@ -74,7 +73,8 @@ export function useInfiniteList<T>(
     loadingMore: query.isFetchingNextPage,
     hasMore,
     loadMore,
-    failedMore: query.isError && pages !== undefined,
+    failedMore: query.isError && pages !== undefined && nextPageFailed,
+    refreshFailed: query.isError && pages !== undefined && !nextPageFailed,
     retry,
   };
 }
