@@ -13,7 +13,7 @@ import {
   signInAs,
 } from './lists';
 import { resetSim } from './sim';
-import { expectNotTruncated, press } from './user';
+import { expectNotTruncated } from './user';
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
