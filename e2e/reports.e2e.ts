@@ -1,54 +1,73 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { resetSim, signIn, simRequests } from './sim';
+import { chooseMode, openDepartmentMenu, rows, shown, signInAs } from './lists';
+import { resetSim, simRequests } from './sim';
+import { scrollTo } from './user';
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
   await page.goto('/');
 });
 
-const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
-
 async function openAsLeader(page: Page) {
-  await signIn(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await expect(rows(page).first()).toBeVisible();
+}
+
+/** The content of the first report each list answers with, read off the answers themselves. */
+function firstContents(page: Page) {
+  const seen: Record<string, string | undefined> = {};
+  for (const route of ['findReportProcess', 'findReportProcessed']) {
+    void page.route(`**/search-doc-submission/${route}`, async (request) => {
+      const response = await request.fetch();
+      const body = (await response.json()) as { tree?: { content?: string }[] };
+      const page0 = new URLSearchParams(request.request().postData() ?? '').get('page') === '0';
+      if (page0) seen[route] = body.tree?.[0]?.content;
+      await request.fulfill({ response });
+    });
+  }
+  return seen;
 }
 
 test('the leader sees waiting reports with department counts', async ({ page }) => {
   await openAsLeader(page);
-  await expect(page.getByRole('button', { name: 'Chờ xử lý' })).toBeVisible();
-  const all = page.getByRole('button', { name: /^Tất cả \d+$/ });
-  await expect(all).toBeVisible();
-  await all.click();
-  const options = page.getByRole('menuitem');
-  await expect(options.first()).toHaveText(/^Tất cả \d+$/);
-  await expect(options.nth(1)).toHaveText(/: \(\d+\)$/);
+  await expect(shown(page.getByRole('button', { name: 'Chờ xử lý', exact: true }))).toBeVisible();
+  const all = shown(page.getByRole('button', { name: /^Tất cả \d+$/ }));
   const total = Number(/\d+$/.exec((await all.getAttribute('aria-label')) ?? '')![0]);
-  const texts = await options.allTextContents();
+  const texts = await openDepartmentMenu(page, all);
+  expect(texts[0]).toBe(`Tất cả ${total}`);
   const sum = texts.slice(1).reduce((s, t) => s + Number(/\((\d+)\)$/.exec(t)![1]), 0);
   expect(sum).toBe(total);
 });
 
-test('switching to "Đã xử lý" shows the processed list', async ({ page }) => {
+test('switching to "Đã xử lý" shows the processed list in place of the waiting one', async ({
+  page,
+}) => {
+  const first = firstContents(page);
   await openAsLeader(page);
-  await page.getByRole('button', { name: 'Chờ xử lý' }).click();
-  await page.getByRole('menuitem', { name: 'Đã xử lý' }).click();
-  await expect(page.getByRole('button', { name: 'Đã xử lý' })).toBeVisible();
-  const [processed] = await simRequests('findReportProcessed');
-  expect(processed).toBeDefined();
-  await expect(rows(page).first()).toBeVisible();
+  await expect.poll(() => first.findReportProcess).toBeDefined();
+  await expect.poll(() => first.findReportProcessed).toBeDefined();
+  expect(first.findReportProcessed).not.toBe(first.findReportProcess);
+  await expect(rows(page).first()).toHaveAccessibleName(`1. ${first.findReportProcess}`);
+
+  await chooseMode(page, 'Chờ xử lý', 'Đã xử lý');
+  // the label, the rows and the processed list's own layout all changed
+  await expect(shown(page.getByRole('button', { name: 'Chờ xử lý', exact: true }))).toHaveCount(0);
+  await expect(rows(page).first()).toHaveAccessibleName(`1. ${first.findReportProcessed}`);
+  await expect(
+    rows(page).filter({ hasText: first.findReportProcess! }).filter({ hasText: /^1\. / }),
+  ).toHaveCount(0);
+  // it came from the cache: the switch itself asked nothing new
+  expect(await simRequests('findReportProcessed')).toHaveLength(1);
 });
 
 test('scrolling to the end loads the next page', async ({ page }) => {
   await openAsLeader(page);
-  await page.getByRole('button', { name: 'Chờ xử lý' }).click();
-  await page.getByRole('menuitem', { name: 'Tra cứu phiếu trình' }).click();
-  await expect(page.getByText(/^Đơn vị trình: /).first()).toBeVisible();
-  await expect(page.getByRole('button', { name: /^10\. / })).toHaveCount(1);
-  await page.getByRole('button', { name: /^10\. / }).scrollIntoViewIfNeeded();
-  await page.mouse.wheel(0, 2000);
-  await expect(page.getByRole('button', { name: /^11\. / })).toBeAttached();
+  await chooseMode(page, 'Chờ xử lý', 'Tra cứu phiếu trình');
+  await expect(shown(page.getByText(/^Đơn vị trình: /)).first()).toBeVisible();
+  await expect(rows(page).filter({ hasText: /^10\. / })).toHaveCount(1);
+  await scrollTo(shown(page.getByRole('button', { name: /^11\. / })));
   const pages = (await simRequests('findReport')).map(
     (r) => Object.fromEntries(r.fields).page as string,
   );

@@ -21,7 +21,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { browser } from '../platform/browser';
 import { keyValueStore } from '../platform/keyValueStore';
-import { networkUtils } from '../server/networkUtils';
 import { portalAddress } from '../server/settings';
 import { PRV_USERNAME } from '../server/storageKeys';
 import type { RoleRecord } from '../server/types';
@@ -29,6 +28,7 @@ import { AlertDialog } from '../ui/components/AlertDialog';
 import { RoundedButton } from '../ui/components/RoundedButton';
 import { SeparatorLine } from '../ui/components/SeparatorLine';
 import { TopBar } from '../ui/components/TopBar';
+import { useConnectivity } from '../ui/components/useConnectivity';
 import { AppColors, FontFamilies, Metrics } from '../ui/theme';
 import { useAuth } from './AuthContext';
 import RoleSelectionDialog from './RoleSelectionDialog';
@@ -46,6 +46,7 @@ export default function SignInScreen() {
   const { setUser } = useAuth();
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  const connected = useConnectivity();
   const [busy, setBusy] = useState(false);
   const [roles, setRoles] = useState<RoleRecord[]>([]);
   const [roleDialogVisible, setRoleDialogVisible] = useState(false);
@@ -113,7 +114,7 @@ export default function SignInScreen() {
       {/* Edge to edge, the status bar has no colour of its own: a band of it sits behind it. */}
       <StatusBar barStyle="light-content" />
       <View style={{ height: insets.top, backgroundColor: '#4c669f' }} />
-      <TopBar param={networkUtils()} />
+      <TopBar param={connected} />
       <KeyboardDismissArea>
         <KeyboardAvoidingView
           style={styles.fill}

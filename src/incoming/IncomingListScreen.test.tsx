@@ -15,7 +15,13 @@ import {
   getDepartmentAndTotal,
 } from '../server/operations';
 import { createQueryClient } from '../server/queryClient';
-import { startRecorder, type Recorder } from '../server/testing/recorder';
+import { EMPTY_PAGE, FAILURES } from '../server/testing/failures';
+import {
+  startRecorder,
+  type RecordedRequest,
+  type Recorder,
+  type RecorderAnswer,
+} from '../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../server/testing/session';
 import { configureTransport } from '../server/transport';
 import { AppColors, kitTheme } from '../ui/theme';
@@ -264,15 +270,57 @@ describe('with a server that fails or answers sparingly', () => {
     useRecorder(recorder);
   });
 
-  it('failed counts and lists show the total "0", the all option alone and the empty text', async () => {
-    recorder.otherwise({ body: { status: 500, message: 'Lỗi máy chủ' } });
+  const WAITING = 'doc-receive/findDocReceiveWaitingProgress';
+  const COUNTS = 'doc-receive/getDepartmentAndTotal';
+  const okCounts = {
+    body: {
+      status: 200,
+      DepartmentChildModel: [{ dept_id: 3, dept_name: 'Phòng Nội vụ', total_doc: 1 }],
+    },
+  };
+  const okWaiting = (r: RecordedRequest): RecorderAnswer =>
+    r.form.find(([n]) => n === 'page')?.[1] === '0'
+      ? { body: { status: 200, documents: [{ documentAbstract: 'Công văn', assigned: 0 }] } }
+      : EMPTY_PAGE;
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+
+  describe.each(FAILURES)('%s', (_name, failure) => {
+    it('of the list: the failure instead of the empty text, and "Thử lại" asks again', async () => {
+      recorder.on(COUNTS, okCounts);
+      recorder.on(WAITING, failure);
+      await showScreen();
+      expect(await screen.findByText('Không tải được dữ liệu')).toBeTruthy();
+      expect(screen.queryByText('Không tìm thấy dữ liệu')).toBeNull();
+      expect(recorder.requestsTo(WAITING)).toHaveLength(1);
+
+      recorder.on(WAITING, okWaiting);
+      await retry();
+      await waitFor(() => expect(rowTitles()).toEqual(['1. Công văn']));
+      expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+    });
+
+    it('of the counts: the failure instead of "Tất cả: 0", and "Thử lại" asks again', async () => {
+      recorder.on(COUNTS, failure);
+      recorder.on(WAITING, okWaiting);
+      await showScreen();
+      expect(await screen.findByText('Không tải được dữ liệu')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /^Tất cả/ })).toBeNull();
+      await waitFor(() => expect(rowTitles()).toEqual(['1. Công văn']));
+
+      recorder.on(COUNTS, okCounts);
+      await retry();
+      expect(await trigger('Tất cả: 1')).toBeTruthy();
+      expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+    });
+  });
+
+  it('an empty page (404) keeps the empty texts: the total "0", the all option alone', async () => {
+    recorder.otherwise(EMPTY_PAGE);
     await showScreen();
     expect(await screen.findByText('Không tìm thấy dữ liệu')).toBeTruthy();
+    expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
     await fireEvent.press(await trigger('Tất cả: 0'));
     expect(menuOptions()).toEqual(['Tất cả: 0']);
-    // a failure is not asked again by itself
-    const lists = recorder.requestsTo('doc-receive/findDocReceiveWaitingProgress');
-    expect(lists).toHaveLength(1);
   });
 
   it('the waiting list leaves out records assigned without a receipt, numbering the rest', async () => {

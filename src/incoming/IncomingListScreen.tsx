@@ -8,7 +8,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '../app/navigationService';
 import { navigationRoutes } from '../app/navigationRoutes';
-import { networkUtils } from '../server/networkUtils';
 import { isPresent } from '../server/operations';
 import { invalidateByPrefix } from '../server/queryClient';
 import {
@@ -23,6 +22,7 @@ import { FilterArea } from '../ui/components/FilterArea';
 import { List } from '../ui/components/List';
 import { SearchHeader } from '../ui/components/SearchHeader';
 import { TopBar } from '../ui/components/TopBar';
+import { useConnectivity } from '../ui/components/useConnectivity';
 import { DateRangeFilter } from '../ui/components/lists/DateRangeFilter';
 import { applicationDateRange, formatListDate } from '../ui/components/lists/dateRange';
 import { DepartmentMenu } from '../ui/components/lists/DepartmentMenu';
@@ -73,6 +73,7 @@ const rowKey = (row: unknown, index: number) => {
 
 export function IncomingListScreen() {
   const client = useQueryClient();
+  const connected = useConnectivity();
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<IncomingModeLabel>(WAITING_LABEL);
   const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
@@ -92,6 +93,12 @@ export function IncomingListScreen() {
     data.waitingCount.isPending || data.processingCount.isPending || data.lookupCount.isPending;
   const listsPending = data.waiting.isPending || data.processing.isPending || data.lookup.isPending;
 
+  const shownCount =
+    mode === WAITING_LABEL
+      ? data.waitingCount
+      : mode === PROCESSING_LABEL
+        ? data.processingCount
+        : data.lookupCount;
   const list =
     mode === WAITING_LABEL
       ? data.waiting
@@ -124,7 +131,7 @@ export function IncomingListScreen() {
         placeholder="Tìm kiếm theo trích yếu và kí hiệu"
         onSearchTextChange={setSearchText}
       />
-      <TopBar param={networkUtils()} />
+      <TopBar param={connected} />
       {countsPending ? (
         <FilterArea />
       ) : (
@@ -137,6 +144,9 @@ export function IncomingListScreen() {
               label={departmentLabel}
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
+              failed={shownCount.isError}
+              onRetry={() => void shownCount.refetch()}
+              retrying={shownCount.isFetching}
             />
             <ModeMenu modes={MODE_LABELS} current={mode} onChoose={chooseMode} />
           </View>
@@ -156,6 +166,10 @@ export function IncomingListScreen() {
           onRefresh={refresh}
           loadingMore={list.loadingMore}
           onLoadMore={list.loadMore}
+          failed={list.isError}
+          failedMore={list.failedMore}
+          refreshFailed={list.refreshFailed}
+          onRetry={list.retry}
         />
       )}
     </View>
@@ -170,5 +184,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 15,
+    gap: 10,
   },
 });

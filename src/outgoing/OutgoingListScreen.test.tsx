@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,7 +8,13 @@ import { setNavigator } from '../app/navigationService';
 import { submitSignIn } from '../app/signIn';
 import { setLogSink } from '../server/deviceLog';
 import { createQueryClient } from '../server/queryClient';
-import { startRecorder, type Recorder } from '../server/testing/recorder';
+import { EMPTY_PAGE, FAILURES } from '../server/testing/failures';
+import {
+  startRecorder,
+  type RecordedRequest,
+  type Recorder,
+  type RecorderAnswer,
+} from '../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../server/testing/session';
 import { configureTransport } from '../server/transport';
 import type { SessionRecord } from '../server/types';
@@ -42,6 +48,11 @@ async function show() {
 }
 
 const hosts = (type: string) => screen.container.queryAll((n) => n.type === type);
+/** The list scrolled to its end: the next page is asked for. */
+async function endReached() {
+  const [list] = hosts('RCTScrollView');
+  await fireEvent(list, 'endReached');
+}
 async function pull() {
   const [control] = hosts('RCTRefreshControl');
   await fireEvent(control, 'refresh');
@@ -239,16 +250,78 @@ describe('failures', () => {
       office_id: 1,
     }));
 
-  it('failed counts and list show a zero total and the empty text, no message', async () => {
-    recorder.on(LIST, { body: { status: 500, message: 'Lỗi máy chủ' } });
-    recorder.on(COUNTS, { httpStatus: 502, body: 'bad gateway' });
+  const okCounts = {
+    body: {
+      status: 200,
+      DepartmentChildModel: [{ dept_id: 4, dept_name: 'Phòng A', total_doc: 2, office_id: 1 }],
+    },
+  };
+  const firstPageOnly = (req: RecordedRequest): RecorderAnswer =>
+    req.form.find(([n]) => n === 'page')?.[1] === '1'
+      ? { body: { status: 200, documents: rows(2, 1) } }
+      : EMPTY_PAGE;
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+
+  describe.each(FAILURES)('%s', (_name, failure) => {
+    it('of the list: the failure instead of the empty text, and "Thử lại" asks again', async () => {
+      recorder.on(COUNTS, okCounts);
+      recorder.on(LIST, failure);
+      await show();
+      expect(await screen.findByText('Không tải được dữ liệu')).toBeTruthy();
+      expect(screen.queryByText('Không tìm thấy dữ liệu')).toBeNull();
+      expect(await trigger('Tất cả: 2')).toBeTruthy();
+      expect(recorder.requestsTo(LIST)).toHaveLength(1);
+
+      recorder.on(LIST, firstPageOnly);
+      await retry();
+      expect(await screen.findByText('1. Văn bản 1')).toBeTruthy();
+      expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+      expect(recorder.requestsTo(COUNTS)).toHaveLength(1);
+    });
+
+    it('of the counts: the failure instead of "Tất cả: 0", and "Thử lại" asks again', async () => {
+      recorder.on(COUNTS, failure);
+      recorder.on(LIST, firstPageOnly);
+      await show();
+      expect(await screen.findByText('1. Văn bản 1')).toBeTruthy();
+      expect(await screen.findByText('Không tải được dữ liệu')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /^Tất cả/ })).toBeNull();
+
+      recorder.on(COUNTS, okCounts);
+      await retry();
+      expect(await trigger('Tất cả: 2')).toBeTruthy();
+      expect(recorder.requestsTo(COUNTS)).toHaveLength(2);
+    });
+
+    it('of a further page: the rows stay and the foot offers to ask again', async () => {
+      recorder.on(COUNTS, okCounts);
+      let fail = true;
+      recorder.on(LIST, (req) => {
+        const page = req.form.find(([n]) => n === 'page')?.[1];
+        if (page === '1') return { body: { status: 200, documents: rows(20, 1) } };
+        if (page === '2' && fail) return failure;
+        return page === '2' ? { body: { status: 200, documents: rows(1, 21) } } : EMPTY_PAGE;
+      });
+      await show();
+      expect(await screen.findByText('1. Văn bản 1')).toBeTruthy();
+      await endReached();
+      expect(await screen.findByText('Không tải được dữ liệu')).toBeTruthy();
+      expect(screen.getByText('1. Văn bản 1')).toBeTruthy();
+
+      fail = false;
+      await retry();
+      expect(await screen.findByText('21. Văn bản 21')).toBeTruthy();
+      expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+    });
+  });
+
+  it('an empty page (404) of both keeps the empty texts, with no failure', async () => {
+    recorder.on(COUNTS, EMPTY_PAGE);
+    recorder.on(LIST, EMPTY_PAGE);
     await show();
     expect(await screen.findByText('Không tìm thấy dữ liệu')).toBeTruthy();
     expect(await trigger('Tất cả: 0')).toBeTruthy();
-    expect(screen.queryByText(/Lỗi/)).toBeNull();
-    // nothing is asked again by itself
-    expect(recorder.requestsTo(LIST)).toHaveLength(1);
-    expect(recorder.requestsTo(COUNTS)).toHaveLength(1);
+    expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
   });
 
   it('a department entry without an office shows only the rows without one', async () => {
@@ -276,5 +349,64 @@ describe('failures', () => {
     expect(screen.queryByText(/Văn bản 1$/)).toBeNull();
     const last = recorder.requestsTo(LIST).at(-1)!;
     expect(last.form).toContainEqual(['departmentKey', '5']);
+  });
+});
+
+describe('the end day', () => {
+  let recorder: Recorder;
+  beforeAll(async () => {
+    recorder = await startRecorder();
+  });
+  afterAll(async () => {
+    signOut();
+    await recorder.close();
+  });
+  beforeEach(async () => {
+    recorder.reset();
+    useRecorder(recorder);
+    await signIn();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const seconds = (d: Date) => String(Math.floor(d.getTime() / 1000));
+  const sentTo = (route: string) =>
+    recorder.requestsTo(route).map((r) => Object.fromEntries(r.form)) as Record<string, string>[];
+
+  it('runs to 23:59:59 of the end day, and a refresh after midnight moves it to the new day', async () => {
+    const year = new Date().getFullYear();
+    // only the clock moves: the requests still need real timers
+    jest.useFakeTimers({
+      now: new Date(year, 5, 30, 23, 50),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    recorder.on(LIST, EMPTY_PAGE);
+    recorder.on(COUNTS, EMPTY_PAGE);
+    await show();
+    expect(await screen.findByText(`Đến 30/06/${year}`)).toBeTruthy();
+    const june30 = seconds(new Date(year, 5, 30, 23, 59, 59));
+    expect(sentTo(LIST).at(-1)).toMatchObject({ createDateTo: june30 });
+    expect(sentTo(COUNTS).at(-1)).toMatchObject({ createDateTo: june30 });
+
+    jest.setSystemTime(new Date(year, 6, 1, 0, 10));
+    await pull();
+    expect(await screen.findByText(`Đến 01/07/${year}`)).toBeTruthy();
+    const july1 = seconds(new Date(year, 6, 1, 23, 59, 59));
+    await waitFor(() => expect(sentTo(LIST).at(-1)).toMatchObject({ createDateTo: july1 }));
+    expect(sentTo(COUNTS).at(-1)).toMatchObject({ createDateTo: july1 });
   });
 });

@@ -4,20 +4,21 @@ import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '../app/navigationService';
 import { navigationRoutes } from '../app/navigationRoutes';
-import { networkUtils } from '../server/networkUtils';
 import { invalidateByPrefix } from '../server/queryClient';
 import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../server/queryKeys';
-import { FilterArea, List, SearchHeader, TopBar } from '../ui/components';
-import { applicationDateRange, toSeconds } from '../ui/components/lists/dateRange';
+import { FilterArea, List, SearchHeader, TopBar, useConnectivity } from '../ui/components';
+import { applicationDateRange, type DateRange } from '../ui/components/lists/dateRange';
 import { DateRangeFilter } from '../ui/components/lists/DateRangeFilter';
 import { DepartmentMenu } from '../ui/components/lists/DepartmentMenu';
 import { PagedList } from '../ui/components/lists/PagedList';
+import { useToday } from '../ui/components/lists/useToday';
 import { AppColors, Metrics } from '../ui/theme';
 import { useFetchData } from './outgoingData';
 import {
   allDocumentsLabel,
   departmentKeyOf,
   departmentLabel,
+  requestRange,
   shownRows,
   totalOf,
   type DepartmentCountEntry,
@@ -36,13 +37,21 @@ const openDetail = (item: OutgoingRecord) =>
 /** The published documents of a date range, by department, with a free-text search. */
 export function OutgoingListScreen() {
   const client = useQueryClient();
+  const connected = useConnectivity();
   const [searchText, setSearchText] = useState('');
   const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
   const [range, setRange] = useState(applicationDateRange);
+  // The default end day is "today": it moves on with the clock until the user picks an end.
+  const [endFollowsToday, setEndFollowsToday] = useState(true);
+  const [today, syncToday] = useToday();
+  const shownRange: DateRange = endFollowsToday ? { start: range.start, end: today } : range;
+  const changeRange = (next: DateRange) => {
+    if (next.end !== shownRange.end) setEndFollowsToday(false);
+    setRange(next);
+  };
 
   const { data, countData, list, countQuery } = useFetchData({
-    createDateFrom: toSeconds(range.start),
-    createDateTo: toSeconds(range.end),
+    ...requestRange(range, endFollowsToday, today),
     searchTerm: searchText,
     departmentKey: department?.dept_id,
   });
@@ -55,10 +64,11 @@ export function OutgoingListScreen() {
     [],
   );
   // Every cached variant goes stale, whatever its filters; the shown ones are fetched again.
-  const refresh = useCallback(
-    () => void invalidateByPrefix(client, VAN_BAN_DI_LIST, VAN_BAN_DI_COUNT),
-    [client],
-  );
+  // A refresh after midnight also moves a following end day to the new date.
+  const refresh = useCallback(() => {
+    syncToday();
+    void invalidateByPrefix(client, VAN_BAN_DI_LIST, VAN_BAN_DI_COUNT);
+  }, [client, syncToday]);
 
   return (
     <View style={styles.screen}>
@@ -68,7 +78,7 @@ export function OutgoingListScreen() {
         placeholder="Tìm kiếm theo trích yếu và kí hiệu"
         onSearchTextChange={setSearchText}
       />
-      <TopBar param={networkUtils()} />
+      <TopBar param={connected} />
       {countQuery.isPending ? (
         <FilterArea />
       ) : (
@@ -82,11 +92,14 @@ export function OutgoingListScreen() {
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
               width={Metrics.deviceWidth * 0.9}
+              failed={countQuery.isError}
+              onRetry={() => void countQuery.refetch()}
+              retrying={countQuery.isFetching}
             />
           </View>
           <DateRangeFilter
-            value={range}
-            onChange={setRange}
+            value={shownRange}
+            onChange={changeRange}
             startText={startText}
             endText={endText}
           />
@@ -105,6 +118,10 @@ export function OutgoingListScreen() {
             loadingMore={list.loadingMore}
             onLoadMore={list.loadMore}
             bottomPadding={200}
+            failed={list.isError}
+            failedMore={list.failedMore}
+            refreshFailed={list.refreshFailed}
+            onRetry={list.retry}
           />
         )}
       </View>

@@ -1,6 +1,7 @@
 import {
   allDocumentsLabel,
   departmentLabel,
+  requestRange,
   rowPublishDate,
   rowTitle,
   sameId,
@@ -75,5 +76,31 @@ describe('row texts', () => {
       'Ngày ban hành: 05/03/2026 08:09:07',
     );
     expect(rowPublishDate({})).toBe('Ngày ban hành: ');
+  });
+});
+
+describe('requestRange', () => {
+  const s = (...parts: [number, number, number, number?, number?, number?]) =>
+    Math.floor(new Date(...parts).getTime() / 1000);
+  const range = { start: new Date(2026, 0, 1), end: new Date(2026, 2, 5, 9, 30) };
+
+  it.each([
+    [
+      'a picked end day runs to its last second',
+      false,
+      new Date(2026, 6, 1),
+      s(2026, 2, 5, 23, 59, 59),
+    ],
+    [
+      'the default end is today, not the moment the app started',
+      true,
+      new Date(2026, 6, 1),
+      s(2026, 6, 1, 23, 59, 59),
+    ],
+  ])('%s', (_case, follows, today, to) => {
+    expect(requestRange(range, follows, today)).toEqual({
+      createDateFrom: s(2026, 0, 1),
+      createDateTo: to,
+    });
   });
 });

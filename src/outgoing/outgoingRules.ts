@@ -4,6 +4,7 @@
  */
 import { styleDate } from '../server/display';
 import type { Id, ServerRecord } from '../server/operations';
+import { endOfDay, toSeconds, type DateRange } from '../ui/components/lists/dateRange';
 
 /** One department of the counts answer, as the server sent it. */
 export interface DepartmentCountEntry {
@@ -74,3 +75,17 @@ export const rowTitle = (row: OutgoingRecord, number: number) =>
 export const rowCode = (row: OutgoingRecord) => `Ký hiệu: ${textOf(row.code)}`;
 export const rowPublishDate = (row: OutgoingRecord) =>
   `Ngày ban hành: ${styleDate(row.publishDate, 'DD/MM/YYYY HH:mm:ss')}`;
+
+/**
+ * The range as the list asks for it, in whole seconds: from the chosen start to the end of the
+ * chosen end day (23:59:59 local), so documents published later that day are in it. While the
+ * end is the default one it is today's date as last read, not the moment the app started.
+ */
+export function requestRange(
+  range: DateRange,
+  endFollowsToday: boolean,
+  today: Date,
+): { createDateFrom: number; createDateTo: number } {
+  const endDay = endFollowsToday ? today : range.end;
+  return { createDateFrom: toSeconds(range.start), createDateTo: toSeconds(endOfDay(endDay)) };
+}

@@ -1,4 +1,7 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
 import App from '../app/App';
@@ -10,8 +13,19 @@ import { setLogSink } from '../server/deviceLog';
 import { login, loginFields } from '../server/operations';
 import { sessionCache } from '../server/sessionCache';
 import { PERSIT_ROLE, PERSIT_USER } from '../server/storageKeys';
+import { createQueryClient } from '../server/queryClient';
+import { EMPTY_PAGE, FAILURES } from '../server/testing/failures';
+import {
+  startRecorder,
+  type RecordedRequest,
+  type Recorder,
+  type RecorderAnswer,
+} from '../server/testing/recorder';
+import { signIn, signOut, useRecorder } from '../server/testing/session';
 import { configureTransport } from '../server/transport';
 import type { SessionRecord } from '../server/types';
+import { kitTheme } from '../ui/theme';
+import { ReportListScreen } from './ReportListScreen';
 
 const PASSWORD = 'Tessary@2026';
 
@@ -183,11 +197,95 @@ describe('report lists', () => {
     expect(params.documentData).toHaveProperty('report_id');
   });
 
-  it('failed requests show "Không tìm thấy dữ liệu" and a total of 0', async () => {
+  it('a refused session shows the failure, not an empty office', async () => {
     await storeSession('giamdoc', { token: 'hết-hạn' });
     await render(<App />);
     // the refusals come back a little later than answers do
-    expect(await screen.findByText('Không tìm thấy dữ liệu', {}, { timeout: 5000 })).toBeTruthy();
+    // both the counts and the list say so
+    await waitFor(() => expect(screen.getAllByText('Không tải được dữ liệu')).toHaveLength(2), {
+      timeout: 4000,
+    });
+    expect(screen.queryByText('Không tìm thấy dữ liệu')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tất cả 0' })).toBeNull();
+  });
+});
+
+describe('failures against a recorder', () => {
+  const LIST = 'search-doc-submission/findReportProcess';
+  const COUNTS = 'search-doc-submission/countReportProcessByOffical';
+  let recorder: Recorder;
+  let client: QueryClient;
+  beforeAll(async () => {
+    recorder = await startRecorder();
+  });
+  afterAll(async () => {
+    signOut();
+    await recorder.close();
+  });
+  beforeEach(async () => {
+    recorder.reset();
+    useRecorder(recorder);
+    await signIn();
+  });
+  afterEach(() => client.clear());
+
+  async function showList() {
+    client = createQueryClient();
+    await render(
+      <SafeAreaProvider>
+        <PaperProvider theme={kitTheme}>
+          <QueryClientProvider client={client}>
+            <ReportListScreen />
+          </QueryClientProvider>
+        </PaperProvider>
+      </SafeAreaProvider>,
+    );
+  }
+  const okCounts = {
+    body: { status: 200, tree: [{ office_id: 7, office_name: 'Văn phòng', quantity: 1 }] },
+  };
+  const okList = (r: RecordedRequest): RecorderAnswer =>
+    fieldOf(r.form, 'page') === '0'
+      ? { body: { status: 200, tree: [{ report_id: 1, content: 'Tờ trình mua sắm' }] } }
+      : EMPTY_PAGE;
+  const retry = () => fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+
+  describe.each(FAILURES)('%s', (_name, failure) => {
+    it('of the list: the failure instead of the empty text, and "Thử lại" asks again', async () => {
+      recorder.on(COUNTS, okCounts);
+      recorder.on(LIST, failure);
+      await showList();
+      expect(await screen.findByText('Không tải được dữ liệu')).toBeTruthy();
+      expect(screen.queryByText('Không tìm thấy dữ liệu')).toBeNull();
+      expect(await screen.findByRole('button', { name: 'Tất cả 1' })).toBeTruthy();
+
+      recorder.on(LIST, okList);
+      await retry();
+      expect(await screen.findByRole('button', { name: '1. Tờ trình mua sắm' })).toBeTruthy();
+      expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+      expect(recorder.requestsTo(LIST).length).toBeGreaterThanOrEqual(2);
+    });
+
+    it('of the counts: the failure instead of "Tất cả 0", and "Thử lại" asks again', async () => {
+      recorder.on(COUNTS, failure);
+      recorder.on(LIST, okList);
+      await showList();
+      expect(await screen.findByRole('button', { name: '1. Tờ trình mua sắm' })).toBeTruthy();
+      expect(await screen.findByText('Không tải được dữ liệu')).toBeTruthy();
+      expect(screen.queryByRole('button', { name: /^Tất cả/ })).toBeNull();
+
+      recorder.on(COUNTS, okCounts);
+      await retry();
+      expect(await screen.findByRole('button', { name: 'Tất cả 1' })).toBeTruthy();
+      expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+    });
+  });
+
+  it('an empty page (404) keeps the empty text and "Tất cả 0"', async () => {
+    recorder.otherwise(EMPTY_PAGE);
+    await showList();
+    expect(await screen.findByText('Không tìm thấy dữ liệu')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Tất cả 0' })).toBeTruthy();
+    expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
   });
 });

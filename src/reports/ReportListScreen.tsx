@@ -1,10 +1,9 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate } from '../app/navigationService';
 import { navigationRoutes } from '../app/navigationRoutes';
-import { networkMonitor } from '../platform/network';
 import { invalidateByPrefix } from '../server/queryClient';
 import {
   PHIEU_TRINH_CHO_XULY,
@@ -14,7 +13,7 @@ import {
   PHIEU_TRINH_TRA_CUU,
   PHIEU_TRINH_TRA_CUU_COUNT,
 } from '../server/queryKeys';
-import { FilterArea, List, SearchHeader, TopBar } from '../ui/components';
+import { FilterArea, List, SearchHeader, TopBar, useConnectivity } from '../ui/components';
 import {
   applicationDateRange,
   DateRangeFilter,
@@ -63,7 +62,7 @@ const openReport = (row: ReportRecord, type: ReportListMode) =>
 /** The "Phiếu trình" tab: reports waiting for the role, processed by it, or looked up. */
 export function ReportListScreen() {
   const client = useQueryClient();
-  const connected = useSyncExternalStore(networkMonitor.subscribe, networkMonitor.latest);
+  const connected = useConnectivity();
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<ReportModeLabel>(WAITING_LABEL);
   const [department, setDepartment] = useState<ReportCountEntry | null>(null);
@@ -129,6 +128,9 @@ export function ReportListScreen() {
               label={departmentLabel}
               entryKey={departmentKeyText}
               onChoose={setDepartment}
+              failed={shownCounts.isError}
+              onRetry={() => void shownCounts.refetch()}
+              retrying={shownCounts.isFetching}
             />
             <ModeMenu modes={REPORT_MODE_LABELS} current={mode} onChoose={chooseMode} />
           </View>
@@ -146,6 +148,10 @@ export function ReportListScreen() {
           onRefresh={() => void invalidateByPrefix(client, ...REFRESHED_BY[listMode])}
           loadingMore={shownList.loadingMore}
           onLoadMore={shownList.loadMore}
+          failed={shownList.isError}
+          failedMore={shownList.failedMore}
+          refreshFailed={shownList.refreshFailed}
+          onRetry={shownList.retry}
         />
       )}
     </View>
@@ -160,5 +166,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
     paddingHorizontal: 15,
+    gap: 10,
   },
 });

@@ -3,7 +3,9 @@
  * repeated, a result no shown screen uses is dropped after 10 s. Paged lists share one paging
  * rule, and decisions invalidate what they change by key prefix.
  */
-import { QueryClient, type QueryKey } from '@tanstack/react-query';
+import { onlineManager, QueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { networkMonitor } from '../platform/network';
 
 import {
   COMMENT,
@@ -23,13 +25,29 @@ import type { Id } from './operations/values';
 
 export const QUERY_GC_TIME_MS = 10000;
 
+/**
+ * Every fetch and decision goes out whatever the cache believes of the connection: offline,
+ * the request fails at once and the screen shows the failure with its retry, where a paused
+ * query would have left the skeletons up for ever.
+ */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { gcTime: QUERY_GC_TIME_MS, retry: false, staleTime: 0 },
-      mutations: { retry: false },
+      queries: { gcTime: QUERY_GC_TIME_MS, retry: false, staleTime: 0, networkMode: 'always' },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
+}
+
+/**
+ * The cache takes the connection from the device's network monitor (the browser's own events
+ * do not exist on phones), so a screen whose data failed while offline fetches it again when
+ * the connection comes back. An unknown state counts as online.
+ */
+export function followNetworkMonitor(): void {
+  onlineManager.setEventListener((setOnline) =>
+    networkMonitor.subscribe((connected) => setOnline(connected !== false)),
+  );
 }
 
 /** The first page of every paged list. */

@@ -30,6 +30,8 @@ export interface RecorderAnswer {
   delayMs?: number;
   /** never answer (the connection stays open until the recorder closes) */
   hang?: boolean;
+  /** close the connection without answering, as a dropped network does */
+  drop?: boolean;
 }
 
 export type RecorderRoute =
@@ -109,6 +111,10 @@ export async function startRecorder(opts: RecorderOptions = {}): Promise<Recorde
         answer = { httpStatus: 500, body: { message: String(error) } };
       }
       if (answer.hang) return;
+      if (answer.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (answer.delayMs) await new Promise((r) => setTimeout(r, answer.delayMs));
       if (res.destroyed) return;
       const text =

@@ -1,41 +1,54 @@
 /**
- * What a screen or a card shows when its data could not be fetched. It must never read as an
- * empty answer ("Không có", a count of 0): the user would take a dropped connection for an empty
- * office. "Thử lại" asks again.
+ * What a screen shows where data could not be loaded (no connection, an HTTP error, a time-out,
+ * a refused answer): a failure must never read as an empty office, so it says so and offers to
+ * ask again.
+ *
+ * Usage:
+ *   if (query.isError) return <LoadFailure onRetry={() => query.refetch()} />;
+ *   <LoadFailure compact onRetry={retryNextPage} />   // one line, e.g. a list's footer
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, Metrics } from '../theme';
+import { AppColors } from '../theme';
 
 export const LOAD_FAILURE_TEXT = 'Không tải được dữ liệu';
 export const RETRY_TEXT = 'Thử lại';
 
 export interface LoadFailureProps {
+  /** asks for the data again */
   onRetry: () => void;
-  /** a smaller form for use inside a card */
+  /** the new attempt is under way: the button waits instead of asking twice */
+  retrying?: boolean;
+  /** one row (text and button side by side) for a footer or a filter row, instead of a block */
   compact?: boolean;
 }
 
-export function LoadFailure({ onRetry, compact = false }: LoadFailureProps) {
+export function LoadFailure({ onRetry, retrying = false, compact = false }: LoadFailureProps) {
   return (
-    <View style={[styles.box, compact ? styles.compact : styles.full]}>
-      {compact ? null : (
-        <MaterialCommunityIcons
-          name="cloud-alert"
-          size={40}
-          color={AppColors.textPlaceholderColorSecond}
+    <View
+      style={compact ? styles.row : styles.block}
+      accessibilityLiveRegion="polite"
+      testID="load-failure"
+    >
+      <Text style={[styles.text, compact && styles.textCompact]}>{LOAD_FAILURE_TEXT}</Text>
+      {retrying ? (
+        <ActivityIndicator
+          size="small"
+          color={AppColors.primaryColor}
+          accessibilityLabel="Đang tải lại"
+          style={styles.button}
         />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
+          onPress={onRetry}
+          hitSlop={8}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.buttonText}>{RETRY_TEXT}</Text>
+        </Pressable>
       )}
-      <Text style={styles.text}>{LOAD_FAILURE_TEXT}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={RETRY_TEXT}
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-      >
-        <Text style={styles.buttonText}>{RETRY_TEXT}</Text>
-      </Pressable>
     </View>
   );
 }
@@ -48,25 +61,36 @@ export interface FailingQuery {
 }
 
 /**
- * A query failed, or it waits for a connection with nothing to show (the query cache holds a
- * fetch back while the device is offline; without data that would read as an empty answer).
+ * A query failed, or it waits for a connection with nothing to show (a fetch held back while
+ * the device is offline would otherwise read as an empty answer).
  */
 export const loadFailed = (query: FailingQuery): boolean =>
   query.isError || (query.fetchStatus === 'paused' && query.data === undefined);
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center' },
-  full: { paddingVertical: 32, paddingHorizontal: 16, gap: 12 },
-  compact: { paddingVertical: 12, gap: 8 },
-  text: { color: AppColors.textColor, fontSize: Metrics._14dp, textAlign: 'center' },
+  block: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 15,
+    columnGap: 12,
+    rowGap: 6,
+  },
+  text: { color: AppColors.textColor, textAlign: 'center' },
+  textCompact: { flexShrink: 1 },
   button: {
     minHeight: 36,
-    paddingHorizontal: 20,
-    justifyContent: 'center',
+    minWidth: 88,
+    paddingHorizontal: 16,
     borderRadius: 18,
     borderWidth: 1,
     borderColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#eaf4fb' },
-  buttonText: { color: AppColors.primaryColor, fontSize: Metrics._14dp, fontWeight: 'bold' },
+  pressed: { opacity: 0.6 },
+  buttonText: { color: AppColors.primaryColor, fontWeight: 'bold' },
 });

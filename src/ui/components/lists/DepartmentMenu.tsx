@@ -14,14 +14,18 @@
  * The trigger shows the label of the entry whose key equals the chosen one's, else `allLabel`
  * (so a chosen department missing from newer counts reads as "all"). Keys compare as texts,
  * which makes 7 and "7" the same department.
+ *
+ * Department names run long ("Phòng Tổ chức - Biên chế và Tổ chức phi chính phủ: (12)"): the
+ * menu opens nearly as wide as the screen whatever the trigger's width, and an option wraps
+ * rather than cutting its name or the count at its end.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Metrics } from '../../theme';
 import { DropDownLabel } from '../DropDownLabel';
-import { PopupMenu } from './PopupMenu';
+import { LoadFailure } from '../LoadFailure';
+import { MenuOption, PopupMenu } from './PopupMenu';
 
 export const DEPARTMENT_MENU_MAX_HEIGHT = 450;
 
@@ -32,9 +36,20 @@ export interface DepartmentMenuProps<E> {
   label: (entry: E) => string;
   entryKey: (entry: E) => string;
   onChoose: (entry: E | null) => void;
-  /** the menu's width; 60 % of the screen unless given */
+  /** the trigger's width; unless given it takes the room its row leaves */
   width?: number;
+  /**
+   * the counts could not be loaded: the failure and its retry stand in the trigger's place
+   * (a total of 0 would read as an empty office)
+   */
+  failed?: boolean;
+  onRetry?: () => void;
+  /** the counts are being asked for again */
+  retrying?: boolean;
 }
+
+/** The open menu: the screen's width less a margin, up to a comfortable reading width. */
+export const departmentMenuWidth = () => Math.min(Metrics.deviceWidth - 30, 420);
 
 export function DepartmentMenu<E>({
   entries,
@@ -43,7 +58,10 @@ export function DepartmentMenu<E>({
   label,
   entryKey,
   onChoose,
-  width = Metrics.deviceWidth * 0.6,
+  width,
+  failed = false,
+  onRetry = () => undefined,
+  retrying = false,
 }: DepartmentMenuProps<E>) {
   const [open, setOpen] = useState(false);
   const chosenKey = chosen == null ? null : entryKey(chosen);
@@ -55,47 +73,49 @@ export function DepartmentMenu<E>({
     onChoose(entry);
   };
 
+  const box = width === undefined ? styles.fill : { width };
+  if (failed) {
+    return (
+      <View style={box}>
+        <LoadFailure compact onRetry={onRetry} retrying={retrying} />
+      </View>
+    );
+  }
   return (
-    <PopupMenu
-      open={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={{ width }}
-      trigger={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={triggerText}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-          style={{ width }}
-        >
-          <DropDownLabel text={triggerText} flex={1} />
-        </Pressable>
-      }
-    >
-      <Menu.Item
-        title={allLabel}
-        onPress={() => choose(null)}
-        style={[styles.item, { maxWidth: width }]}
-        titleStyle={styles.title}
-      />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-        {entries.map((entry, index) => (
-          <Menu.Item
-            // keys of the server's entries may repeat (or be missing): the position keeps them apart
-            key={`${entryKey(entry)}#${index}`}
-            title={label(entry)}
-            onPress={() => choose(entry)}
-            style={[styles.item, { maxWidth: width }]}
-            titleStyle={styles.title}
-          />
-        ))}
-      </ScrollView>
-    </PopupMenu>
+    <View style={box}>
+      <PopupMenu
+        open={open}
+        onDismiss={() => setOpen(false)}
+        contentStyle={{ width: departmentMenuWidth() }}
+        trigger={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={triggerText}
+            accessibilityState={{ expanded: open }}
+            onPress={() => setOpen(true)}
+          >
+            <DropDownLabel text={triggerText} flex={1} />
+          </Pressable>
+        }
+      >
+        <MenuOption title={allLabel} onPress={() => choose(null)} selected={match === undefined} />
+        <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+          {entries.map((entry, index) => (
+            <MenuOption
+              // keys of the server's entries may repeat (or be missing): the position keeps them apart
+              key={`${entryKey(entry)}#${index}`}
+              title={label(entry)}
+              onPress={() => choose(entry)}
+              selected={entry === match}
+            />
+          ))}
+        </ScrollView>
+      </PopupMenu>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1, minWidth: 0 },
   scroll: { maxHeight: DEPARTMENT_MENU_MAX_HEIGHT },
-  item: { paddingVertical: 10, height: undefined, minHeight: 48 },
-  title: { flexWrap: 'wrap' },
 });

@@ -12,54 +12,58 @@
  * department on every choice.
  */
 import { useState } from 'react';
-import { Pressable } from 'react-native';
-import { Menu } from 'react-native-paper';
+import { Pressable, View } from 'react-native';
 
 import { Metrics } from '../../theme';
 import { DropDownLabel } from '../DropDownLabel';
-import { PopupMenu } from './PopupMenu';
+import { MenuOption, PopupMenu } from './PopupMenu';
 
 export interface ModeMenuProps<M extends string> {
   modes: readonly M[];
   current: M;
   onChoose: (mode: M) => void;
-  /** the trigger's width; 30 % of the screen unless given */
-  width?: number;
 }
 
-export function ModeMenu<M extends string>({
-  modes,
-  current,
-  onChoose,
-  width = Metrics.deviceWidth * 0.3,
-}: ModeMenuProps<M>) {
+/**
+ * The trigger is at least 30 % of the screen and grows with its label up to 45 %, so the
+ * longest label reads on one line, or two on the narrowest phones, never three.
+ */
+const triggerBox = () => ({
+  minWidth: Metrics.deviceWidth * 0.3,
+  maxWidth: Metrics.deviceWidth * 0.45,
+  flexShrink: 0,
+});
+
+export function ModeMenu<M extends string>({ modes, current, onChoose }: ModeMenuProps<M>) {
   const [open, setOpen] = useState(false);
   return (
-    <PopupMenu
-      open={open}
-      onDismiss={() => setOpen(false)}
-      trigger={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={current}
-          accessibilityState={{ expanded: open }}
-          onPress={() => setOpen(true)}
-          style={{ width }}
-        >
-          <DropDownLabel text={current} flex={1} />
-        </Pressable>
-      }
-    >
-      {modes.map((mode) => (
-        <Menu.Item
-          key={mode}
-          title={mode}
-          onPress={() => {
-            setOpen(false);
-            onChoose(mode);
-          }}
-        />
-      ))}
-    </PopupMenu>
+    <View style={triggerBox()}>
+      <PopupMenu
+        open={open}
+        onDismiss={() => setOpen(false)}
+        trigger={
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={current}
+            accessibilityState={{ expanded: open }}
+            onPress={() => setOpen(true)}
+          >
+            <DropDownLabel text={current} />
+          </Pressable>
+        }
+      >
+        {modes.map((mode) => (
+          <MenuOption
+            key={mode}
+            title={mode}
+            selected={mode === current}
+            onPress={() => {
+              setOpen(false);
+              onChoose(mode);
+            }}
+          />
+        ))}
+      </PopupMenu>
+    </View>
   );
 }

@@ -11,8 +11,14 @@
  *     onRefresh={() => invalidateByPrefix(client, LIST_KEY, COUNT_KEY)}
  *     loadingMore={list.loadingMore}
  *     onLoadMore={list.loadMore}
+ *     failed={list.isError}            // no rows because the first page failed
+ *     failedMore={list.failedMore}     // rows kept, the further page failed (offered at the foot)
+ *     refreshFailed={list.refreshFailed} // rows kept, a refresh failed (offered at the top)
+ *     onRetry={list.retry}
  *   />
  *
+ * A failure never reads as an empty list: without rows it shows the failure view in place of
+ * the empty text, with rows it keeps them and offers to ask again at the foot.
  * More is asked for when the user scrolls within one fifth of the visible height of the end.
  * The web has no pull gesture for RefreshControl, so there the list offers its own: a touch
  * pull from the top, and a refresh button above the rows for a mouse.
@@ -36,6 +42,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../theme';
+import { LoadFailure } from '../LoadFailure';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy dữ liệu';
 /** how near the end (in visible heights) the next page is asked for */
@@ -64,6 +71,14 @@ export interface PagedListProps<T> {
   emptyText?: string;
   /** free space after the last row */
   bottomPadding?: number;
+  /** the first page failed: the failure view stands where the empty text would */
+  failed?: boolean;
+  /** the rows shown are kept, but the further page after them failed */
+  failedMore?: boolean;
+  /** the rows shown are kept, but asking for them again failed: said above them */
+  refreshFailed?: boolean;
+  /** asks again for what failed */
+  onRetry?: () => void;
 }
 
 /** Unique, stable keys: the n-th repeat of a key becomes "key~n". */
@@ -87,6 +102,10 @@ export function PagedList<T>({
   onLoadMore,
   emptyText = EMPTY_LIST_TEXT,
   bottomPadding = 0,
+  failed = false,
+  failedMore = false,
+  refreshFailed = false,
+  onRetry = onRefresh,
 }: PagedListProps<T>) {
   const keys = useMemo(() => uniqueKeys(data, rowKey), [data, rowKey]);
   const pull = useWebPull(onRefresh, refreshing);
@@ -94,6 +113,10 @@ export function PagedList<T>({
   const webHeader = isWeb ? (
     <WebRefreshBar refreshing={refreshing} pulled={pull.distance} onRefresh={onRefresh} />
   ) : null;
+  const refreshFailure =
+    refreshFailed && !refreshing && data.length > 0 ? (
+      <LoadFailure compact onRetry={onRetry} />
+    ) : null;
 
   if (data.length === 0) {
     return (
@@ -107,7 +130,11 @@ export function PagedList<T>({
             isWeb ? undefined : <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />
           }
         >
-          <Text style={styles.emptyText}>{emptyText}</Text>
+          {failed ? (
+            <LoadFailure onRetry={onRetry} retrying={refreshing} />
+          ) : (
+            <Text style={styles.emptyText}>{emptyText}</Text>
+          )}
         </ScrollView>
       </View>
     );
@@ -116,6 +143,7 @@ export function PagedList<T>({
   return (
     <View style={styles.fill} {...pull.handlers}>
       {webHeader}
+      {refreshFailure}
       <RowList
         data={data}
         keyExtractor={(_, index) => keys[index]}
@@ -134,6 +162,8 @@ export function PagedList<T>({
                 style={styles.footer}
                 accessibilityLabel="Đang tải thêm"
               />
+            ) : failedMore && !refreshing ? (
+              <LoadFailure compact onRetry={onRetry} />
             ) : null}
           </View>
         }

@@ -80,3 +80,9 @@ export function applyPicked(
   const end = dayjs(picked).isBefore(range.start, 'day') ? new Date(range.start.getTime()) : picked;
   return { start: range.start, end };
 }
+
+/** The last second of `date`'s day in local time (23:59:59): the whole end day is in range. */
+export const endOfDay = (date: Date): Date => dayjs(date).endOf('day').toDate();
+
+/** Local midnight of the day `now` falls in. */
+export const startOfDay = (now: Date): Date => dayjs(now).startOf('day').toDate();

@@ -6,10 +6,12 @@ export {
   applicationDateRange,
   applyPicked,
   defaultRangeAt,
+  endOfDay,
   formatListDate,
   LIST_DATE_PATTERN,
   pickerBounds,
   pickerDate,
+  startOfDay,
   toSeconds,
   type DateRange,
   type PickerTarget,
@@ -26,6 +28,7 @@ export {
   type DepartmentMenuProps,
 } from './DepartmentMenu';
 export { ModeMenu, type ModeMenuProps } from './ModeMenu';
+export { MenuOption, PopupMenu, type MenuOptionProps, type PopupMenuProps } from './PopupMenu';
 export {
   EMPTY_LIST_TEXT,
   END_REACHED_THRESHOLD,
@@ -34,3 +37,4 @@ export {
   type PagedListProps,
 } from './PagedList';
 export { useInfiniteList, type InfiniteList } from './useInfiniteList';
+export { useToday } from './useToday';

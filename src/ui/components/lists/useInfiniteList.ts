@@ -31,6 +31,12 @@ export interface InfiniteList<T> {
   hasMore: boolean;
   /** asks for the next page when there may be one and none is under way */
   loadMore: () => void;
+  /** rows are shown but the further page after them failed: offered again at the list's foot */
+  failedMore: boolean;
+  /** rows are shown but asking for them again (a refresh) failed: offered again at the top */
+  refreshFailed: boolean;
+  /** asks again for what failed: the first page (and its followers), or the further page */
+  retry: () => void;
 }
 
 export function useInfiniteList<T>(
@@ -49,10 +55,15 @@ export function useInfiniteList<T>(
   // refresh or filter change does (failures are never retried by themselves).
   const hasMore = query.hasNextPage && !query.isFetchNextPageError;
   const busy = query.isFetching;
-  const { fetchNextPage } = query;
+  const { fetchNextPage, refetch } = query;
   const loadMore = useCallback(() => {
     if (hasMore && !busy) void fetchNextPage({ cancelRefetch: false });
   }, [hasMore, busy, fetchNextPage]);
+  const nextPageFailed = query.isFetchNextPageError;
+  const retry = useCallback(() => {
+    if (nextPageFailed) void fetchNextPage({ cancelRefetch: false });
+    else void refetch();
+  }, [nextPageFailed, fetchNextPage, refetch]);
 
   return {
     rows,
@@ -62,5 +73,8 @@ export function useInfiniteList<T>(
     loadingMore: query.isFetchingNextPage,
     hasMore,
     loadMore,
+    failedMore: query.isError && pages !== undefined && nextPageFailed,
+    refreshFailed: query.isError && pages !== undefined && !nextPageFailed,
+    retry,
   };
 }

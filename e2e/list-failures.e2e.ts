@@ -1,0 +1,175 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import {
+  chooseMode,
+  failRequests,
+  forgiveFailedLoads,
+  openTab,
+  rows,
+  saveScreen,
+  shown,
+  signInAs,
+} from './lists';
+import { resetSim } from './sim';
+import { press, scrollTo } from './user';
+
+const FAILED = 'Không tải được dữ liệu';
+const EMPTY = 'Không tìm thấy dữ liệu';
+const OFFLINE_BAND = 'No Internet Connection';
+
+test.beforeEach(async ({ page }) => {
+  await resetSim();
+  await page.goto('/');
+});
+
+const failure = (page: Page) => shown(page.getByText(FAILED, { exact: true }));
+const retryButton = (page: Page) => shown(page.getByRole('button', { name: 'Thử lại' }));
+
+test('reports: a failed list and failed counts say so, and "Thử lại" brings them', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const restoreList = await failRequests(
+    page,
+    'search-doc-submission/findReportProcess',
+    'http-500',
+  );
+  const restoreCounts = await failRequests(
+    page,
+    'search-doc-submission/countReportProcessByOffical',
+    'status-500',
+  );
+  await signInAs(page, 'giamdoc');
+  await expect(failure(page)).toHaveCount(2);
+  await expect(shown(page.getByText(EMPTY))).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: /^Tất cả \d+$/ }))).toHaveCount(0);
+  // the mode menu still works while the counts are missing
+  await expect(shown(page.getByRole('button', { name: 'Chờ xử lý', exact: true }))).toBeVisible();
+  await saveScreen(page, testInfo, 'reports-failure');
+
+  await restoreCounts();
+  await press(retryButton(page).first());
+  await expect(shown(page.getByRole('button', { name: /^Tất cả \d+$/ }))).toBeVisible();
+  await expect(failure(page)).toHaveCount(1);
+
+  await restoreList();
+  await press(retryButton(page));
+  await expect(rows(page).first()).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+  forgiveFailedLoads(consoleErrors);
+});
+
+test('incoming: a list lost to the network says so, and "Thử lại" asks again', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await signInAs(page, 'vanthu');
+  const restore = await failRequests(
+    page,
+    'doc-receive/findDocReceiveProgressing',
+    'no-connection',
+  );
+  await openTab(page, 'Văn bản đến', 'Danh sách văn bản đến');
+  await expect(rows(page).first()).toBeVisible();
+  // the in-progress list was asked for with the others, and failed
+  await chooseMode(page, 'Chờ xử lý', 'Đang xử lý');
+  await expect(failure(page)).toBeVisible();
+  await expect(shown(page.getByText(EMPTY))).toHaveCount(0);
+  await saveScreen(page, testInfo, 'incoming-failure');
+
+  await restore();
+  await press(retryButton(page));
+  await expect(rows(page).first()).toHaveAccessibleName(/^1\. /);
+  await expect(failure(page)).toHaveCount(0);
+  forgiveFailedLoads(consoleErrors);
+});
+
+test('outgoing: failed counts, a failed list and a failed further page each offer "Thử lại"', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await signInAs(page, 'vanthu');
+  const restoreList = await failRequests(page, 'publish_doc/searchDocumentPublishIpad', 'http-500');
+  const restoreCounts = await failRequests(
+    page,
+    'publish_doc/getDepartmentAndTotalPublishDocumentIpad',
+    'no-connection',
+  );
+  await openTab(page, 'Văn bản đi', 'Danh sách văn bản đi');
+  await expect(failure(page)).toHaveCount(2);
+  await expect(shown(page.getByText(EMPTY))).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: /^Tất cả: / }))).toHaveCount(0);
+  await saveScreen(page, testInfo, 'outgoing-failure');
+
+  await restoreCounts();
+  await restoreList();
+  await press(retryButton(page).last());
+  await expect(rows(page).first()).toBeVisible();
+  await press(retryButton(page));
+  await expect(shown(page.getByRole('button', { name: /^Tất cả: \d+$/ }))).toBeVisible();
+
+  // the second page fails: the first twenty rows stay, the foot offers to ask again
+  await page.route('**/publish_doc/searchDocumentPublishIpad', (route) =>
+    new URLSearchParams(route.request().postData() ?? '').get('page') === '2'
+      ? route.fulfill({ status: 500, body: 'Internal Server Error' })
+      : route.fallback(),
+  );
+  const foot = retryButton(page);
+  await scrollTo(foot);
+  await expect(failure(page)).toBeVisible();
+  await expect(rows(page).filter({ hasText: /^20\. / })).toHaveCount(1);
+  await saveScreen(page, testInfo, 'outgoing-further-page-failure');
+  await page.unroute('**/publish_doc/searchDocumentPublishIpad');
+  await press(foot);
+  await scrollTo(shown(page.getByRole('button', { name: /^21\. / })));
+  await expect(failure(page)).toHaveCount(0);
+  forgiveFailedLoads(consoleErrors);
+});
+
+test('the offline band comes and goes with the connection, with nothing else redrawing', async ({
+  page,
+  context,
+  consoleErrors,
+}, testInfo) => {
+  const band = shown(page.getByText(OFFLINE_BAND));
+  // the sign-in screen
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+  await expect(band).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(band).toBeVisible();
+  await context.setOffline(false);
+  await expect(band).toHaveCount(0);
+
+  await signInAs(page, 'vanthu');
+  for (const [tab, title] of [
+    ['Văn bản đến', 'Danh sách văn bản đến'],
+    ['Văn bản đi', 'Danh sách văn bản đi'],
+    ['Phiếu trình', 'Danh sách phiếu trình'],
+  ]) {
+    await openTab(page, tab, title);
+    await expect(shown(page.getByText(/^Từ:? \d\d\//))).toBeVisible();
+    await context.setOffline(true);
+    await expect(band).toBeVisible();
+    await context.setOffline(false);
+    await expect(band).toHaveCount(0);
+  }
+
+  // offline, a refresh fails at once: the failure shows instead of placeholders for ever
+  await openTab(page, 'Văn bản đi', 'Danh sách văn bản đi');
+  await context.setOffline(true);
+  await press(shown(page.getByRole('button', { name: 'Làm mới' })));
+  // the counts and the list both say so, above the rows they keep
+  await expect(failure(page)).toHaveCount(2);
+  await expect(shown(page.getByLabel('Đang tải'))).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  await saveScreen(page, testInfo, 'outgoing-offline');
+  await context.setOffline(false);
+  await expect(band).toHaveCount(0);
+  await press(retryButton(page).last());
+  await expect(failure(page)).toHaveCount(1);
+  await press(retryButton(page));
+  await expect(failure(page)).toHaveCount(0);
+  await expect(shown(page.getByRole('button', { name: /^Tất cả: \d+$/ }))).toBeVisible();
+  forgiveFailedLoads(consoleErrors);
+});

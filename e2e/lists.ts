@@ -1,0 +1,142 @@
+/**
+ * Steps the list-screen tests share, done only as a person would (through ./user): signing in,
+ * opening a tab, opening a menu and reading its options, failing one kind of request, and
+ * saving a look at the screen.
+ */
+import type { Locator, Page, TestInfo } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { DEMO_PASSWORD } from './sim';
+import { expectNotTruncated, expectReachable, press, type, visibleBox } from './user';
+
+/**
+ * Only what a person sees: the tabs stay mounted, and the screens of the other tabs (drawn
+ * under the current one and hidden from assistive technology) hold the same texts.
+ */
+export const shown = (target: Locator) =>
+  target.filter({ visible: true }).and(target.page().locator(':not([aria-hidden="true"] *)'));
+
+/** The row cards of the shown list: buttons named by their number and title. */
+export const rows = (page: Page) => shown(page.getByRole('button', { name: /^\d+\. / }));
+
+export async function signInAs(page: Page, userName: string): Promise<void> {
+  await type(page.getByLabel('Tên đăng nhập', { exact: true }), userName);
+  await type(page.getByLabel('Mật khẩu', { exact: true }), DEMO_PASSWORD);
+  await press(page.getByRole('button', { name: 'Đăng nhập', exact: true }));
+  await expect(shown(page.getByText('Danh sách phiếu trình'))).toBeVisible();
+}
+
+/** Presses a bottom tab and waits for its title. */
+export async function openTab(page: Page, tab: string, title: string): Promise<void> {
+  await press(page.getByLabel(tab, { exact: true }));
+  await expect(shown(page.getByRole('heading', { name: title }))).toBeVisible();
+}
+
+/** Waits until the element stands wholly in view and still (a menu's opening animation ends). */
+export async function settled(target: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const seen = await visibleBox(target);
+      const whole = await target.boundingBox();
+      const now = JSON.stringify(whole);
+      const still = now === last;
+      last = now;
+      return (
+        still &&
+        !!seen &&
+        !!whole &&
+        seen.width >= whole.width - 1 &&
+        seen.height >= whole.height - 1
+      );
+    })
+    .toBe(true);
+}
+
+/** Presses a menu option once its menu has opened. */
+export async function pressOption(page: Page, name: string): Promise<void> {
+  const option = page.getByRole('menuitem', { name, exact: true });
+  await settled(option);
+  await press(option);
+}
+
+/** Chooses a list mode from the mode menu, whose trigger shows the current mode. */
+export async function chooseMode(page: Page, current: string, next: string): Promise<void> {
+  await press(shown(page.getByRole('button', { name: current, exact: true })));
+  await pressOption(page, next);
+  await expect(shown(page.getByRole('button', { name: next, exact: true }))).toBeVisible();
+}
+
+/**
+ * Opens the department menu from its trigger and checks every option as a reader would: its
+ * whole text drawn (no ellipsis, nothing cut by its box), inside the screen's width, and ending
+ * in its count. Gives back the options' texts.
+ */
+export async function openDepartmentMenu(page: Page, trigger: Locator): Promise<string[]> {
+  await press(trigger);
+  const options = page.getByRole('menuitem');
+  await settled(options.first());
+  const texts = await options.allInnerTexts();
+  expect(texts.length).toBeGreaterThan(1);
+  const width = page.viewportSize()!.width;
+  for (let i = 0; i < texts.length; i++) {
+    const option = options.nth(i);
+    await expectNotTruncated(option);
+    const box = (await option.boundingBox())!;
+    expect(box.x, `${texts[i]} starts off the screen`).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, `${texts[i]} runs off the screen`).toBeLessThanOrEqual(width);
+    expect(texts[i].replace(/\s+/g, ' '), 'every option shows its count').toMatch(
+      /(: \(\d+\)|Tất cả:? \d+)$/,
+    );
+  }
+  // the options in view are wholly in view (the first ones, before any scrolling)
+  await expectReachable(options.first());
+  await expectReachable(options.nth(1));
+  return texts.map((t) => t.replace(/\s+/g, ' ').trim());
+}
+
+/** How many lines the element's text takes. */
+export async function linesOf(target: Locator): Promise<number> {
+  return target.evaluate((element) => {
+    const text = (element.querySelector('div[dir="auto"]') ?? element) as HTMLElement;
+    const style = getComputedStyle(text);
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    return Math.round(text.getBoundingClientRect().height / line);
+  });
+}
+
+/** Saves the page as e2e-artifacts/screens/<name>-<project>.png. */
+export async function saveScreen(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e-artifacts/screens/${name}-${testInfo.project.name}.png` });
+}
+
+/**
+ * Makes requests to a path fail in one of the ways the app must tell from "nothing found",
+ * until the returned function is called.
+ */
+export async function failRequests(
+  page: Page,
+  path: string,
+  how: 'http-500' | 'status-500' | 'no-connection',
+): Promise<() => Promise<void>> {
+  const pattern = `**/${path}`;
+  await page.route(pattern, (route) => {
+    if (how === 'no-connection') return route.abort('internetdisconnected');
+    if (how === 'http-500') return route.fulfill({ status: 500, body: 'Internal Server Error' });
+    return route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 500, message: 'Lỗi máy chủ' }),
+    });
+  });
+  return () => page.unroute(pattern);
+}
+
+/**
+ * The browser reports every failed load on its console; in a test that fails requests on
+ * purpose those lines are the test's own doing, and only they are taken off the page's errors.
+ */
+export function forgiveFailedLoads(consoleErrors: string[]): void {
+  const kept = consoleErrors.filter((line) => !/Failed to load resource/.test(line));
+  consoleErrors.splice(0, consoleErrors.length, ...kept);
+}
