@@ -108,16 +108,25 @@ export async function scrollOnce(
     await page.mouse.wheel(0, step);
     return;
   }
+  // a finger drawn up the screen: real touch events, which the browser turns into a scroll of
+  // whatever scroll area is under the finger (the synthetic gesture of the protocol does nothing
+  // without a GPU)
   const session = await page.context().newCDPSession(page);
+  const moves = 10;
+  const height = page.viewportSize()!.height;
+  const travel = Math.max(Math.min(step, at.y - 1), at.y - (height - 1));
   try {
-    await session.send('Input.synthesizeScrollGesture', {
-      x: Math.round(at.x),
-      y: Math.round(at.y),
-      xDistance: 0,
-      yDistance: -step,
-      gestureSourceType: 'touch',
-      speed: 2000,
+    await session.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x: at.x, y: at.y }],
     });
+    for (let i = 1; i <= moves; i++) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x, y: at.y - (travel * i) / moves }],
+      });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await session.detach();
   }
