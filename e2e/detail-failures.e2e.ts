@@ -120,8 +120,10 @@ test('a report detail on a slow connection shows placeholders until the answer, 
 
   await expect(page.getByText('Chi tiết phiếu trình').last()).toBeVisible();
   await expect.poll(() => asked).toBe(true);
-  await expect(page.getByRole('progressbar', { name: 'Đang tải dữ liệu' }).first()).toBeAttached();
-  await expect(page.getByRole('button', { name: 'Tệp đính kèm', exact: true })).toBeVisible();
+  // the cards name no count yet; opened, a card shows that its content is on the way
+  const files = page.getByRole('button', { name: 'Tệp đính kèm', exact: true });
+  await press(files);
+  await expect(page.getByRole('progressbar', { name: 'Đang tải dữ liệu' })).toBeVisible();
   await expect(page.getByRole('button', { name: /\(0\)$/ })).toHaveCount(0);
   await expect(page.getByText(/Không có$/)).toHaveCount(0);
   await shot(page, 'report-detail-slow', testInfo);
