@@ -34,7 +34,12 @@ export interface AttachmentsCardProps {
   loading?: boolean;
 }
 
-export function AttachmentsCard({ entries, iconOf, onOpen, loading = false }: AttachmentsCardProps) {
+export function AttachmentsCard({
+  entries,
+  iconOf,
+  onOpen,
+  loading = false,
+}: AttachmentsCardProps) {
   return (
     <CollapsibleCard
       title={loading ? 'Tệp đính kèm' : `Tệp đính kèm (${entries.length})`}
