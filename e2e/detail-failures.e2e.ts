@@ -96,3 +96,41 @@ test('an incoming detail refused by the server offers "Thử lại" in its cards
   await expect(page.getByText(FAILED)).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ })).toBeVisible();
 });
+
+test('a report detail on a slow connection shows placeholders until the answer, never an empty report', async ({
+  page,
+}, testInfo) => {
+  await signInAs(page, 'giamdoc');
+  await expect(firstRow(page)).toBeVisible();
+  // the detail's answer is held until the test lets it go, as on a slow connection
+  const detail = '**/search-doc-submission/findReportProcessById';
+  let answer: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (answer = resolve));
+  let asked = false;
+  await page.route(detail, async (route) => {
+    asked = true;
+    await released;
+    await route.fulfill({
+      status: 200,
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 404, message: 'Không có' }),
+    });
+  });
+  await press(firstRow(page));
+
+  await expect(page.getByText('Chi tiết phiếu trình').last()).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
+  // the cards name no count yet; opened, a card shows that its content is on the way
+  const files = page.getByRole('button', { name: 'Tệp đính kèm', exact: true });
+  await press(files);
+  await expect(page.getByRole('progressbar', { name: 'Đang tải dữ liệu' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /\(0\)$/ })).toHaveCount(0);
+  await expect(page.getByText(/Không có$/)).toHaveCount(0);
+  await shot(page, 'report-detail-slow', testInfo);
+
+  // an empty page is an empty report: now, and only now, the empty texts
+  answer();
+  await expect(page.getByRole('button', { name: 'Tệp đính kèm (0)', exact: true })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Đang tải dữ liệu' })).toHaveCount(0);
+  await expect(page.getByText(FAILED)).toHaveCount(0);
+});

@@ -4,7 +4,7 @@
  * screen does (so their queries start when it opens).
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import {
   ActivityIndicator,
@@ -34,6 +34,7 @@ import {
 import { isRecord, type ServerRecord } from '../server/operations/values';
 import { AttachmentIcon } from '../ui/components/AttachmentIcon';
 import { CollapsibleCard } from '../ui/components/CollapsibleCard';
+import { CardLoading, stillLoading } from '../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
 import { useKeyboardState } from '../ui/components/KeyboardState';
 import { TopBar } from '../ui/components/TopBar';
@@ -64,7 +65,7 @@ import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './detail/d
 import { IncomingActionButton } from './detail/IncomingActionButton';
 import { IncomingFollowView } from './detail/IncomingFollowView';
 import { IncomingFlowView } from './flow';
-import { RetrieveDialog } from './retrieve';
+import { RetrieveDialog, retrieveQuery } from './retrieve';
 import { TransferDialog } from './transfer';
 
 export interface IncomingDetailParams {
@@ -133,6 +134,12 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
   const coProcessing = useQuery(coProcessingQuery(row));
   const general = useQuery(generalRecordQuery(row));
   const retrievable = useQuery(retrievableQuery(row));
+  const queryClient = useQueryClient();
+  const retryRetrievable = () => {
+    // the retrieve dialog lists the same processes from a query of its own: ask for both
+    void queryClient.refetchQueries({ queryKey: retrieveQuery(row).queryKey });
+    return retrievable.refetch();
+  };
 
   const [flags, setFlags] = useState(closedFlags);
   const toggle = (flag: Flag) => () => setFlags((f) => ({ ...f, [flag]: !f[flag] }));
@@ -168,6 +175,11 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
   const attachmentsFailed = loadFailed(attachmentSource);
   const processingQueries = listMode === 'WAITING' ? [relation] : [mainProcessing, coProcessing];
   const processingFailed = processingQueries.some(loadFailed);
+  // Until a part's answer is in, its card shows a placeholder and no count: its "Không có"
+  // and "(0)" would read as an empty document on a slow connection.
+  const infoLoading = stillLoading(detail) || stillLoading(general);
+  const attachmentsLoading = stillLoading(attachmentSource);
+  const processingLoading = processingQueries.some(stillLoading);
 
   return (
     <View style={styles.screen}>
@@ -187,6 +199,8 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
               <LoadFailure
                 onRetry={retry(...[detail, general].filter((query) => loadFailed(query)))}
               />
+            ) : infoLoading ? (
+              <CardLoading lines={5} />
             ) : (
               informationLines(row, detailRecord, generalRecord).map((line) => (
                 <Text key={line.label} style={styles.line} numberOfLines={line.lines}>
@@ -201,9 +215,14 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
             // A failed list is a card of its own, drawn open so the failure is seen.
             key={attachmentsFailed ? 'attachments-failed' : 'attachments'}
             defaultCollapsed={!attachmentsFailed}
-            title={attachmentsFailed ? 'Tệp đính kèm' : `Tệp đính kèm (${attachments.length})`}
+            title={
+              attachmentsFailed || attachmentsLoading
+                ? 'Tệp đính kèm'
+                : `Tệp đính kèm (${attachments.length})`
+            }
           >
             {attachmentsFailed ? <LoadFailure compact onRetry={retry(attachmentSource)} /> : null}
+            {attachmentsLoading ? <CardLoading /> : null}
             {attachments.map((entry, index) => {
               const icon = AttachmentIcon(entry.name);
               return (
@@ -230,6 +249,8 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
                 compact
                 onRetry={retry(...processingQueries.filter((query) => loadFailed(query)))}
               />
+            ) : processingLoading ? (
+              <CardLoading />
             ) : (
               <>
                 <Text style={styles.line}>
@@ -257,6 +278,7 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
         row={row}
         listMode={listMode}
         retrievable={retrievable}
+        retryRetrievable={retryRetrievable}
         visible={!isKeyboardOpen}
         actions={{
           RETURN_DOCUMENT: toggle('return'),
@@ -374,6 +396,7 @@ function CommentCard({ row, comments, sending }: CommentCardProps) {
         {loadFailed(comments) ? (
           <LoadFailure compact onRetry={() => void comments.refetch()} />
         ) : null}
+        {stillLoading(comments) ? <CardLoading /> : null}
         <ScrollView style={styles.comments} nestedScrollEnabled>
           {entries.map((entry, index) => (
             <View key={index} style={styles.comment}>

@@ -177,7 +177,9 @@ describe('against the office simulator', () => {
     // the stack hands a new row to the shown detail
     await screen.rerender(screenFor(rowOf(b)));
     expect(screen.queryByText(`Số ký hiệu: ${a.code}`)).toBeNull();
-    expect(screen.getByText('Ngày ban hành: Không có')).toBeTruthy();
+    // until its own answer is in, the second one shows a placeholder, not empty values
+    expect(screen.getAllByLabelText('Đang tải dữ liệu').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/^Ngày ban hành: /)).toBeNull();
     expect(await screen.findByText(`Số ký hiệu: ${b.code}`)).toBeTruthy();
     // back to the first one while both are cached
     await screen.rerender(screenFor(rowOf(a)));

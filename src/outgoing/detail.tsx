@@ -14,6 +14,7 @@ import { navigationRoutes } from '../app/navigationRoutes';
 import { AddToLibraryDialog } from '../library';
 import { openInExternalViewer } from '../server/download';
 import { outgoingLibraryDocumentId } from '../server/operations';
+import { stillLoading } from '../ui/components/CardLoading';
 import { loadFailed, type FailingQuery } from '../ui/components/LoadFailure';
 import { kitTheme } from '../ui/theme';
 import type { OutgoingRecord } from './outgoingRules';
@@ -75,6 +76,10 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
   /** A PDF opens in the application's viewer; anything else in the device's after a download. */
   const openFile = (fileId: unknown, fileName: unknown, nameForViewer: unknown = fileName) => {
     if (opensInViewer(fileName)) {
+      // The main record only passes its process id along, which the viewer does not need to
+      // show the file: a failed record must not keep the file shut, and says nothing. It is
+      // asked again, so that a later opening carries the id.
+      if (loadFailed(main)) void main.refetch();
       navigate(
         navigationRoutes.VIEW_FILE_DOC_IN,
         viewerParams(row, reportProcessId, { id: fileId, name: nameForViewer }),
@@ -90,15 +95,32 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" />
       <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
-        <InformationCard document={information.data} retry={retryOf(information)} />
+        <InformationCard
+          document={information.data}
+          retry={retryOf(information)}
+          loading={stillLoading(information)}
+        />
         <AttachmentCard
           attachments={attachmentList}
           onOpen={openAttachment}
           retry={retryOf(attachments)}
+          loading={stillLoading(attachments)}
         />
-        <RepliedCard documents={replied.data ?? NO_LIST} retry={retryOf(replied)} />
-        <ReceiversCard officeReceive={receivers.data} retry={retryOf(receivers)} />
-        <DraftingCard document={drafting.data} retry={retryOf(drafting)} />
+        <RepliedCard
+          documents={replied.data ?? NO_LIST}
+          retry={retryOf(replied)}
+          loading={stillLoading(replied)}
+        />
+        <ReceiversCard
+          officeReceive={receivers.data}
+          retry={retryOf(receivers)}
+          loading={stillLoading(receivers)}
+        />
+        <DraftingCard
+          document={drafting.data}
+          retry={retryOf(drafting)}
+          loading={stillLoading(drafting)}
+        />
       </ScrollView>
       <FAB.Group
         visible

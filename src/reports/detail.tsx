@@ -22,6 +22,7 @@ import { openInExternalViewer } from '../server/download';
 import { isRecord, type Id, type ServerRecord } from '../server/operations';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import { TopBar, useKeyboardState } from '../ui/components';
+import { stillLoading } from '../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
 import { AppColors, kitTheme } from '../ui/theme';
 import {
@@ -79,6 +80,8 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
   const shownQuery = listMode === 'ALL' ? relation : main;
   const report = shown?.docSubmission;
   const related = useQuery(getRelaDoc(report));
+  // Until the report is in, its cards show a placeholder, not their "Không có" and "(0)".
+  const reportLoading = stillLoading(shownQuery);
   const reportProcessId = main.data?.docSubmission?.report_process_id;
 
   const { send, sending } = useSendComment({
@@ -129,13 +132,16 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
                 <LoadFailure onRetry={() => void shownQuery.refetch()} />
               ) : (
                 <>
-                  <InfoCard lines={infoLines(report)} />
+                  <InfoCard lines={infoLines(report)} loading={reportLoading} />
                   <AttachmentsCard
+                    loading={reportLoading}
                     entries={attachments}
                     iconOf={(entry) => fileIcon(entry, listMode, role, actionType)}
                     onOpen={openAttachment}
                   />
                   <RelatedCard
+                    // a report without related ids asks for none: its "(0)" is then the answer
+                    loading={reportLoading || stillLoading(related)}
                     entries={relatedEntries(related.data, listMode)}
                     onOpen={openRelated}
                     failed={loadFailed(related)}
@@ -147,6 +153,7 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
                 comments={commentEntries(comments.data)}
                 failed={loadFailed(comments)}
                 onRetry={() => void comments.refetch()}
+                loading={stillLoading(comments)}
                 box={
                   listMode === 'WAITING'
                     ? {

@@ -13,6 +13,7 @@ import { permissions } from '../platform/permissions';
 import { downloadFile, openInExternalViewer } from '../server/download';
 import { isRecord, type Id, type ServerRecord } from '../server/operations';
 import { AttachmentIcon, CollapsibleCard, LoadingNative, TopBar } from '../ui/components';
+import { CardLoading, stillLoading } from '../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
 import { AppColors, kitTheme } from '../ui/theme';
 import type { AttachmentEntry } from './detail/attachments';
@@ -77,6 +78,8 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
   const { detail, comments, flow } = useRelationData(documentData);
   const report = detail.data?.docSubmission;
   const attachments = relationAttachments(detail.data);
+  // Until the report is in, its cards show a placeholder, not their "Không có" and "(0)".
+  const loading = stillLoading(detail);
 
   const openAttachment = async (entry: AttachmentEntry) => {
     // the extension as written: only "pdf" goes to the in-app viewer
@@ -109,7 +112,8 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
           <>
             <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
               <View style={styles.body}>
-                {relationInfoLines(report).map((line) => (
+                {loading ? <CardLoading lines={5} /> : null}
+                {(loading ? [] : relationInfoLines(report)).map((line) => (
                   <Text key={line.label} style={styles.line}>
                     <Text style={styles.bold}>{line.label}</Text>
                     {line.value}
@@ -117,7 +121,11 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
                 ))}
               </View>
             </CollapsibleCard>
-            <CollapsibleCard title={`Tệp đính kèm (${attachments.length})`} style={styles.card}>
+            <CollapsibleCard
+              title={loading ? 'Tệp đính kèm' : `Tệp đính kèm (${attachments.length})`}
+              style={styles.card}
+            >
+              {loading ? <CardLoading /> : null}
               <ScrollView style={styles.inner} nestedScrollEnabled>
                 {attachments.map((entry, index) => {
                   const icon = AttachmentIcon(entry.name == null ? '' : String(entry.name));
@@ -150,6 +158,7 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
           {loadFailed(comments) ? (
             <LoadFailure compact onRetry={() => void comments.refetch()} />
           ) : null}
+          {stillLoading(comments) ? <CardLoading /> : null}
           <ScrollView nestedScrollEnabled>
             {commentEntries(comments.data).map((c, index) => (
               <View key={index} style={styles.comment}>

@@ -4,6 +4,7 @@ import { FAB, type MD2Theme, useTheme } from 'react-native-paper';
 
 import { systemDialogs } from '../../platform/systemDialogs';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
+import { LOAD_FAILURE_TEXT, RETRY_TEXT, loadFailed } from '../../ui/components/LoadFailure';
 import {
   menuEntries,
   type IncomingRowRecord,
@@ -12,11 +13,18 @@ import {
 } from './detailRules';
 
 export const NOTHING_TO_RETRIEVE = 'không có cá nhân/đơn vị để thu hổi';
+export const RETRIEVABLE_UNKNOWN = 'Chưa tải được danh sách cá nhân/đơn vị có thể thu hồi.';
+
+type Retrievable = Pick<UseQueryResult<unknown[]>, 'data' | 'isSuccess' | 'isError'> & {
+  fetchStatus?: string;
+};
 
 export interface IncomingActionButtonProps {
   row: IncomingRowRecord;
   listMode: ListMode;
-  retrievable: Pick<UseQueryResult<unknown[]>, 'data' | 'isSuccess'>;
+  retrievable: Retrievable;
+  /** asks again for the retrievable processes, when the list could not be fetched */
+  retryRetrievable?: () => Promise<Retrievable>;
   actions: Partial<Record<MenuEntryName, () => void>>;
   visible?: boolean;
 }
@@ -26,6 +34,7 @@ export function IncomingActionButton({
   row,
   listMode,
   retrievable,
+  retryRetrievable,
   actions,
   visible = true,
 }: IncomingActionButtonProps) {
@@ -38,17 +47,26 @@ export function IncomingActionButton({
     [row, listMode],
   );
 
-  const run = (name: MenuEntryName) => {
-    if (
-      name === 'RETRIEVE_DOCUMENT' &&
-      retrievable.isSuccess &&
-      Array.isArray(retrievable.data) &&
-      retrievable.data.length === 0
-    ) {
+  const retrieve = (list: Retrievable) => {
+    // The decision to open the dialog rests on this list: a failed one must neither open an
+    // empty dialog nor read as "nothing to retrieve". Say so where the user pressed, with a retry.
+    if (loadFailed(list) && retryRetrievable) {
+      systemDialogs.alert(LOAD_FAILURE_TEXT, RETRIEVABLE_UNKNOWN, [
+        { text: 'Huỷ', style: 'cancel' },
+        { text: RETRY_TEXT, onPress: () => void retryRetrievable().then(retrieve) },
+      ]);
+      return;
+    }
+    if (list.isSuccess && Array.isArray(list.data) && list.data.length === 0) {
       systemDialogs.alert(NOTHING_TO_RETRIEVE);
       return;
     }
-    actions[name]?.();
+    actions.RETRIEVE_DOCUMENT?.();
+  };
+
+  const run = (name: MenuEntryName) => {
+    if (name === 'RETRIEVE_DOCUMENT') retrieve(retrievable);
+    else actions[name]?.();
   };
 
   // a button that unfolds to nothing would only puzzle the user

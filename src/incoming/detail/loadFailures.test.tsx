@@ -10,9 +10,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../app/navigationService';
+import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { submitSignIn } from '../../app/signIn';
 import { setLogSink } from '../../server/deviceLog';
-import { findDocReceiveWaitingProgress } from '../../server/operations';
+import {
+  evictionProcessFields,
+  findDocReceiveProgressing,
+  findDocReceiveWaitingProgress,
+  getProcessForEviction,
+  progressingIncomingListFields,
+} from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import {
   FAULTS,
@@ -72,15 +79,18 @@ beforeEach(() => {
   const doc = sim.state.incoming.find((d) => d.documentReceiveId === row.documentReceiveId)!;
   doc.comments.push({ username: 'Lê Văn Tâm', comment: COMMENT, createdDate: Date.now() });
 });
-afterEach(() => client?.clear());
+afterEach(() => {
+  client?.clear();
+  dialogQueue.clear();
+});
 
-async function show(type: string) {
+async function show(type: string, shown: IncomingRowRecord = row) {
   client = createQueryClient();
   await render(
     <SafeAreaProvider>
       <PaperProvider theme={kitTheme}>
         <QueryClientProvider client={client}>
-          <IncomingDetailScreen route={{ params: { documentData: row, type } }} />
+          <IncomingDetailScreen route={{ params: { documentData: shown, type } }} />
         </QueryClientProvider>
       </PaperProvider>
     </SafeAreaProvider>,
@@ -101,6 +111,10 @@ async function openEntry(caption: string) {
 }
 
 const FILES = /^Tệp đính kèm \([1-9]\d*\)$/;
+
+/** the width of the flow view's drawing: 0 for a flow without steps */
+const drawingWidth = () =>
+  Number(screen.getByTestId('incoming-flow-drawing', { includeHiddenElements: true }).props.width);
 
 interface Case {
   part: string;
@@ -170,6 +184,18 @@ const cases: Case[] = [
     notShown: /^Xử lý chính: /,
   },
   {
+    part: 'the flow view',
+    route: 'doc-receive/getObjectProcess',
+    type: 'WAITING',
+    reach: () => openEntry('Xem luồng văn bản'),
+    loaded: () => waitFor(() => expect(drawingWidth()).toBeGreaterThan(0)),
+    empty: async () => {
+      await screen.findByText('Xem luồng văn bản', { exact: true });
+      expect(drawingWidth()).toBe(0);
+    },
+    notShown: /^Đang tải dữ liệu$/,
+  },
+  {
     part: 'the follow view',
     route: 'doc-receive/followDocInfoWaitingProgress',
     type: 'WAITING',
@@ -223,5 +249,153 @@ describe('the comment field', () => {
     await press(RETRY);
     await screen.findByText(COMMENT, { exact: false });
     expect(screen.getByLabelText('Nhập nội dung').props.value).toBe('Ý kiến đang viết');
+  });
+});
+
+const LOADING = 'Đang tải dữ liệu';
+const hidden = { includeHiddenElements: true };
+
+/**
+ * A slow answer: the request is held at the proxy. Until it is in, the card it feeds shows a
+ * placeholder and no count; the "Không có" texts come only with an empty answer.
+ */
+const slowCases: {
+  part: string;
+  route: string;
+  type: string;
+  emptyTexts: RegExp;
+  empty: () => Promise<unknown>;
+}[] = [
+  {
+    part: 'the detail (waiting list)',
+    route: 'doc-receive/findDocInfoWaitingProgressById',
+    type: 'WAITING',
+    emptyTexts: /: Không có$|^Tệp đính kèm \(0\)$/,
+    empty: async () => {
+      await screen.findByText('Số đến: Không có');
+      await screen.findByText('Tệp đính kèm (0)');
+    },
+  },
+  {
+    part: 'the general record (lookup list)',
+    route: 'doc/getDocumentIpad',
+    type: 'ALL',
+    // the processing lines are another card's, which has its answer
+    emptyTexts: /^(?!Nhận để biết|Xử lý).*: Không có$|^Tệp đính kèm \(0\)$/,
+    empty: () => screen.findByText('Tệp đính kèm (0)'),
+  },
+  {
+    part: 'the processing (waiting list)',
+    route: 'doc/getAllDocumentProcessRelationIpad',
+    type: 'WAITING',
+    emptyTexts: /^Xử lý chính: /,
+    empty: () => screen.findByText('Xử lý chính: Không có', hidden),
+  },
+  {
+    part: 'the processing (processed list)',
+    route: 'process/get-process-document',
+    type: 'PROCESSED',
+    emptyTexts: /^Xử lý chính: /,
+    empty: () => screen.findByText('Xử lý chính: Không có', hidden),
+  },
+  {
+    part: 'the comments',
+    route: 'doc/getDocumentComments',
+    type: 'WAITING',
+    emptyTexts: /^Nội dung: /,
+    empty: () => screen.findByText(FILES),
+  },
+];
+
+describe.each(slowCases.map((c) => [c.part, c] as const))('%s, a slow answer', (_part, c) => {
+  it('shows a placeholder and no empty text until the answer, then the empty texts of a 404', async () => {
+    proxy.hold(c.route);
+    await show(c.type);
+    // everything else is in; only the held answer is awaited (the processed list asks twice)
+    await waitFor(() => expect(proxy.count(c.route)).toBeGreaterThan(0));
+    await waitFor(() => expect(client.isFetching()).toBe(proxy.count(c.route)));
+    expect(screen.getAllByLabelText(LOADING, hidden).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(c.emptyTexts, hidden)).toEqual([]);
+    expect(screen.queryByText(FAILED)).toBeNull();
+
+    proxy.fail(c.route, 'empty 404');
+    proxy.release(c.route);
+    await c.empty();
+    await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]));
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
+
+/**
+ * "Thu hồi" decides on the retrievable processes: with a failed list it neither opens an empty
+ * dialog nor says there is nothing to retrieve, but says so with "Thử lại", which asks again and
+ * then goes on as with a list that had arrived.
+ */
+/** A document the signed-in user sent on, with processes still to be taken back. */
+async function documentToRetrieve() {
+  const rows = (await findDocReceiveProgressing(
+    progressingIncomingListFields({
+      fromDate: '01/01/2000',
+      toDate: '31/12/2100',
+      pageIndex: 0,
+      keyword: '',
+    }),
+  )) as IncomingRowRecord[];
+  for (const sent of rows) {
+    const processes = (await getProcessForEviction(evictionProcessFields(sent))()) as unknown[];
+    if (processes.length > 0) return { sent, processes };
+  }
+  throw new Error('no document to retrieve');
+}
+
+describe('"Thu hồi", as a director who sent documents on', () => {
+  const signInAs = async (user: string) => {
+    signOut();
+    const outcome = await submitSignIn(user, 'Tessary@2026');
+    if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
+    await signIn(outcome.session, outcome.session.roles[0]);
+  };
+  beforeAll(() => signInAs('giamdoc'));
+  afterAll(() => signInAs('chuyenvien'));
+
+  describe.each(FAULTS)('the retrievable processes, %s', (fault) => {
+    const ROUTE = 'doc/getProcessForEviction';
+    const titles = () => dialogQueue.current().map((d) => d.title);
+
+    it(
+      fault === 'empty 404'
+        ? '"Thu hồi" says there is nothing to retrieve'
+        : '"Thu hồi" shows the failure with "Thử lại", which asks again and opens the dialog',
+      async () => {
+        const { sent, processes } = await documentToRetrieve();
+        proxy.reset();
+        proxy.fail(ROUTE, fault);
+        await show('PROCESSED', sent);
+        // the detail's list and the dialog's own
+        await waitFor(() => expect(proxy.count(ROUTE)).toBe(2));
+        await waitFor(() => expect(client.isFetching()).toBe(0));
+        await openEntry('Thu hồi');
+        if (fault === 'empty 404') {
+          expect(titles()).toEqual(['không có cá nhân/đơn vị để thu hổi']);
+          return;
+        }
+        expect(titles()).toEqual([FAILED]);
+        expect(screen.queryByText('THU\u00a0HỒI VĂN BẢN')).toBeNull();
+        const [failure] = dialogQueue.current();
+        expect(failure.buttons.map((b) => b.text)).toEqual(['Huỷ', RETRY]);
+
+        proxy.heal(ROUTE);
+        dialogQueue.press(failure.id, 1);
+        expect(await screen.findByText('THU\u00a0HỒI VĂN BẢN')).toBeTruthy();
+        // both lists were asked again, so the dialog lists the processes
+        expect(proxy.count(ROUTE)).toBe(4);
+        await waitFor(() =>
+          expect(screen.queryAllByRole('checkbox', { name: /^\d+\./ })).toHaveLength(
+            processes.length,
+          ),
+        );
+        expect(titles()).toEqual([]);
+      },
+    );
   });
 });

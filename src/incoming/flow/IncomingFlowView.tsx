@@ -14,6 +14,7 @@ import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 import { FlowLegend, incomingLinkColor, incomingStepColor } from '../../reports/flow';
 import type { IncomingRowRecord } from '../detail/detailRules';
 import { flowQuery } from './flowData';
+import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { boxPath, layoutFlow, personGlyph, type FlowDrawing } from './flowTree';
 
@@ -52,6 +53,8 @@ export function IncomingFlowView({ visible, onClose, row }: IncomingFlowViewProp
         <Text style={styles.title}>Xem luồng văn bản</Text>
         <View style={styles.divider} />
         {loadFailed(flow) ? <LoadFailure compact onRetry={() => void flow.refetch()} /> : null}
+        {/* an empty drawing would read as a document that went nowhere */}
+        {stillLoading(flow) ? <CardLoading /> : null}
         <ScrollView style={styles.scroll}>
           <ScrollView horizontal>
             <FlowDrawingSurface drawing={drawing} />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import type { ServerRecord } from '../../server/operations';
 import { AttachmentIcon, CollapsibleCard, HSpacer, SeparatorLine } from '../../ui/components';
+import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors } from '../../ui/theme';
 import type { OutgoingAttachment } from './outgoingDetailData';
@@ -23,7 +24,11 @@ type MaybeRecord = ServerRecord | null | undefined;
  * Given when the card's query failed: the card then offers "Thử lại" instead of its values, so
  * a failure never reads as "Không có" or a count of 0.
  */
-type Retry = { retry?: () => void };
+type Retry = {
+  retry?: () => void;
+  /** the card's answer is on its way: a placeholder and no count, not the empty texts */
+  loading?: boolean;
+};
 
 function Lines({ lines }: { lines: DetailLine[] }) {
   return (
@@ -39,7 +44,11 @@ function Lines({ lines }: { lines: DetailLine[] }) {
 }
 
 /** Opens to exactly its content's measured height, so nothing is cut and no gap is left. */
-export function InformationCard({ document, retry }: { document: MaybeRecord } & Retry) {
+export function InformationCard({
+  document,
+  retry,
+  loading = false,
+}: { document: MaybeRecord } & Retry) {
   const [height, setHeight] = useState(0);
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
@@ -50,7 +59,13 @@ export function InformationCard({ document, retry }: { document: MaybeRecord } &
       style={styles.card}
     >
       <View onLayout={measure}>
-        {retry ? <LoadFailure onRetry={retry} /> : <Lines lines={informationLines(document)} />}
+        {retry ? (
+          <LoadFailure onRetry={retry} />
+        ) : loading ? (
+          <CardLoading lines={5} />
+        ) : (
+          <Lines lines={informationLines(document)} />
+        )}
       </View>
     </CollapsibleCard>
   );
@@ -60,13 +75,18 @@ export function AttachmentCard({
   attachments,
   onOpen,
   retry,
+  loading = false,
 }: {
   attachments: readonly OutgoingAttachment[];
   onOpen: (attachment: OutgoingAttachment) => void;
 } & Retry) {
   if (retry) return <FailedCard title={attachmentTitle()} retry={retry} />;
   return (
-    <CollapsibleCard title={attachmentTitle(attachments.length)} style={styles.card}>
+    <CollapsibleCard
+      title={attachmentTitle(loading ? undefined : attachments.length)}
+      style={styles.card}
+    >
+      {loading ? <CardLoading /> : null}
       {attachments.map((attachment, index) => {
         const icon = AttachmentIcon(attachment.filename);
         const name = attachment.filename ?? '';
@@ -95,10 +115,18 @@ export function AttachmentCard({
   );
 }
 
-export function RepliedCard({ documents, retry }: { documents: readonly ServerRecord[] } & Retry) {
+export function RepliedCard({
+  documents,
+  retry,
+  loading = false,
+}: { documents: readonly ServerRecord[] } & Retry) {
   if (retry) return <FailedCard title={repliedTitle()} retry={retry} />;
   return (
-    <CollapsibleCard title={repliedTitle(documents.length)} style={styles.card}>
+    <CollapsibleCard
+      title={repliedTitle(loading ? undefined : documents.length)}
+      style={styles.card}
+    >
+      {loading ? <CardLoading /> : null}
       {documents.map((document, index) => (
         <View key={`${String(document.documentReceiveId)}-${index}`} style={styles.replied}>
           <Text style={[styles.label, styles.repliedLabel]}>Số ký hiệu: </Text>
@@ -115,20 +143,28 @@ export function RepliedCard({ documents, retry }: { documents: readonly ServerRe
 const RECEIVERS = 'Thông tin nơi nhận';
 const DRAFTING = 'Thông tin soạn thảo';
 
-export function ReceiversCard({ officeReceive, retry }: { officeReceive: MaybeRecord } & Retry) {
+export function ReceiversCard({
+  officeReceive,
+  retry,
+  loading = false,
+}: { officeReceive: MaybeRecord } & Retry) {
   if (retry) return <FailedCard title={RECEIVERS} retry={retry} />;
   return (
     <CollapsibleCard title={RECEIVERS} style={styles.card}>
-      <Lines lines={receiverLines(officeReceive)} />
+      {loading ? <CardLoading lines={4} /> : <Lines lines={receiverLines(officeReceive)} />}
     </CollapsibleCard>
   );
 }
 
-export function DraftingCard({ document, retry }: { document: MaybeRecord } & Retry) {
+export function DraftingCard({
+  document,
+  retry,
+  loading = false,
+}: { document: MaybeRecord } & Retry) {
   if (retry) return <FailedCard title={DRAFTING} retry={retry} />;
   return (
     <CollapsibleCard title={DRAFTING} style={styles.card}>
-      <Lines lines={draftingLines(document)} />
+      {loading ? <CardLoading lines={2} /> : <Lines lines={draftingLines(document)} />}
     </CollapsibleCard>
   );
 }

@@ -31,11 +31,12 @@ let sim: OfficeSim;
 let proxy: FaultyProxy;
 let client: QueryClient;
 let doc: OutgoingDoc;
+const navigations: { name: string; params?: object }[] = [];
 
 beforeAll(async () => {
   setLogSink(() => undefined);
   setNavigator({
-    navigate: () => undefined,
+    navigate: (name: string, params?: object) => void navigations.push({ name, params }),
     goBack: () => undefined,
     canGoBack: () => false,
     reset: () => undefined,
@@ -54,6 +55,7 @@ afterAll(async () => {
 beforeEach(() => {
   sim.reset();
   proxy.reset();
+  navigations.length = 0;
   // a document with attachments, replied documents, receivers and drafting
   doc = sim.state.outgoing.find(
     (o) => o.replied.length > 0 && o.attachments.length > 0 && o.receiveDocId !== undefined,
@@ -179,4 +181,61 @@ describe.each(table)('%s, %s', (_part, fault: Fault, c) => {
       expect(screen.queryByText(FAILED)).toBeNull();
     },
   );
+});
+
+const LOADING = 'Đang tải dữ liệu';
+const hidden = { includeHiddenElements: true };
+
+/**
+ * A slow answer: the request is held at the proxy. Until it is in, the card it feeds shows a
+ * placeholder and no count; the empty texts come only with an empty answer.
+ */
+const slowCases = cases.map((c) => [c.part, c] as const);
+
+describe.each(slowCases)('%s, a slow answer', (_part, c) => {
+  it('shows a placeholder and no empty text until the answer, then the empty texts of a 404', async () => {
+    proxy.hold(c.route);
+    await show();
+    await waitFor(() => expect(proxy.count(c.route)).toBe(1));
+    await waitFor(() => expect(client.isFetching()).toBe(1));
+    expect(screen.getAllByLabelText(LOADING, hidden).length).toBeGreaterThan(0);
+    expect(screen.queryAllByText(c.notShown, hidden)).toEqual([]);
+    expect(screen.queryAllByRole('button', { name: c.notShown, ...hidden })).toEqual([]);
+
+    proxy.fail(c.route, 'empty 404');
+    proxy.release(c.route);
+    await c.empty();
+    await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]));
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
+
+/**
+ * The main record only gives the process id passed to the file viewer, which shows the file
+ * without it: its failure keeps no file shut and puts no failure text on the screen; opening a
+ * PDF asks for the record again.
+ */
+describe.each(FAULTS.filter((f) => f !== 'empty 404'))('the main record, %s', (fault) => {
+  it('a PDF still opens in the viewer, and the record is asked for again', async () => {
+    const ROUTE = 'doc-receive/findDocInfoWaitingProgressById';
+    const pdf = doc.attachments.find((a) => /\.pdf$/.test(a.filename));
+    if (!pdf) throw new Error('no PDF attachment');
+    proxy.fail(ROUTE, fault);
+    await show();
+    await waitFor(() => expect(proxy.count(ROUTE)).toBe(1));
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    await press(`Tệp đính kèm (${doc.attachments.length})`);
+    proxy.heal(ROUTE);
+    await press(pdf.filename);
+    expect(navigations).toEqual([
+      {
+        name: 'VIEW_FILE_DOC_IN',
+        params: expect.objectContaining({
+          fileItem: { id: pdf.attachId, name: pdf.fileName ?? pdf.filename },
+        }),
+      },
+    ]);
+    await waitFor(() => expect(proxy.count(ROUTE)).toBe(2));
+  });
 });

@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { TextInput, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { CollapsibleCard, SeparatorLine } from '../../ui/components';
+import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors, Metrics } from '../../ui/theme';
 import { cardStyles } from './cards';
@@ -65,9 +66,17 @@ export interface CommentsCardProps {
   /** the comments could not be fetched: the box stays, the list gives way to a retry */
   failed?: boolean;
   onRetry?: () => void;
+  /** the comments are on their way: a placeholder, not an empty list */
+  loading?: boolean;
 }
 
-export function CommentsCard({ comments, box, failed = false, onRetry }: CommentsCardProps) {
+export function CommentsCard({
+  comments,
+  box,
+  failed = false,
+  onRetry,
+  loading = false,
+}: CommentsCardProps) {
   // The card opens to what its content measures, so a long list is not cut at a fixed height.
   const [height, setHeight] = useState<number | undefined>(undefined);
   return (
@@ -81,6 +90,7 @@ export function CommentsCard({ comments, box, failed = false, onRetry }: Comment
         {box ? <CommentBox {...box} /> : null}
         <View style={styles.gap} />
         {failed ? <LoadFailure compact onRetry={() => onRetry?.()} /> : null}
+        {loading ? <CardLoading /> : null}
         <ScrollView style={styles.list} nestedScrollEnabled>
           {comments.map((c, index) => (
             <View key={index} style={styles.comment}>

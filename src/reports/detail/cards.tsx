@@ -3,16 +3,19 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CollapsibleCard } from '../../ui/components';
+import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors, Metrics } from '../../ui/theme';
 import { attachmentText, type AttachmentEntry, type FileIcon } from './attachments';
 import type { InfoLine, RelatedEntry } from './detailText';
 
-export function InfoCard({ lines }: { lines: InfoLine[] }) {
+/** `loading`: the report is on its way; its "Không có" lines would read as an empty report. */
+export function InfoCard({ lines, loading = false }: { lines: InfoLine[]; loading?: boolean }) {
   return (
     <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
       <View style={styles.body}>
-        {lines.map((line) => (
+        {loading ? <CardLoading lines={5} /> : null}
+        {(loading ? [] : lines).map((line) => (
           <Text key={line.label} style={styles.line} numberOfLines={line.lines}>
             <Text style={styles.bold}>{line.label}</Text>
             {line.value}
@@ -27,11 +30,22 @@ export interface AttachmentsCardProps {
   entries: AttachmentEntry[];
   iconOf: (entry: AttachmentEntry) => FileIcon;
   onOpen: (entry: AttachmentEntry) => void;
+  /** the list is on its way: no count yet, "(0)" would read as a report without files */
+  loading?: boolean;
 }
 
-export function AttachmentsCard({ entries, iconOf, onOpen }: AttachmentsCardProps) {
+export function AttachmentsCard({
+  entries,
+  iconOf,
+  onOpen,
+  loading = false,
+}: AttachmentsCardProps) {
   return (
-    <CollapsibleCard title={`Tệp đính kèm (${entries.length})`} style={styles.card}>
+    <CollapsibleCard
+      title={loading ? 'Tệp đính kèm' : `Tệp đính kèm (${entries.length})`}
+      style={styles.card}
+    >
+      {loading ? <CardLoading /> : null}
       {/* many attachments scroll inside the card rather than push the page */}
       <ScrollView style={styles.inner} nestedScrollEnabled>
         {entries.map((entry, index) => {
@@ -68,9 +82,17 @@ export interface RelatedCardProps {
   /** the related reports could not be fetched */
   failed?: boolean;
   onRetry?: () => void;
+  /** the related reports are on their way: no count yet */
+  loading?: boolean;
 }
 
-export function RelatedCard({ entries, onOpen, failed = false, onRetry }: RelatedCardProps) {
+export function RelatedCard({
+  entries,
+  onOpen,
+  failed = false,
+  onRetry,
+  loading = false,
+}: RelatedCardProps) {
   if (failed) {
     // No count in the title: "(0)" would read as a report without related ones. Drawn open
     // (a card of its own, not the closed one reused) so the failure is seen.
@@ -86,7 +108,11 @@ export function RelatedCard({ entries, onOpen, failed = false, onRetry }: Relate
     );
   }
   return (
-    <CollapsibleCard title={`Phiếu trình liên quan (${entries.length})`} style={styles.card}>
+    <CollapsibleCard
+      title={loading ? 'Phiếu trình liên quan' : `Phiếu trình liên quan (${entries.length})`}
+      style={styles.card}
+    >
+      {loading ? <CardLoading /> : null}
       <ScrollView style={styles.inner} nestedScrollEnabled>
         {entries.map((entry, index) => {
           const title = `${index + 1}. ${entry.name}`;

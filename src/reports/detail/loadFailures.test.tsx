@@ -239,3 +239,98 @@ describe('a failed detail keeps the comment box and what was typed', () => {
     expect(screen.getByRole('button', { name: 'Gửi ý kiến' })).toBeEnabled();
   });
 });
+
+/**
+ * A slow answer: the request is held at the proxy. Until it is in, the cards it feeds show a
+ * placeholder and no count; the empty texts come only with an empty answer.
+ */
+interface SlowCase {
+  part: string;
+  route: string;
+  screen: () => ReactElement;
+  /** while the answer is held: the card is there, without its count */
+  waiting?: () => unknown;
+  /** empty texts of the part, which must not show before the answer */
+  emptyTexts: RegExp;
+  /** once an empty page (404) is in */
+  empty: () => Promise<unknown>;
+}
+
+const ANY_EMPTY = /Không có$|\(0\)$/;
+const slowCases: SlowCase[] = [
+  {
+    part: 'report detail: the detail',
+    route: 'search-doc-submission/findReportProcessById',
+    screen: () => detail('WAITING'),
+    waiting: () => screen.getByRole('button', { name: 'Tệp đính kèm' }),
+    emptyTexts: ANY_EMPTY,
+    empty: async () => {
+      await button('Tệp đính kèm (0)');
+      await button('Phiếu trình liên quan (0)');
+      expect(screen.getByText('Số trình: Không có', { includeHiddenElements: true })).toBeTruthy();
+    },
+  },
+  {
+    part: 'report detail, lookup list: the detail',
+    route: 'search-doc-submission/findReportById',
+    screen: () => detail('ALL'),
+    waiting: () => screen.getByRole('button', { name: 'Tệp đính kèm' }),
+    emptyTexts: ANY_EMPTY,
+    empty: () => button('Tệp đính kèm (0)'),
+  },
+  {
+    part: 'report detail: the related reports',
+    route: 'search-doc-submission/findReportProcessListId',
+    screen: () => detail('WAITING'),
+    waiting: () => screen.getByRole('button', { name: 'Phiếu trình liên quan' }),
+    emptyTexts: /^Phiếu trình liên quan \(0\)$/,
+    empty: () => button('Phiếu trình liên quan (0)'),
+  },
+  {
+    part: 'report detail: the comments',
+    route: 'search-doc-submission/findReportByComment',
+    screen: () => detail('WAITING'),
+    emptyTexts: /^Kính trình/,
+    empty: () => button('Tệp đính kèm (7)'),
+  },
+  {
+    part: 'related report: the detail',
+    route: 'search-doc-submission/findReportById',
+    screen: related,
+    waiting: () => screen.getByRole('button', { name: 'Tệp đính kèm' }),
+    emptyTexts: ANY_EMPTY,
+    empty: async () => {
+      await button('Tệp đính kèm (0)');
+      expect(screen.getByText('Số trình: Không có', { includeHiddenElements: true })).toBeTruthy();
+    },
+  },
+];
+
+const LOADING = 'Đang tải dữ liệu';
+
+describe.each(slowCases.map((c) => [c.part, c] as const))('%s, a slow answer', (_part, c) => {
+  it('shows a placeholder and no empty text until the answer, then the empty texts of a 404', async () => {
+    proxy.hold(c.route);
+    await show(c.screen());
+    // everything else is in; only the held answer is awaited
+    await waitFor(() => expect(proxy.count(c.route)).toBe(1));
+    await waitFor(() => expect(client.isFetching()).toBe(1));
+    expect(
+      screen.getAllByLabelText(LOADING, { includeHiddenElements: true }).length,
+    ).toBeGreaterThan(0);
+    c.waiting?.();
+    expect(screen.queryAllByText(c.emptyTexts, { includeHiddenElements: true })).toEqual([]);
+    expect(
+      screen.queryAllByRole('button', { name: c.emptyTexts, includeHiddenElements: true }),
+    ).toEqual([]);
+    expect(screen.queryByText(FAILED)).toBeNull();
+
+    proxy.fail(c.route, 'empty 404');
+    proxy.release(c.route);
+    await c.empty();
+    await waitFor(() =>
+      expect(screen.queryAllByLabelText(LOADING, { includeHiddenElements: true })).toEqual([]),
+    );
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+});
