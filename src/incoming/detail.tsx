@@ -5,7 +5,7 @@
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
-import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
@@ -22,7 +22,6 @@ import { type MD2Theme, TextInput, useTheme } from 'react-native-paper';
 import { navigationRoutes } from '../app/navigationRoutes';
 import { navigate } from '../app/navigationService';
 import { AddToLibraryDialog } from '../library';
-import { networkMonitor } from '../platform/network';
 import { systemDialogs } from '../platform/systemDialogs';
 import { styleDate } from '../server/display';
 import { openInExternalViewer } from '../server/download';
@@ -38,6 +37,7 @@ import { CardLoading, stillLoading } from '../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
 import { useKeyboardState } from '../ui/components/KeyboardState';
 import { TopBar } from '../ui/components/TopBar';
+import { useConnectivity } from '../ui/components/useConnectivity';
 import { AppColors } from '../ui/theme';
 import { useIncomingDecisions } from './detail/decisions';
 import {
@@ -112,9 +112,6 @@ const closedFlags: Record<Flag, boolean> = {
   transfer: false,
   library: false,
 };
-
-const useConnectivity = () =>
-  useSyncExternalStore(networkMonitor.subscribe, networkMonitor.latest, networkMonitor.latest);
 
 export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreenProps) {
   const { colors } = useTheme<MD2Theme>();

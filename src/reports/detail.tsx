@@ -4,7 +4,7 @@
  * report viewer, where the decisions are taken; other files open in the device's viewer.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -17,13 +17,13 @@ import {
 
 import { navigate } from '../app/navigationService';
 import { navigationRoutes } from '../app/navigationRoutes';
-import { networkMonitor } from '../platform/network';
 import { openInExternalViewer } from '../server/download';
 import { isRecord, type Id, type ServerRecord } from '../server/operations';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import { TopBar, useKeyboardState } from '../ui/components';
 import { stillLoading } from '../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
+import { useConnectivity } from '../ui/components/useConnectivity';
 import { AppColors, kitTheme } from '../ui/theme';
 import {
   buildAttachments,
@@ -60,7 +60,7 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
   const reportId = documentData.report_id as Id;
   const actionType = documentData.action_type;
 
-  const connected = useSyncExternalStore(networkMonitor.subscribe, networkMonitor.latest);
+  const connected = useConnectivity();
   const { isKeyboardOpen } = useKeyboardState();
   const [comment, setComment] = useState('');
   const [flowOpen, setFlowOpen] = useState(false);

@@ -3,18 +3,18 @@
  * comments, read-only. Its PDFs open in the report viewer without decisions.
  */
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigate } from '../app/navigationService';
 import { navigationRoutes } from '../app/navigationRoutes';
-import { networkMonitor } from '../platform/network';
 import { permissions } from '../platform/permissions';
 import { downloadFile, openInExternalViewer } from '../server/download';
 import { isRecord, type Id, type ServerRecord } from '../server/operations';
 import { AttachmentIcon, CollapsibleCard, LoadingNative, TopBar } from '../ui/components';
 import { CardLoading, stillLoading } from '../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
+import { useConnectivity } from '../ui/components/useConnectivity';
 import { AppColors, kitTheme } from '../ui/theme';
 import type { AttachmentEntry } from './detail/attachments';
 import { DetailActionButton, DOC_FLOW, type DetailActionName } from './detail/DetailActionButton';
@@ -64,7 +64,7 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
   const params = route.params ?? {};
   const documentData: ServerRecord = isRecord(params.documentData) ? params.documentData : {};
   const reportId = documentData.report_id as Id;
-  const connected = useSyncExternalStore(networkMonitor.subscribe, networkMonitor.latest);
+  const connected = useConnectivity();
   const [flowOpen, setFlowOpen] = useState(false);
   const [followOpen, setFollowOpen] = useState(false);
 
