@@ -39,15 +39,18 @@ export async function signInTo(page: Page, userName: string) {
 }
 
 export async function openTab(page: Page, tab: keyof typeof TAB_HEADINGS) {
-  await press(page.getByRole('button', { name: tab, exact: true }));
+  await press(page.getByRole('tab', { name: tab, exact: true }));
   await expect(heading(page, TAB_HEADINGS[tab])).toBeVisible();
 }
 
 /** Opens a collapsed card of the shown detail by its title. */
 export async function openCard(page: Page, title: string | RegExp) {
   const card = page.getByRole('button', { name: title }).first();
-  await scrollAndPress(card);
+  await scrollAndPress(card, NEAR);
 }
+
+/** Short wheel steps: what is looked for sits close below, and a long one would pass it. */
+const NEAR = { step: 120 };
 
 export async function openReportDetail(page: Page, position = 1) {
   const row = page.getByRole('button', { name: new RegExp(`^${position}\\. `) });
@@ -61,21 +64,21 @@ export async function openReportDetail(page: Page, position = 1) {
 /** From a report detail: its first report-file PDF, in the viewer. */
 export async function openReportPdf(page: Page) {
   await openCard(page, /^Tệp đính kèm \(\d+\)$/);
-  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first());
+  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), NEAR);
   await expect(heading(page, VIEWER_TITLE)).toBeVisible();
 }
 
 /** From a report detail: its first related report. */
 export async function openRelatedReport(page: Page) {
   await openCard(page, /^Phiếu trình liên quan \([1-9]\d*\)$/);
-  await scrollAndPress(page.getByRole('button', { name: /^1\. / }));
+  await scrollAndPress(page.getByRole('button', { name: /^1\. / }), NEAR);
   await expect(heading(page, 'Phiếu trình liên quan')).toBeVisible();
 }
 
 /** From a related report: its first PDF, in the viewer (without decisions). */
 export async function openRelatedPdf(page: Page) {
   await openCard(page, /^Tệp đính kèm \(\d+\)$/);
-  await scrollAndPress(page.getByRole('button', { name: /^\(.+\).+\.pdf$/ }).first());
+  await scrollAndPress(page.getByRole('button', { name: /^\(.+\).+\.pdf$/ }).first(), NEAR);
   await expect(heading(page, VIEWER_TITLE)).toBeVisible();
 }
 
@@ -90,7 +93,7 @@ export async function openIncomingDetail(page: Page, row: Locator = rows(page).f
 /** From an incoming detail: its first PDF attachment, in the file viewer. */
 export async function openIncomingPdf(page: Page) {
   await openCard(page, /^Tệp đính kèm \(\d+\)$/);
-  await scrollAndPress(page.getByRole('button', { name: /\.pdf$/ }).first());
+  await scrollAndPress(page.getByRole('button', { name: /\.pdf$/ }).first(), NEAR);
   await expect(heading(page, VIEWER_TITLE)).toBeVisible();
 }
 

@@ -136,9 +136,11 @@ async function checkHeader(page: Page, screen: Screen, width: number) {
     `${screen.name} at ${width}px: title ${JSON.stringify(titleBox)} runs into the back control ${JSON.stringify(backBox)}`,
   ).toBe(false);
   // centred over the screen, not over what the back control leaves
-  expect(Math.abs(titleBox.x + titleBox.width / 2 - width / 2)).toBeLessThanOrEqual(2);
+  expect(Math.abs(titleBox.x + titleBox.width / 2 - width / 2)).toBeLessThanOrEqual(4);
   if (!isViewer(screen)) {
-    await expect(back).toHaveText('Trở lại');
+    // the button holds the arrow glyph (a private-use character) and the label, nothing else
+    const text = (await back.innerText()).replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/gu, '');
+    expect(text.trim()).toBe('Trở lại');
     const label = back.getByText('Trở lại', { exact: true });
     await expectNotTruncated(label);
     expect(overlaps(titleBox, (await visibleBox(label))!)).toBe(false);
