@@ -7,7 +7,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import {
-  DETAIL_TITLES,
   heading,
   openCard,
   openIncomingDetail,
@@ -22,7 +21,7 @@ import {
   VIEWER_TITLE,
 } from './screens';
 import { resetSim } from './sim';
-import { expectNotTruncated, expectReachable, overlaps, press, scrollTo, visibleBox } from './user';
+import { expectNotTruncated, expectReachable, overlaps, scrollTo, visibleBox } from './user';
 
 const SHOTS = 'e2e-artifacts/screens';
 
@@ -34,7 +33,16 @@ interface Screen {
   open: (page: Page) => Promise<void>;
   /** the floating button the screen offers, if any */
   button?: string;
+  /** cards to unfold, in order, so that the content is taller than the screen */
+  unfold?: (string | RegExp)[];
+  /** the first and the last thing of the scroll area */
+  first?: (page: Page) => Locator;
+  last?: (page: Page) => Locator;
 }
+
+const card = (name: string | RegExp) => (page: Page) =>
+  page.getByRole('button', { name, exact: typeof name === 'string' });
+const PDF_PAGES = /^Trang \d+$/;
 
 const SCREENS: Screen[] = [
   {
@@ -43,6 +51,13 @@ const SCREENS: Screen[] = [
     title: 'Chi tiết phiếu trình',
     open: (page) => openReportDetail(page).then(() => undefined),
     button: 'Mở menu văn bản',
+    unfold: [
+      'Thông tin phiếu trình',
+      /^Tệp đính kèm \(\d+\)$/,
+      /^Phiếu trình liên quan \(\d+\)$/,
+    ],
+    first: card('Thông tin phiếu trình'),
+    last: card('Ý kiến xử lý'),
   },
   {
     name: 'related-report',
@@ -53,6 +68,9 @@ const SCREENS: Screen[] = [
       await openRelatedReport(page);
     },
     button: 'Mở menu văn bản',
+    unfold: ['Thông tin phiếu trình', /^Tệp đính kèm \(\d+\)$/],
+    first: card('Thông tin phiếu trình'),
+    last: card('Ý kiến'),
   },
   {
     name: 'outgoing-detail',
@@ -63,6 +81,14 @@ const SCREENS: Screen[] = [
       await openOutgoingDetail(page);
     },
     button: 'Thao tác',
+    unfold: [
+      /^Tệp đính kèm \(\d+\)$/,
+      /^Thông tin văn bản được trả lời \(\d+\)$/,
+      'Thông tin nơi nhận',
+      'Thông tin soạn thảo',
+    ],
+    first: card('Thông tin văn bản'),
+    last: card('Thông tin soạn thảo'),
   },
   {
     name: 'incoming-detail',
@@ -73,6 +99,9 @@ const SCREENS: Screen[] = [
       await openIncomingDetail(page);
     },
     button: 'Thao tác',
+    unfold: [/^Tệp đính kèm \(\d+\)$/, 'Thông tin xử lý', 'Thông tin văn bản trả lời'],
+    first: card(/^Thông tin văn bản( nội bộ)?$/),
+    last: card('Ý kiến xử lý'),
   },
   {
     name: 'report-viewer',
@@ -105,6 +134,10 @@ const SCREENS: Screen[] = [
     },
   },
 ];
+
+/** The kit's floating button (its group wraps it in a second element of the same name). */
+export const fab = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).and(page.getByTestId('fab'));
 
 const isViewer = (screen: Screen) => screen.title === VIEWER_TITLE;
 
@@ -198,80 +231,48 @@ for (const screen of SCREENS) {
     await page.goto('/');
     await signInTo(page, screen.user);
     await screen.open(page);
-    const size = page.viewportSize()!;
-    if (screen.button) {
-      // in reach as the screen opens, without anybody scrolling
-      await expectReachable(page.getByRole('button', { name: screen.button, exact: true }));
-    }
+    // in reach as the screen opens, without anybody scrolling
+    if (screen.button) await expectReachable(fab(page, screen.button));
     await expectReachable(backOf(page, screen));
-    if (isViewer(screen)) {
-      // the file fills the body; its pages move under the wheel and the finger
-      const firstPage = page.getByRole('img', { name: 'Trang 1' });
-      await expect(firstPage).toBeVisible({ timeout: 15_000 });
-    } else {
-      await unfoldEveryCard(page);
-    }
-    const body = page.locator('body');
-    const last = await lastContent(page, screen);
-    await scrollTo(last, { by: 'wheel' });
-    // back to the top by touch: the header's title is still where it was
-    const first = await firstContent(page, screen);
-    await scrollTo(first, { by: 'touch', step: -300 });
-    await expect(heading(page, screen.title)).toBeInViewport();
-    // the page itself never scrolls: the header and the floating buttons stay put
-    expect(await body.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
-    if (screen.button)
-      await expectReachable(page.getByRole('button', { name: screen.button, exact: true }));
     await page.screenshot({ path: `${SHOTS}/${screen.name}-${info.project.name}.png` });
-    void size;
+
+    for (const title of screen.unfold ?? []) await openCard(page, title);
+    const first = isViewer(screen)
+      ? page.getByRole('img', { name: 'Trang 1', exact: true })
+      : screen.first!(page);
+    const last = isViewer(screen)
+      ? page.getByRole('img', { name: PDF_PAGES }).last()
+      : screen.last!(page);
+    await expect(first).toBeVisible({ timeout: 15_000 });
+    const top = (await first.boundingBox())!.y;
+    // the pointer and the finger at the screen's left edge, in the margin beside the cards, so
+    // that the scroll areas inside the cards do not take the scroll
+    const at = { x: 4, y: Math.round(page.viewportSize()!.height * 0.6) };
+
+    if (await reachable(last)) {
+      // all of it fits on the screen: nothing may hang below it
+      await expectReachable(last);
+    } else {
+      await scrollTo(last, { by: 'wheel', at });
+      // the content moved under the header, which stayed where it was
+      expect((await first.boundingBox())!.y).toBeLessThan(top);
+      await expect(heading(page, screen.title)).toBeInViewport({ ratio: 1 });
+      if (screen.button) await expectReachable(fab(page, screen.button));
+      await scrollTo(first, { by: 'touch', step: -300, at: { ...at, x: 8 } });
+      expect(Math.abs((await first.boundingBox())!.y - top)).toBeLessThan(2);
+      await scrollTo(last, { by: 'touch', at });
+      await page.screenshot({ path: `${SHOTS}/${screen.name}-scrolled-${info.project.name}.png` });
+    }
+    if (screen.button) await expectReachable(fab(page, screen.button));
+    // the window itself never scrolls: only the screen's own scroll area does
+    expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
   });
 }
 
-/** Opens every collapsed card of the shown detail, so that its content is taller than the screen. */
-async function unfoldEveryCard(page: Page) {
-  const collapsed = page.locator('[aria-expanded="false"][role="button"]');
-  for (let i = 0; i < 8; i++) {
-    const visible = await collapsed.evaluateAll((nodes) =>
-      nodes.findIndex((n) => {
-        const box = n.getBoundingClientRect();
-        return (
-          !n.closest('[aria-hidden="true"]') &&
-          box.height > 0 &&
-          box.top >= 0 &&
-          box.bottom <= window.innerHeight
-        );
-      }),
-    );
-    if (visible < 0) break;
-    await press(collapsed.nth(visible));
-  }
+/** Wholly on the screen as it is. */
+async function reachable(target: Locator): Promise<boolean> {
+  if (!(await target.isVisible())) return false;
+  const seen = await visibleBox(target);
+  const whole = await target.boundingBox();
+  return !!seen && !!whole && seen.height >= whole.height - 1 && seen.width >= whole.width - 1;
 }
-
-/** What shows last in the shown screen's scroll area. */
-async function lastContent(page: Page, screen: Screen): Promise<Locator> {
-  if (isViewer(screen)) {
-    const pages = page.getByRole('img', { name: /^Trang \d+$/ });
-    return pages.last();
-  }
-  const cards = page.getByRole('button', { name: /./ }).filter({ has: page.locator('*') });
-  void cards;
-  const titles = await page
-    .locator('[aria-expanded][role="button"]')
-    .evaluateAll((nodes) =>
-      nodes.filter((n) => !n.closest('[aria-hidden="true"]')).map((n) => n.getAttribute('aria-label') ?? ''),
-    );
-  return page.getByRole('button', { name: titles.at(-1), exact: true });
-}
-
-async function firstContent(page: Page, screen: Screen): Promise<Locator> {
-  if (isViewer(screen)) return page.getByRole('img', { name: 'Trang 1' });
-  const titles = await page
-    .locator('[aria-expanded][role="button"]')
-    .evaluateAll((nodes) =>
-      nodes.filter((n) => !n.closest('[aria-hidden="true"]')).map((n) => n.getAttribute('aria-label') ?? ''),
-    );
-  return page.getByRole('button', { name: titles[0], exact: true });
-}
-
-void openCard;
-void DETAIL_TITLES;
