@@ -104,6 +104,20 @@ export async function openOutgoingDetail(page: Page) {
   await expect(heading(page, 'Chi tiết văn bản đi')).toBeVisible();
 }
 
+/** Presses once the element has stopped moving (a menu unfolds with an animation). */
+export async function pressSettled(target: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox());
+      const still = box === last;
+      last = box;
+      return still;
+    })
+    .toBe(true);
+  await press(target);
+}
+
 /** Opens the search of the shown list and searches for the text. */
 export async function search(page: Page, field: string, text: string) {
   await press(page.getByRole('button', { name: 'Tìm kiếm', exact: true }));
