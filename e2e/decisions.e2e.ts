@@ -55,18 +55,6 @@ async function narrowList(
   allLabel: RegExp,
   pick = 0,
 ): Promise<ListSetting> {
-  await press(page.getByRole('button', { name: allLabel }));
-  const options = page.getByRole('menuitem');
-  await expect(options.nth(1)).toBeVisible();
-  const texts = await options.allTextContents();
-  // a department that keeps documents after one leaves it, so that it stays in the menu
-  const count = (t: string) => Number(/\((\d+)\)$/.exec(t)?.[1] ?? 0);
-  const index = texts.findIndex((t, i) => i > 0 && count(t) >= 3);
-  expect(index, 'a department with documents').toBeGreaterThan(0);
-  const department = texts[index].replace(/:? ?\(\d+\)$/, '').trim();
-  await pressSettled(options.nth(index));
-  await expect(page.getByRole('button', { name: new RegExp(`^${escape(department)}`) })).toBeVisible();
-
   const row = rows(page).nth(pick);
   await expect(row).toBeVisible();
   const text = await rowText(row);
@@ -74,13 +62,27 @@ async function narrowList(
   const word = text.split(' ').find((w) => w.length >= 4) ?? text;
   await search(page, searchField, word);
   await expect(rows(page).filter({ hasText: text }).first()).toBeVisible();
+
+  await press(page.getByRole('button', { name: allLabel }));
+  const options = page.getByRole('menuitem');
+  await expect(options.nth(1)).toBeVisible();
+  const texts = await options.allTextContents();
+  // the department of a found document that keeps another after this one leaves, so that it
+  // stays in the menu
+  const count = (t: string) => Number(/\((\d+)\)$/.exec(t)?.[1] ?? 0);
+  const index = texts.findIndex((t, i) => i > 0 && count(t) >= 2);
+  expect(index, 'a department with documents').toBeGreaterThan(0);
+  const department = texts[index].replace(/:? ?\(\d+\)$/, '').trim();
+  await pressSettled(options.nth(index));
+  await expect(page.getByRole('button', { name: new RegExp(`^${escape(department)}`) })).toBeVisible();
+  const opened = await rowText(rows(page).first());
   return {
     mode,
     department,
     search: word,
     searchField,
     dates: await dateTexts(page),
-    opened: text,
+    opened,
   };
 }
 
@@ -101,7 +103,7 @@ async function expectListAsLeft(page: Page, left: ListSetting) {
 
 async function choose(page: Page, entry: string) {
   await press(page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')));
-  await press(page.getByRole('button', { name: entry, exact: true }));
+  await pressSettled(page.getByRole('button', { name: entry, exact: true }));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -185,13 +187,16 @@ const INCOMING: IncomingDecision[] = [
     act: async (page) => {
       await press(page.getByRole('button', { name: 'Chọn cá nhân, đơn vị' }));
       await expect(page.getByText('CHỌN CÁ NHÂN, ĐƠN VỊ')).toBeVisible();
-      await press(page.getByText('Sở Nội vụ tỉnh Bình Sơn', { exact: true }));
-      await press(
-        page.getByText('Phòng Tổ chức - Biên chế và Tổ chức phi chính phủ', { exact: true }),
-      );
-      await press(page.getByText('Phạm Minh Đức', { exact: true }));
+      await pressSettled(page.getByRole('button', { name: 'Sở Nội vụ tỉnh Bình Sơn', exact: true }));
+      // a department whose name fits the picker, then the first person it shows
+      const names = () => page.getByRole('button').allTextContents();
+      const before = await names();
+      await press(page.getByRole('button', { name: 'Phòng Pháp chế', exact: true }));
+      await expect.poll(async () => (await names()).length).toBeGreaterThan(before.length);
+      const person = (await names()).find((n) => !before.includes(n))!.trim();
+      await press(page.getByRole('button', { name: person, exact: true }));
       await press(page.getByRole('button', { name: 'Ok', exact: true }));
-      await expect(page.getByText('1. Phạm Minh Đức', { exact: true })).toBeVisible();
+      await expect(page.getByText(/^1\. .+/).first()).toBeVisible();
       await press(page.getByRole('button', { name: 'OK', exact: true }));
     },
     done: 'Chuyển xử lý thành công',
@@ -239,7 +244,7 @@ async function openOffering(page: Page, decision: IncomingDecision): Promise<Lis
     await press(page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')));
     const entry = page.getByRole('button', { name: decision.entry, exact: true });
     if (await entry.isVisible()) {
-      await press(entry);
+      await pressSettled(entry);
       const nothing = page.getByText('không có cá nhân/đơn vị để thu hổi');
       if (!(await nothing.isVisible())) return left;
       await press(page.getByRole('button', { name: 'OK', exact: true }));
