@@ -20,7 +20,7 @@ import {
   VIEWER_TITLE,
 } from './screens';
 import { resetSim } from './sim';
-import { press, type } from './user';
+import { press, scrollAndPress, type } from './user';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -74,7 +74,9 @@ async function narrowList(
   expect(index, 'a department with documents').toBeGreaterThan(0);
   const department = texts[index].replace(/:? ?\(\d+\)$/, '').trim();
   await pressSettled(options.nth(index));
-  await expect(page.getByRole('button', { name: new RegExp(`^${escape(department)}`) })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: new RegExp(`^${escape(department)}`) }),
+  ).toBeVisible();
   const opened = await rowText(rows(page).first());
   return {
     mode,
@@ -102,7 +104,9 @@ async function expectListAsLeft(page: Page, left: ListSetting) {
 }
 
 async function choose(page: Page, entry: string) {
-  await press(page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')));
+  await press(
+    page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')),
+  );
   await pressSettled(page.getByRole('button', { name: entry, exact: true }));
 }
 
@@ -157,7 +161,7 @@ const reason = (field: string, text: string) => async (page: Page) => {
 const INCOMING: IncomingDecision[] = [
   {
     name: 'a return',
-    user: 'chuyenvien',
+    user: 'giamdoc',
     mode: 'Chờ xử lý',
     entry: 'Trả lại',
     act: reason('Nhập lý do trả lại', 'Không thuộc thẩm quyền'),
@@ -187,16 +191,20 @@ const INCOMING: IncomingDecision[] = [
     act: async (page) => {
       await press(page.getByRole('button', { name: 'Chọn cá nhân, đơn vị' }));
       await expect(page.getByText('CHỌN CÁ NHÂN, ĐƠN VỊ')).toBeVisible();
-      await pressSettled(page.getByRole('button', { name: 'Sở Nội vụ tỉnh Bình Sơn', exact: true }));
+      await pressSettled(page.getByRole('button', { name: /Sở Nội vụ tỉnh Bình Sơn$/ }).first());
       // a department whose name fits the picker, then the first person it shows
       const names = () => page.getByRole('button').allTextContents();
       const before = await names();
-      await press(page.getByRole('button', { name: 'Phòng Pháp chế', exact: true }));
+      await scrollAndPress(page.getByRole('button', { name: /Phòng Pháp chế$/ }).first(), {
+        step: 120,
+      });
       await expect.poll(async () => (await names()).length).toBeGreaterThan(before.length);
-      const person = (await names()).find((n) => !before.includes(n))!.trim();
-      await press(page.getByRole('button', { name: person, exact: true }));
+      const person = (await names()).find((n) => !before.includes(n))!;
+      await scrollAndPress(page.getByRole('button').filter({ hasText: person }).first(), {
+        step: 120,
+      });
       await press(page.getByRole('button', { name: 'Ok', exact: true }));
-      await expect(page.getByText(/^1\. .+/).first()).toBeVisible();
+      await expect(page.getByText('CHUYỂN XỬ LÝ', { exact: true })).toBeVisible();
       await press(page.getByRole('button', { name: 'OK', exact: true }));
     },
     done: 'Chuyển xử lý thành công',
@@ -241,15 +249,19 @@ async function openOffering(page: Page, decision: IncomingDecision): Promise<Lis
   for (let pick = 0; pick < 6; pick++) {
     const left = await narrowList(page, decision.mode, INCOMING_SEARCH, /^Tất cả: \d+$/, pick);
     await openIncomingDetail(page, rows(page).filter({ hasText: left.opened }).first());
-    await press(page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')));
+    await press(
+      page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')),
+    );
     const entry = page.getByRole('button', { name: decision.entry, exact: true });
     if (await entry.isVisible()) {
-      await pressSettled(entry);
+      await pressSettled(entry.getByText(decision.entry, { exact: true }));
       const nothing = page.getByText('không có cá nhân/đơn vị để thu hổi');
       if (!(await nothing.isVisible())) return left;
       await press(page.getByRole('button', { name: 'OK', exact: true }));
     } else {
-      await press(page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')));
+      await press(
+        page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')),
+      );
     }
     await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
     // start over on the next document: the search closes, the department goes back to all

@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { signIn } from './sim';
-import { press, scrollAndPress, type } from './user';
+import { press, scrollAndPress, type, visibleBox } from './user';
 
 /** The rows of the shown list: buttons named by the row's number and its text. */
 export const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
@@ -64,7 +64,10 @@ export async function openReportDetail(page: Page, position = 1) {
 /** From a report detail: its first report-file PDF, in the viewer. */
 export async function openReportPdf(page: Page) {
   await openCard(page, /^Tệp đính kèm \(\d+\)$/);
-  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), NEAR);
+  await scrollAndPress(
+    page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(),
+    NEAR,
+  );
   await expect(heading(page, VIEWER_TITLE)).toBeVisible();
 }
 
@@ -106,16 +109,25 @@ export async function openOutgoingDetail(page: Page) {
 
 /** Presses once the element has stopped moving (a menu unfolds with an animation). */
 export async function pressSettled(target: Locator) {
-  let last = '';
+  const boxes: string[] = [];
   await expect
-    .poll(async () => {
-      const box = JSON.stringify(await target.boundingBox());
-      const still = box === last;
-      last = box;
-      return still;
-    })
+    .poll(
+      async () => {
+        boxes.push(JSON.stringify(await target.boundingBox()));
+        // the same place three times running, and drawn at its full size
+        const [a, b, c] = boxes.slice(-3);
+        return boxes.length >= 3 && a === b && b === c && (await isWhollyShown(target));
+      },
+      { intervals: [100] },
+    )
     .toBe(true);
   await press(target);
+}
+
+async function isWhollyShown(target: Locator) {
+  const seen = await visibleBox(target);
+  const whole = await target.boundingBox();
+  return !!seen && !!whole && seen.width >= whole.width - 1 && seen.height >= whole.height - 1;
 }
 
 /** Opens the search of the shown list and searches for the text. */

@@ -51,11 +51,7 @@ const SCREENS: Screen[] = [
     title: 'Chi tiết phiếu trình',
     open: (page) => openReportDetail(page).then(() => undefined),
     button: 'Mở menu văn bản',
-    unfold: [
-      'Thông tin phiếu trình',
-      /^Tệp đính kèm \(\d+\)$/,
-      /^Phiếu trình liên quan \(\d+\)$/,
-    ],
+    unfold: ['Thông tin phiếu trình', /^Tệp đính kèm \(\d+\)$/, /^Phiếu trình liên quan \(\d+\)$/],
     first: card('Thông tin phiếu trình'),
     last: card('Ý kiến xử lý'),
   },

@@ -22,15 +22,19 @@ export const BACK_LABEL = 'Trở lại';
 const hidden =
   Platform.OS === 'web'
     ? ({ 'aria-hidden': true } as object)
-    : { accessibilityElementsHidden: true, importantForAccessibility: 'no-hide-descendants' as const };
+    : {
+        accessibilityElementsHidden: true,
+        importantForAccessibility: 'no-hide-descendants' as const,
+      };
 
 export function DetailHeader({ navigation, options, back }: StackHeaderProps) {
   const { colors } = useTheme<MD2Theme>();
   const insets = useSafeAreaInsets();
   // the blank opposite the back button matches its width, so the title stays centred
   const [sideWidth, setSideWidth] = useState(0);
-  const background = (StyleSheet.flatten(options.headerStyle) as { backgroundColor?: string })
-    ?.backgroundColor ?? colors.primary;
+  const background =
+    (StyleSheet.flatten(options.headerStyle) as { backgroundColor?: string })?.backgroundColor ??
+    colors.primary;
   const tint = options.headerTintColor ?? colors.text;
   const size = { fontSize: Metrics._17dp, color: tint };
   const title = typeof options.title === 'string' ? options.title : '';

@@ -277,7 +277,6 @@ describe('the file', () => {
     expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL, VIEW_FILE_PDF]);
     await act(async () => dialogQueue.press(alert.id, 0));
     await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL]));
-
   });
 
   it.each(['PROCESSED', 'ALL', 'REPORT_RELATION'])(
