@@ -164,8 +164,8 @@ function ListStandIn() {
 
 const DetailStandIn = () => <Text>Chi tiết phiếu trình</Text>;
 
-const routeNames = () => container?.getRootState().routes.map((r) => r.name);
-const routeKeys = () => container?.getRootState().routes.map((r) => r.key);
+const routeNames = () => container?.getRootState()?.routes.map((r) => r.name);
+const routeKeys = () => container?.getRootState()?.routes.map((r) => r.key);
 
 async function showViewer(params: ReportViewerParams) {
   client = createQueryClient();
