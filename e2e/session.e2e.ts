@@ -33,7 +33,9 @@ test('a wrong password shows "Lỗi" with the server message', async ({ page }) 
 });
 
 test('an unreachable server shows the no-connection message', async ({ page, consoleErrors }) => {
-  await page.route(`http://127.0.0.1:${E2E.discovery}/**`, (route) => route.abort('connectionrefused'));
+  await page.route(`http://127.0.0.1:${E2E.discovery}/**`, (route) =>
+    route.abort('connectionrefused'),
+  );
   await page.route(`http://127.0.0.1:${E2E.api}/**`, (route) => route.abort('connectionrefused'));
   await signIn(page, 'chuyenvien');
   await expect(

@@ -1,9 +1,4 @@
-import {
-  StackActions,
-  type NavigationAction,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 
 /** The part of the navigation container that code outside screens drives. */
 export interface NavigatorHandle {
@@ -39,7 +34,9 @@ export function goBack(): void {
  */
 export function popTo(name: string): void {
   if (!navigator || !name) return;
-  navigator.dispatch?.(StackActions.popTo(name));
+  // the stack's own pop-to action (what `StackActions.popTo` builds), written out so that this
+  // module loads without the navigation library's runtime
+  navigator.dispatch?.({ type: 'POP_TO', payload: { name } });
 }
 
 export function reset(target: NavigationState | PartialState<NavigationState> | string): void {
