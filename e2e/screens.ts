@@ -50,7 +50,7 @@ export async function openCard(page: Page, title: string | RegExp) {
 }
 
 /** Short wheel steps: what is looked for sits close below, and a long one would pass it. */
-const NEAR = { step: 120 };
+const NEAR = { step: 80, steps: 60 };
 
 export async function openReportDetail(page: Page, position = 1) {
   const row = page.getByRole('button', { name: new RegExp(`^${position}\\. `) });
@@ -114,11 +114,13 @@ export async function pressSettled(target: Locator) {
     .poll(
       async () => {
         boxes.push(JSON.stringify(await target.boundingBox()));
-        // the same place three times running, and drawn at its full size
-        const [a, b, c] = boxes.slice(-3);
-        return boxes.length >= 3 && a === b && b === c && (await isWhollyShown(target));
+        // the same place four times running, and drawn at its full size
+        const last = boxes.slice(-4);
+        return (
+          last.length === 4 && last.every((b) => b === last[0]) && (await isWhollyShown(target))
+        );
       },
-      { intervals: [100] },
+      { intervals: [150], timeout: 10_000 },
     )
     .toBe(true);
   await press(target);

@@ -254,7 +254,7 @@ for (const screen of SCREENS) {
       expect((await first.boundingBox())!.y).toBeLessThan(top);
       await expect(heading(page, screen.title)).toBeInViewport({ ratio: 1 });
       if (screen.button) await expectReachable(fab(page, screen.button));
-      await scrollTo(first, { by: 'touch', step: -300, at: { ...at, x: 8 } });
+      await scrollTo(first, { by: 'touch', step: -200, steps: 60, at: { ...at, x: 8 } });
       expect(Math.abs((await first.boundingBox())!.y - top)).toBeLessThan(2);
       await scrollTo(last, { by: 'touch', at });
       await page.screenshot({ path: `${SHOTS}/${screen.name}-scrolled-${info.project.name}.png` });
