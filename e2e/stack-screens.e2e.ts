@@ -249,14 +249,14 @@ for (const screen of SCREENS) {
       // all of it fits on the screen: nothing may hang below it
       await expectReachable(last);
     } else {
-      await scrollTo(last, { by: 'wheel', at });
+      await scrollTo(last, { by: 'touch', step: 200, steps: 60, at });
       // the content moved under the header, which stayed where it was
       expect((await first.boundingBox())!.y).toBeLessThan(top);
       await expect(heading(page, screen.title)).toBeInViewport({ ratio: 1 });
       if (screen.button) await expectReachable(fab(page, screen.button));
-      await scrollTo(first, { by: 'touch', step: -200, steps: 60, at: { ...at, x: 8 } });
+      await scrollTo(first, { by: 'wheel', step: -300, at });
       expect(Math.abs((await first.boundingBox())!.y - top)).toBeLessThan(2);
-      await scrollTo(last, { by: 'touch', at });
+      await scrollTo(last, { by: 'wheel', at });
       await page.screenshot({ path: `${SHOTS}/${screen.name}-scrolled-${info.project.name}.png` });
     }
     if (screen.button) await expectReachable(fab(page, screen.button));
