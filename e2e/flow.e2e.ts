@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { press } from './user';
 import { resetSim, signIn, simRequests } from './sim';
 
 test.beforeEach(async ({ page }) => {
@@ -10,11 +11,11 @@ test('the leader opens a report and sees its processing flow', async ({ page }) 
   await signIn(page, 'giamdoc');
   const first = page.getByRole('button', { name: /^1\. / });
   await expect(first).toBeVisible();
-  await first.click();
+  await press(first);
   await expect(page.getByRole('button', { name: 'Thông tin phiếu trình' })).toBeVisible();
 
-  await page.getByLabel('Mở menu văn bản').click();
-  await page.getByLabel('Xem luồng văn bản').click();
+  await press(page.getByLabel('Mở menu văn bản'));
+  await press(page.getByLabel('Xem luồng văn bản'));
   // the menu entry keeps its caption beside the open view's title
   await expect(page.getByText('Xem luồng văn bản', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Hoàn thành', { exact: true })).toBeVisible();
@@ -28,16 +29,13 @@ test('the leader opens a report and sees its processing flow', async ({ page }) 
 test('the leader opens an incoming document and sees its flow drawn', async ({ page }) => {
   await signIn(page, 'giamdoc');
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
-  await page.getByLabel('Văn bản đến', { exact: true }).click();
+  await press(page.getByLabel('Văn bản đến', { exact: true }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
-  await page
-    .getByRole('button', { name: /^\d+\. / })
-    .first()
-    .click();
+  await press(page.getByRole('button', { name: /^\d+\. / }).first());
   await expect(page.getByText('Chi tiết văn bản đến')).toBeVisible();
 
-  await page.locator('[aria-label="Thao tác"]').click();
-  await page.getByText('Xem luồng văn bản', { exact: true }).click();
+  await press(page.locator('[aria-label="Thao tác"]'));
+  await press(page.getByText('Xem luồng văn bản', { exact: true }));
   const panel = page.getByLabel('Luồng văn bản', { exact: true });
   await expect(panel).toBeVisible();
   const svg = panel.locator('svg').first();

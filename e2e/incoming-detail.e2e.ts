@@ -1,12 +1,13 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { press, type } from './user';
 import { resetSim, signIn, simRequests } from './sim';
 
 async function openIncoming(page: Page, userName: string) {
   await signIn(page, userName);
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
-  await page.getByLabel('Văn bản đến', { exact: true }).click();
+  await press(page.getByLabel('Văn bản đến', { exact: true }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
 }
 
@@ -34,17 +35,17 @@ test('the officer opens a waiting document, returns it with a reason, and it lea
   const abstract = abstractOf(await first.getAttribute('aria-label'));
   const total = page.getByRole('button', { name: /^Tất cả: \d+$/ });
   const before = Number((await total.getAttribute('aria-label'))!.replace(/\D/g, ''));
-  await first.click();
+  await press(first);
 
   await expect(page.getByText('Chi tiết văn bản đến')).toBeVisible();
   await expect(page.getByText(/^Số ký hiệu: /)).toBeVisible();
   await expect(page.getByText(`Trích yếu: ${abstract}`)).toBeVisible();
 
-  await page.locator('[aria-label="Thao tác"]').click();
-  await page.getByText('Trả lại', { exact: true }).click();
+  await press(page.locator('[aria-label="Thao tác"]'));
+  await press(page.getByText('Trả lại', { exact: true }));
   await expect(page.getByText('Trả lại văn bản', { exact: true })).toBeVisible();
-  await page.getByLabel('Nhập lý do trả lại').fill('Không thuộc thẩm quyền');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await type(page.getByLabel('Nhập lý do trả lại'), 'Không thuộc thẩm quyền');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
 
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { press, type } from './user';
 import { resetSim, signIn, simRequests } from './sim';
 
 const ABSTRACT = 'Quyết định kèm tệp PDF viết hoa và tên tệp thứ hai';
@@ -13,13 +14,13 @@ test('a document opened from the list shows its information, receivers and attac
 }) => {
   await signIn(page, 'vanthu');
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
-  await page.getByLabel('Văn bản đi', { exact: true }).click();
+  await press(page.getByLabel('Văn bản đi', { exact: true }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đi' })).toBeVisible();
-  await page.getByRole('button', { name: 'Tìm kiếm' }).click();
+  await press(page.getByRole('button', { name: 'Tìm kiếm' }));
   const field = page.getByLabel('Tìm kiếm theo trích yếu và kí hiệu');
-  await field.fill('tệp PDF viết hoa');
+  await type(field, 'tệp PDF viết hoa');
   await field.press('Enter');
-  await page.getByRole('button', { name: `1. ${ABSTRACT}` }).click();
+  await press(page.getByRole('button', { name: `1. ${ABSTRACT}` }));
 
   await expect(page.getByText(`Trích yếu: ${ABSTRACT}`, { exact: true })).toBeVisible();
   await expect(page.getByText(/^Số ký hiệu: \d+\//)).toBeVisible();
@@ -31,11 +32,11 @@ test('a document opened from the list shows its information, receivers and attac
   expect(fields.publishDocumentId).toMatch(/^\d+$/);
   expect(fields.document_id).toBe(fields.publishDocumentId);
 
-  await page.getByRole('button', { name: 'Thông tin nơi nhận' }).click();
+  await press(page.getByRole('button', { name: 'Thông tin nơi nhận' }));
   await expect(page.getByText(/^Nơi nhận nội bộ: .+/)).toBeVisible();
   await expect(page.getByText(/^Nhận để liên thông: .+/)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Tệp đính kèm (3)' }).click();
+  await press(page.getByRole('button', { name: 'Tệp đính kèm (3)' }));
   for (const name of ['Quyet_dinh_ban_hanh.PDF', 'qd_scan_01.pdf', 'Chu_ky_so.png'])
     await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
 });

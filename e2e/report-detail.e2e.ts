@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { press, type } from './user';
 import { resetSim, signIn, simRequests } from './sim';
 
 test.beforeEach(async ({ page }) => {
@@ -14,7 +15,7 @@ async function openFirstWaiting(page: Page, userName: string) {
   const first = page.getByRole('button', { name: /^1\. / });
   await expect(first).toBeVisible();
   const content = ((await first.getAttribute('aria-label')) ?? '').replace(/^1\. /, '');
-  await first.click();
+  await press(first);
   await expect(page.getByRole('button', { name: 'Thông tin phiếu trình' })).toBeVisible();
   return content;
 }
@@ -23,14 +24,14 @@ test('the leader opens a waiting report and sees its information and attachments
   page,
 }) => {
   const content = await openFirstWaiting(page, 'giamdoc');
-  await page.getByRole('button', { name: 'Thông tin phiếu trình' }).click();
+  await press(page.getByRole('button', { name: 'Thông tin phiếu trình' }));
   await expect(page.getByText(`Nội dung: ${content}`)).toBeVisible();
   await expect(page.getByText(/^Chuyên viên: .+/)).toBeVisible();
   await expect(page.getByText(/^Ngày trình: \d\d\/\d\d\/\d{4}$/)).toBeVisible();
 
   const files = page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ });
   await expect(files).toBeVisible();
-  await files.click();
+  await press(files);
   await expect(page.getByRole('button', { name: /^\(Phiếu trình\).+/ }).first()).toBeVisible();
   const [detail] = await simRequests('findReportProcessById');
   expect(detail).toBeDefined();
@@ -39,10 +40,10 @@ test('the leader opens a waiting report and sees its information and attachments
 test('the secretary adds a comment and sees it listed', async ({ page }) => {
   await openFirstWaiting(page, 'thuky');
   const box = page.getByLabel('Nhập nội dung', { exact: true });
-  await box.fill('Kính trình Giám đốc cho ý kiến chỉ đạo');
+  await type(box, 'Kính trình Giám đốc cho ý kiến chỉ đạo');
   const send = page.getByRole('button', { name: 'Gửi ý kiến' });
   await expect(send).toBeEnabled();
-  await send.click();
+  await press(send);
   await expect(page.getByText('Gửi ý kiến thành công')).toBeVisible();
   await expect(page.getByText('Kính trình Giám đốc cho ý kiến chỉ đạo')).toBeVisible();
   await expect(box).toHaveValue('');

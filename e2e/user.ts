@@ -76,7 +76,12 @@ export async function type(target: Locator, text: string): Promise<void> {
 }
 
 /** Where a swipe or the wheel acts: over the given area, or the middle of the screen. */
-async function pointOver(page: Page, area?: Locator): Promise<{ x: number; y: number }> {
+async function pointOver(
+  page: Page,
+  area?: Locator,
+  at?: { x: number; y: number },
+): Promise<{ x: number; y: number }> {
+  if (at) return at;
   if (area) {
     const box = await visibleBox(area);
     if (!box) throw new Error(`${area} is not on the screen`);
@@ -89,6 +94,11 @@ async function pointOver(page: Page, area?: Locator): Promise<{ x: number; y: nu
 export interface ScrollOptions {
   /** the area the finger or the pointer is over; the middle of the screen by default */
   over?: Locator;
+  /**
+   * a point of the screen to act at instead (a person moves the pointer off a scroll area
+   * nested in the content, which would otherwise take the scroll)
+   */
+  at?: { x: number; y: number };
   /** 'wheel' (mouse) or 'touch' (a swipe); wheel by default */
   by?: 'wheel' | 'touch';
   /** how far one step moves, in CSS pixels: positive goes down the content */
@@ -100,9 +110,9 @@ export interface ScrollOptions {
 /** One scroll step by the wheel or by a touch swipe over the point. */
 export async function scrollOnce(
   page: Page,
-  { over, by = 'wheel', step = 300 }: ScrollOptions = {},
+  { over, at: point, by = 'wheel', step = 300 }: ScrollOptions = {},
 ): Promise<void> {
-  const at = await pointOver(page, over);
+  const at = await pointOver(page, over, point);
   if (by === 'wheel') {
     await page.mouse.move(at.x, at.y);
     await page.mouse.wheel(0, step);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
+import { press, scrollAndPress, type } from './user';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -47,12 +48,12 @@ async function openReportPdf(page: Page, position: number) {
   const row = page.getByRole('button', { name: new RegExp(`^${position}\\. `) });
   await expect(row).toBeVisible();
   const content = ((await row.getAttribute('aria-label')) ?? '').replace(/^\d+\. /, '');
-  await row.click();
-  await page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }).click();
-  await page
-    .getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ })
-    .first()
-    .click();
+  await press(row);
+  await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
+  // the card unfolds with an animation; the wheel brings the row wholly into view
+  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), {
+    step: 120,
+  });
   await expect(page.getByRole('heading', { name: 'Xem chi tiết văn bản' })).toBeVisible();
   return content;
 }
@@ -72,8 +73,8 @@ async function pageDrawn(page: Page): Promise<boolean> {
 }
 
 async function choose(page: Page, entry: string) {
-  await page.getByLabel('Thao tác', { exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await press(page.getByLabel('Thao tác', { exact: true }));
+  await press(page.getByRole('button', { name: entry, exact: true }));
 }
 
 test('the leader sees the PDF drawn and signs it', async ({ page }) => {
@@ -83,8 +84,8 @@ test('the leader sees the PDF drawn and signs it', async ({ page }) => {
   await expect.poll(() => pageDrawn(page), { timeout: 15000 }).toBe(true);
 
   await choose(page, 'Ký văn bản');
-  await page.getByLabel('Nhập nội dung xử lý', { exact: true }).fill('Đồng ý ban hành');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await type(page.getByLabel('Nhập nội dung xử lý', { exact: true }), 'Đồng ý ban hành');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByText('Đã ký văn bản thành công')).toBeVisible();
   const [signed] = await simRequests('doSignature');
   expect(Object.fromEntries(signed.fields)).toMatchObject({ type: '1', note: 'Đồng ý ban hành' });
@@ -99,8 +100,8 @@ test('the leader returns a report with a reason and it leaves the waiting list',
   await signIn(page, 'giamdoc');
   const content = await openReportPdf(page, 2);
   await choose(page, 'Trả lại');
-  await page.getByLabel('Nhập lý do trả lại', { exact: true }).fill('Bổ sung số liệu quý IV');
-  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await type(page.getByLabel('Nhập lý do trả lại', { exact: true }), 'Bổ sung số liệu quý IV');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByText('Trả lại văn bản thành công')).toBeVisible();
   await expect(page.getByRole('button', { name: /^1\. / })).toBeVisible();
   await expect(

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { entries as plainStore } from '../platform/memory/keyValueStore';
@@ -12,6 +12,7 @@ import { configureTransport } from '../server/transport';
 import type { RoleRecord } from '../server/types';
 import { Metrics } from '../ui/theme';
 import App from './App';
+import { navigate } from './navigationService';
 
 const roles: RoleRecord[] = [
   {
@@ -122,4 +123,54 @@ describe('tab bar', () => {
       expect(sizes(tab)).toEqual([Metrics._18dp, Metrics._22dp]);
     expect(Metrics._18dp).toBeLessThan(Metrics._22dp);
   });
+});
+
+describe('detail headers', () => {
+  const TITLES = [
+    ['DOCUMENT_DETAIL', 'Chi tiết phiếu trình'],
+    ['REPORT_RELATION_DETAIL', 'Phiếu trình liên quan'],
+    ['DOCUMENTOUT_DETAIL', 'Chi tiết văn bản đi'],
+    ['INCOMMING_DETAIL', 'Chi tiết văn bản đến'],
+  ] as const;
+
+  /**
+   * Reports a narrow phone to every part of the shown screens that measures itself: each box
+   * as wide as the text it would hold would leave no room beside a centred title. A header that
+   * picks its back label from the room it measures falls back to another text (or none) here.
+   */
+  async function measureNarrow() {
+    const measuring = screen.container.queryAll(
+      (node) => typeof node.props.onLayout === 'function',
+    );
+    for (const node of measuring)
+      await fireEvent(node, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 40 } },
+        persist: () => undefined,
+      });
+  }
+
+  it.each(TITLES)(
+    '%s shows its title and "Trở lại", whatever the room measured beside them',
+    async (route, title) => {
+      storeSession([roles[0]], roles[0]);
+      await render(<App />);
+      await screen.findByText('Danh sách phiếu trình');
+      await act(async () => navigate(route, { documentData: {}, type: 'WAITING' }));
+      const header = await screen.findByRole('header', { name: title });
+      await measureNarrow();
+
+      const back = screen.getByRole('button', { name: 'Trở lại' });
+      expect(within(back).getByText('Trở lại')).toBeTruthy();
+      // the title may take two lines rather than run under the back label
+      expect(header.props.numberOfLines ?? 0).not.toBe(1);
+      // no English anywhere in the header, nor in what screen readers announce
+      expect(screen.queryByText(/back/i, { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByLabelText(/back/i, { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryAllByText(title)).toHaveLength(1);
+
+      await fireEvent.press(back);
+      await waitFor(() => expect(screen.queryByRole('header', { name: title })).toBeNull());
+      expect(screen.getByText('Danh sách phiếu trình')).toBeTruthy();
+    },
+  );
 });

@@ -19,6 +19,7 @@ import { RelatedReportDetailScreen } from '../reports/relationDetail';
 import { ReportViewerScreen } from '../reports/viewer';
 import { Metrics } from '../ui/theme';
 import { appQueryClient } from './appQueryClient';
+import { BACK_LABEL, DetailHeader } from './DetailHeader';
 import DrawerPanel from './DrawerPanel';
 import { DRAWER_ROUTE, navigationRoutes } from './navigationRoutes';
 import { startTabBarTasks } from './tabBarTasks';
@@ -128,7 +129,10 @@ function MainStack() {
   return (
     <Stack.Navigator
       initialRouteName={navigationRoutes.BOTTOM_TAB}
-      screenOptions={{ headerTitleAlign: 'center' }}
+      // A card as tall as the screen: the screen's own scroll area moves its content, and a
+      // floating button placed at the screen's bottom is at the bottom of the viewport. Left to
+      // itself, the card on the web grows with its content past the window.
+      screenOptions={{ headerTitleAlign: 'center', cardStyle: styles.card }}
     >
       <Stack.Screen
         name={navigationRoutes.BOTTOM_TAB}
@@ -152,10 +156,10 @@ function MainStack() {
           component={route.screen}
           options={{
             title: route.title,
-            headerBackTitle: 'Trở lại',
-            headerBackButtonDisplayMode: 'default',
+            headerBackTitle: BACK_LABEL,
             headerTitleStyle: textSize,
             headerBackTitleStyle: textSize,
+            header: DetailHeader,
           }}
         />
       ))}
@@ -179,4 +183,5 @@ export default function MainNavigation() {
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#3498db' },
+  card: { flex: 1 },
 });

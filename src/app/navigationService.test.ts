@@ -17,6 +17,7 @@ function recordingContainer(canGoBack = true) {
     goBack: () => void calls.push(['goBack']),
     canGoBack: () => canGoBack,
     reset: (s) => void calls.push(['reset', s]),
+    dispatch: (a) => void calls.push(['dispatch', a]),
   };
   return { calls, container };
 }
@@ -28,6 +29,7 @@ describe('navigation service', () => {
       service.navigate('DOCUMENT_DETAIL', { id: 1 });
       service.goBack();
       service.reset('DRAWER');
+      service.popTo('BOTTOM_TAB');
     }).not.toThrow();
     const { calls, container } = recordingContainer();
     service.setNavigator(container);
@@ -60,6 +62,25 @@ describe('navigation service', () => {
       (s: ReturnType<typeof freshService>) =>
         s.reset({ index: 1, routes: [{ name: 'A' }, { name: 'B' }] }),
       [['reset', { index: 1, routes: [{ name: 'A' }, { name: 'B' }] }]],
+    ],
+    [
+      // a pop to the route, never a navigate: that would open a second copy on top
+      'popTo asks the stack to close everything above the route',
+      (s: ReturnType<typeof freshService>) => s.popTo('BOTTOM_TAB'),
+      [
+        [
+          'dispatch',
+          expect.objectContaining({
+            type: 'POP_TO',
+            payload: expect.objectContaining({ name: 'BOTTOM_TAB' }),
+          }),
+        ],
+      ],
+    ],
+    [
+      'popTo without a route name does nothing',
+      (s: ReturnType<typeof freshService>) => s.popTo(''),
+      [],
     ],
     [
       'goBack goes back one screen',

@@ -1,4 +1,4 @@
-import type { NavigationState, PartialState } from '@react-navigation/native';
+import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 
 /** The part of the navigation container that code outside screens drives. */
 export interface NavigatorHandle {
@@ -6,6 +6,8 @@ export interface NavigatorHandle {
   goBack(): void;
   canGoBack(): boolean;
   reset(state: NavigationState | PartialState<NavigationState>): void;
+  /** the container always has it; stand-ins that only record where the app goes may not */
+  dispatch?(action: NavigationAction): void;
 }
 
 let navigator: NavigatorHandle | null = null;
@@ -23,6 +25,18 @@ export function navigate(name: string, params: object = {}): void {
 export function goBack(): void {
   // Going back from the first screen would only raise an "action not handled" warning.
   if (navigator?.canGoBack()) navigator.goBack();
+}
+
+/**
+ * Closes every screen above the named one, which comes back as it was left (a list keeps its
+ * mode, filters and rows). `navigate` cannot do this: it opens a second copy of the screen on
+ * top of the ones it should have closed.
+ */
+export function popTo(name: string): void {
+  if (!navigator || !name) return;
+  // the stack's own pop-to action (what `StackActions.popTo` builds), written out so that this
+  // module loads without the navigation library's runtime
+  navigator.dispatch?.({ type: 'POP_TO', payload: { name } });
 }
 
 export function reset(target: NavigationState | PartialState<NavigationState> | string): void {

@@ -1,10 +1,19 @@
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
 import type { Report } from '../../office-sim/model';
+import { navigationRoutes } from '../app/navigationRoutes';
 import { setNavigator } from '../app/navigationService';
 import { CACHE_DIRECTORY, stored } from '../platform/memory/files';
 import { shownPdfs } from '../platform/memory/pdfView';
@@ -42,22 +51,12 @@ const DETAILS = [
 
 let sim: OfficeSim;
 let client: QueryClient;
-const navigations: { name: string; params: object | undefined }[] = [];
-let wentBack = 0;
 let since = 0;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
   sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
   configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
-  setNavigator({
-    navigate: (name, params) => navigations.push({ name, params }),
-    goBack: () => {
-      wentBack += 1;
-    },
-    canGoBack: () => true,
-    reset: () => undefined,
-  });
 });
 afterAll(async () => {
   signOut();
@@ -66,8 +65,7 @@ afterAll(async () => {
 beforeEach(() => sim.reset());
 afterEach(() => {
   client?.clear();
-  navigations.length = 0;
-  wentBack = 0;
+  listMounts = 0;
   shownPdfs.length = 0;
   stored.clear();
   snackbarState.dismiss();
@@ -146,6 +144,29 @@ const paramsOf = (w: { row: ServerRecord; entry: AttachmentEntry }, typeScreen =
   actionType: w.row.action_type,
 });
 
+/*
+ * The viewer in a real navigation stack, as the app opens it: the tabs (here a list that keeps
+ * what the user typed into its search), the report detail, then the viewer on top.
+ */
+const Stack = createStackNavigator();
+const { BOTTOM_TAB, DOCUMENT_DETAIL, VIEW_FILE_PDF } = navigationRoutes;
+const LIST_SEARCH = 'Tìm kiếm theo số trình, nội dung';
+let container: NavigationContainerRef<ParamListBase> | null = null;
+let listMounts = 0;
+
+function ListStandIn() {
+  const [text, setText] = useState('');
+  useEffect(() => {
+    listMounts += 1;
+  }, []);
+  return <TextInput accessibilityLabel={LIST_SEARCH} value={text} onChangeText={setText} />;
+}
+
+const DetailStandIn = () => <Text>Chi tiết phiếu trình</Text>;
+
+const routeNames = () => container?.getRootState()?.routes.map((r) => r.name);
+const routeKeys = () => container?.getRootState()?.routes.map((r) => r.key);
+
 async function showViewer(params: ReportViewerParams) {
   client = createQueryClient();
   for (const key of [...LISTS, ...DETAILS]) client.setQueryData(key, []);
@@ -154,11 +175,54 @@ async function showViewer(params: ReportViewerParams) {
     <SafeAreaProvider>
       <PaperProvider theme={kitTheme}>
         <QueryClientProvider client={client}>
-          <ReportViewerScreen route={{ params }} />
+          <NavigationContainer
+            ref={(ref) => {
+              container = ref;
+              if (ref) setNavigator(ref);
+            }}
+            initialState={{
+              index: 2,
+              routes: [
+                { name: BOTTOM_TAB },
+                { name: DOCUMENT_DETAIL },
+                { name: VIEW_FILE_PDF, params },
+              ],
+            }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name={BOTTOM_TAB} component={ListStandIn} />
+              <Stack.Screen name={DOCUMENT_DETAIL} component={DetailStandIn} />
+              <Stack.Screen name={VIEW_FILE_PDF} component={ReportViewerScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
         </QueryClientProvider>
       </PaperProvider>
     </SafeAreaProvider>,
   );
+}
+
+/** The user searched the list before opening the report. */
+async function searchListFor(text: string) {
+  await fireEvent.changeText(
+    screen.getByLabelText(LIST_SEARCH, { includeHiddenElements: true }),
+    text,
+  );
+}
+
+/**
+ * Back on the very tab screen the user left, its search as typed and never mounted again; the
+ * viewer and the detail are gone, and no back step brings them again.
+ */
+async function expectBackOnTheList(tabKey: string | undefined, typed: string) {
+  await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB]));
+  expect(routeKeys()).toEqual([tabKey]);
+  expect(container?.canGoBack()).toBe(false);
+  await waitFor(() =>
+    expect(screen.queryByText('Xem chi tiết văn bản', { includeHiddenElements: true })).toBeNull(),
+  );
+  expect(screen.queryByText('Chi tiết phiếu trình', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByLabelText(LIST_SEARCH).props.value).toBe(typed);
+  expect(listMounts).toBe(1);
 }
 
 const invalidated = (keys: unknown[][]) =>
@@ -204,15 +268,15 @@ describe('the file', () => {
   it('that cannot be fetched ends in the alert, whose "OK" goes back', async () => {
     const w = await findWaiting(unsignedReportFile);
     await showViewer(paramsOf({ ...w, entry: { ...w.entry, id: 987654321 } }));
+    // the decisions are there from the start, file or not
+    expect(screen.getByLabelText('Thao tác')).toBeTruthy();
     await waitFor(() => expect(dialogQueue.current()).toHaveLength(1));
     const [alert] = dialogQueue.current();
     expect(alert).toMatchObject({ title: 'Lỗi', message: 'Tải file không thành công' });
     expect(alert.buttons.map((b) => b.text)).toEqual(['OK']);
-    expect(wentBack).toBe(0);
-    dialogQueue.press(alert.id, 0);
-    expect(wentBack).toBe(1);
-    // the decisions are there from the start, file or not
-    expect(screen.getByLabelText('Thao tác')).toBeTruthy();
+    expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL, VIEW_FILE_PDF]);
+    await act(async () => dialogQueue.press(alert.id, 0));
+    await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL]));
   });
 
   it.each(['PROCESSED', 'ALL', 'REPORT_RELATION'])(
@@ -259,7 +323,7 @@ describe('signing', () => {
     await fileShown(w.entry.name);
     await waitFor(() => expect(invalidated(DETAILS)).toBe(true));
     expect(invalidated(LISTS)).toBe(false);
-    expect(navigations).toEqual([]);
+    expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL, VIEW_FILE_PDF]);
     expect(await menuTexts()).toEqual(before.filter((n) => n !== 'SIGN'));
   });
 
@@ -301,15 +365,17 @@ describe('signing', () => {
 describe('returning', () => {
   beforeEach(() => signInAs('giamdoc'));
 
-  it('sends the trimmed reason twice, refreshes the lists, notifies and goes to the tabs', async () => {
+  it('sends the trimmed reason twice, refreshes the lists, notifies and closes down to the list', async () => {
     const w = await findWaiting(unsignedReportFile);
     await showViewer(paramsOf(w));
+    const [tabKey] = routeKeys()!;
+    await searchListFor('Kế hoạch');
     await pressEntry('RETURN');
     expect(screen.getByText('Trả lại phiếu trình')).toBeTruthy();
     await fireEvent.changeText(screen.getByLabelText('Nhập lý do trả lại'), '  Bổ sung số liệu ');
     await fireEvent.press(screen.getByText('OK'));
 
-    await waitFor(() => expect(navigations).toEqual([{ name: 'BOTTOM_TAB', params: {} }]));
+    await expectBackOnTheList(tabKey, 'Kế hoạch');
     expect(snackbarState.current()).toMatchObject({
       text: 'Trả lại văn bản thành công',
       color: '#90EE90',
@@ -365,7 +431,7 @@ describe('returning', () => {
     await fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(snackbarState.current()?.text).toMatch(/^Lỗi: .+/));
     expect(snackbarState.current()?.duration).toBe(1500);
-    expect(navigations).toEqual([]);
+    expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL, VIEW_FILE_PDF]);
     expect(invalidated(LISTS.slice(0, 1))).toBe(false);
     expect(requestsTo('returnReport')).toHaveLength(0);
   });
@@ -374,11 +440,13 @@ describe('returning', () => {
 describe('completing', () => {
   beforeEach(() => signInAs('giamdoc'));
 
-  it('acts at once, refreshes the lists and goes to the tabs', async () => {
+  it('acts at once, refreshes the lists and closes down to the list', async () => {
     const w = await findWaiting(unsignedReportFile);
     await showViewer(paramsOf(w));
+    const [tabKey] = routeKeys()!;
+    await searchListFor('Tờ trình');
     await pressEntry('DONE');
-    await waitFor(() => expect(navigations).toEqual([{ name: 'BOTTOM_TAB', params: {} }]));
+    await expectBackOnTheList(tabKey, 'Tờ trình');
     expect(snackbarState.current()).toMatchObject({
       text: 'Hoàn thành thành công',
       color: '#90EE90',
@@ -399,7 +467,7 @@ describe('completing', () => {
     await pressEntry('DONE');
     await waitFor(() => expect(snackbarState.current()?.text).toMatch(/^Lỗi: .+/));
     expect(snackbarState.current()?.duration).toBe(2750);
-    expect(navigations).toEqual([]);
+    expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL, VIEW_FILE_PDF]);
     expect(invalidated(LISTS)).toBe(false);
   });
 });

@@ -6,7 +6,7 @@
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { navigate } from '../../app/navigationService';
+import { popTo } from '../../app/navigationService';
 import { navigationRoutes } from '../../app/navigationRoutes';
 import {
   completeFields,
@@ -62,7 +62,8 @@ export function useReportDecisions({
 }: ReportDecisionInput) {
   const client = useQueryClient();
   const base = { reportId, reportProcessId, fileItem };
-  const leaveForTabs = () => navigate(navigationRoutes.BOTTOM_TAB);
+  // closes the viewer and the detail beneath it; the list shows again as the user left it
+  const leaveForTabs = () => popTo(navigationRoutes.BOTTOM_TAB);
 
   const signing = useMutation({
     mutationFn: (note: string) =>

@@ -120,7 +120,13 @@ export function SearchHeader({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingBottom: 10 },
-  side: { paddingHorizontal: Metrics._15dp, justifyContent: 'center' },
+  // Both sides as wide as one icon with its padding, the right one too when it is empty, so
+  // that the title is centred over the screen.
+  side: {
+    paddingHorizontal: Metrics._15dp,
+    justifyContent: 'center',
+    minWidth: 25 + 2 * Metrics._15dp,
+  },
   middle: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
   title: { textAlign: 'center', fontSize: Metrics._17dp, color: AppColors.white },
   field: {

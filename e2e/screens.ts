@@ -1,0 +1,141 @@
+/**
+ * The ways a person reaches each screen above the tabs: the details, the related report and the
+ * two viewers. Every step presses only what is on the screen, and finds things by role, which
+ * leaves out the screens the stack keeps beneath the one shown (they are hidden from readers).
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { expect } from './fixtures';
+import { signIn } from './sim';
+import { press, scrollAndPress, type, visibleBox } from './user';
+
+/** The rows of the shown list: buttons named by the row's number and its text. */
+export const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
+
+/** A row's text without its position number, which changes when rows leave. */
+export const rowText = async (row: Locator) =>
+  ((await row.getAttribute('aria-label')) ?? '').replace(/^\d+\. /, '');
+
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+
+export const DETAIL_TITLES = [
+  'Chi tiết phiếu trình',
+  'Phiếu trình liên quan',
+  'Chi tiết văn bản đi',
+  'Chi tiết văn bản đến',
+] as const;
+export const VIEWER_TITLE = 'Xem chi tiết văn bản';
+
+export const TAB_HEADINGS = {
+  'Phiếu trình': 'Danh sách phiếu trình',
+  'Văn bản đến': 'Danh sách văn bản đến',
+  'Văn bản đi': 'Danh sách văn bản đi',
+} as const;
+
+export async function signInTo(page: Page, userName: string) {
+  await signIn(page, userName);
+  await expect(heading(page, TAB_HEADINGS['Phiếu trình'])).toBeVisible();
+}
+
+export async function openTab(page: Page, tab: keyof typeof TAB_HEADINGS) {
+  await press(page.getByRole('tab', { name: tab, exact: true }));
+  await expect(heading(page, TAB_HEADINGS[tab])).toBeVisible();
+}
+
+/** Opens a collapsed card of the shown detail by its title. */
+export async function openCard(page: Page, title: string | RegExp) {
+  const card = page.getByRole('button', { name: title }).first();
+  await scrollAndPress(card, NEAR);
+}
+
+/** Short wheel steps: what is looked for sits close below, and a long one would pass it. */
+const NEAR = { step: 80, steps: 60 };
+
+export async function openReportDetail(page: Page, position = 1) {
+  const row = page.getByRole('button', { name: new RegExp(`^${position}\\. `) });
+  await expect(row).toBeVisible();
+  const text = await rowText(row);
+  await press(row);
+  await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
+  return text;
+}
+
+/** From a report detail: its first report-file PDF, in the viewer. */
+export async function openReportPdf(page: Page) {
+  await openCard(page, /^Tệp đính kèm \(\d+\)$/);
+  await scrollAndPress(
+    page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(),
+    NEAR,
+  );
+  await expect(heading(page, VIEWER_TITLE)).toBeVisible();
+}
+
+/** From a report detail: its first related report. */
+export async function openRelatedReport(page: Page) {
+  await openCard(page, /^Phiếu trình liên quan \([1-9]\d*\)$/);
+  await scrollAndPress(page.getByRole('button', { name: /^1\. / }), NEAR);
+  await expect(heading(page, 'Phiếu trình liên quan')).toBeVisible();
+}
+
+/** From a related report: its first PDF, in the viewer (without decisions). */
+export async function openRelatedPdf(page: Page) {
+  await openCard(page, /^Tệp đính kèm \(\d+\)$/);
+  await scrollAndPress(page.getByRole('button', { name: /^\(.+\).+\.pdf$/ }).first(), NEAR);
+  await expect(heading(page, VIEWER_TITLE)).toBeVisible();
+}
+
+export async function openIncomingDetail(page: Page, row: Locator = rows(page).first()) {
+  await expect(row).toBeVisible();
+  const text = await rowText(row);
+  await press(row);
+  await expect(heading(page, 'Chi tiết văn bản đến')).toBeVisible();
+  return text;
+}
+
+/** From an incoming detail: its first PDF attachment, in the file viewer. */
+export async function openIncomingPdf(page: Page) {
+  await openCard(page, /^Tệp đính kèm \(\d+\)$/);
+  await scrollAndPress(page.getByRole('button', { name: /\.pdf$/ }).first(), NEAR);
+  await expect(heading(page, VIEWER_TITLE)).toBeVisible();
+}
+
+export async function openOutgoingDetail(page: Page) {
+  const row = rows(page).first();
+  await expect(row).toBeVisible();
+  await press(row);
+  await expect(heading(page, 'Chi tiết văn bản đi')).toBeVisible();
+}
+
+/** Presses once the element has stopped moving (a menu unfolds with an animation). */
+export async function pressSettled(target: Locator) {
+  const boxes: string[] = [];
+  await expect
+    .poll(
+      async () => {
+        boxes.push(JSON.stringify(await target.boundingBox()));
+        // the same place four times running, and drawn at its full size
+        const last = boxes.slice(-4);
+        return (
+          last.length === 4 && last.every((b) => b === last[0]) && (await isWhollyShown(target))
+        );
+      },
+      { intervals: [150], timeout: 10_000 },
+    )
+    .toBe(true);
+  await press(target);
+}
+
+async function isWhollyShown(target: Locator) {
+  const seen = await visibleBox(target);
+  const whole = await target.boundingBox();
+  return !!seen && !!whole && seen.width >= whole.width - 1 && seen.height >= whole.height - 1;
+}
+
+/** Opens the search of the shown list and searches for the text. */
+export async function search(page: Page, field: string, text: string) {
+  await press(page.getByRole('button', { name: 'Tìm kiếm', exact: true }));
+  const input = page.getByRole('textbox', { name: field });
+  await type(input, text);
+  await input.press('Enter');
+}
