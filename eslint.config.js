@@ -48,4 +48,20 @@ module.exports = defineConfig([
       },
     },
   },
+  {
+    // End-to-end tests act as a person does: through e2e/user.ts, which refuses to press what
+    // is off the screen. Playwright's own actions scroll the element into view first.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'CallExpression[callee.property.name=/^(click|dblclick|tap|fill|check|uncheck|setChecked|selectOption|scrollIntoViewIfNeeded)$/]',
+          message:
+            'Press, type and scroll through e2e/user.ts (press, type, scrollTo): they act only on what a person can reach.',
+        },
+      ],
+    },
+  },
 ]);

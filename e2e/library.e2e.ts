@@ -2,7 +2,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { DEMO_PASSWORD, resetSim, simRequests } from './sim';
-import { expectNotTruncated, expectReachable, press, signInAs, type, visibleBox } from './user';
+import {
+  expectNotTruncated,
+  expectReachable,
+  press,
+  pressAt,
+  signInAs,
+  type,
+  visibleBox,
+} from './user';
 
 const ABSTRACT = 'Quyết định kèm tệp PDF viết hoa và tên tệp thứ hai';
 const FILE = 'qd_scan_01.pdf';
@@ -70,7 +78,7 @@ test('a failed save keeps the dialog with the ticks, the folder and the note; th
   await expect(ok).toBeDisabled();
   // a second tap on the busy button goes to where it is drawn
   const busy = await visibleBox(ok);
-  await page.mouse.click(busy!.x + busy!.width / 2, busy!.y + busy!.height / 2);
+  await pressAt(page, { x: busy!.x + busy!.width / 2, y: busy!.y + busy!.height / 2 });
   release();
 
   await expect(page.getByRole('alert').filter({ hasText: 'Có lỗi xảy ra' })).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { browserStorageText, DEMO_PASSWORD, E2E, resetSim, simRequests } from './sim';
-import { expectReachable, focusedName, press, signInAs, type, visibleBox } from './user';
+import { expectReachable, focusedName, press, pressAt, signInAs, type, visibleBox } from './user';
 
 const signIn = (page: Page, userName: string, password = DEMO_PASSWORD) =>
   signInAs(page, userName, password);
@@ -223,7 +223,7 @@ test('pressing "Đăng nhập" and Enter again during a slow answer signs in wit
   await page.keyboard.press('Enter');
   // a finger on the busy button: it is drawn disabled, so the tap goes to where it is
   const busy = await visibleBox(page.getByRole('button', { name: 'Đăng nhập', exact: true }));
-  await page.mouse.click(busy!.x + busy!.width / 2, busy!.y + busy!.height / 2);
+  await pressAt(page, { x: busy!.x + busy!.width / 2, y: busy!.y + busy!.height / 2 });
   release();
   await expect(tabs(page)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toHaveCount(0);

@@ -38,6 +38,8 @@ interface Screen {
   /** the first and the last thing of the scroll area */
   first?: (page: Page) => Locator;
   last?: (page: Page) => Locator;
+  /** controls at the content's end that must come out from under the floating button */
+  endControls?: (page: Page) => Locator[];
 }
 
 const card = (name: string | RegExp) => (page: Page) =>
@@ -54,6 +56,10 @@ const SCREENS: Screen[] = [
     unfold: ['Thông tin phiếu trình', /^Tệp đính kèm \(\d+\)$/, /^Phiếu trình liên quan \(\d+\)$/],
     first: card('Thông tin phiếu trình'),
     last: card('Ý kiến xử lý'),
+    endControls: (page) => [
+      page.getByRole('textbox', { name: 'Nhập nội dung' }),
+      page.getByRole('button', { name: 'Gửi ý kiến', exact: true }),
+    ],
   },
   {
     name: 'related-report',
@@ -98,6 +104,10 @@ const SCREENS: Screen[] = [
     unfold: [/^Tệp đính kèm \(\d+\)$/, 'Thông tin xử lý', 'Thông tin văn bản trả lời'],
     first: card(/^Thông tin văn bản( nội bộ)?$/),
     last: card('Ý kiến xử lý'),
+    endControls: (page) => [
+      page.getByRole('textbox', { name: 'Nhập nội dung' }),
+      page.getByRole('button', { name: 'Gửi ý kiến', exact: true }),
+    ],
   },
   {
     name: 'report-viewer',
@@ -260,6 +270,11 @@ for (const screen of SCREENS) {
       await page.screenshot({ path: `${SHOTS}/${screen.name}-scrolled-${info.project.name}.png` });
     }
     if (screen.button) await expectReachable(fab(page, screen.button));
+    // what sits at the end of the content scrolls clear of the floating button
+    for (const control of screen.endControls?.(page) ?? []) {
+      await scrollTo(control, { by: 'wheel', at });
+      await expectReachable(control);
+    }
     // the window itself never scrolls: only the screen's own scroll area does
     expect(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0)).toBe(0);
   });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { pressSettled } from './screens';
-import { press, type } from './user';
+import { expectReachable, overlaps, press, pressShownPart, type } from './user';
 import { resetSim, signIn, simRequests } from './sim';
 
 const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
@@ -48,11 +48,11 @@ test('the director transfers a waiting document to an officer, who then finds it
   await press(page.getByLabel('Chọn cá nhân, đơn vị'));
   await expect(page.getByText('CHỌN CÁ NHÂN, ĐƠN VỊ')).toBeVisible();
   await press(page.getByText('Sở Nội vụ tỉnh Bình Sơn', { exact: true }));
-  // The picker cuts this long name at the right edge of a phone screen, so the helper refuses
-  // it as out of reach; pressed directly until the tree picker wraps its names.
-  await page
-    .getByText('Phòng Tổ chức - Biên chế và Tổ chức phi chính phủ', { exact: true })
-    .click();
+  // the tree scrolls sideways, so this long name runs past the screen's edge: a finger taps
+  // the part that shows
+  await pressShownPart(
+    page.getByText('Phòng Tổ chức - Biên chế và Tổ chức phi chính phủ', { exact: true }),
+  );
   await press(page.getByText('Phạm Minh Đức', { exact: true }));
   await press(page.getByRole('button', { name: 'Ok', exact: true }));
 
@@ -63,6 +63,13 @@ test('the director transfers a waiting document to an officer, who then finds it
 
   await expect(page.getByText('Chuyển xử lý thành công')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
+  // the message sits above the tab bar: the tabs stay in reach while it shows
+  const message = await page.getByText('Chuyển xử lý thành công').boundingBox();
+  for (const tab of ['Phiếu trình', 'Văn bản đến', 'Văn bản đi']) {
+    const box = await page.getByLabel(tab, { exact: true }).boundingBox();
+    expect(overlaps(message!, box!), `the message covers the tab "${tab}"`).toBe(false);
+  }
+  await expectReachable(page.getByLabel('Văn bản đến', { exact: true }));
   const sent = [
     ...(await simRequests('doc/transferDocument')),
     ...(await simRequests('doc/transferInternalDocument')),

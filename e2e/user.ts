@@ -46,11 +46,62 @@ export async function visibleBox(target: Locator): Promise<Box | null> {
 }
 
 /**
- * Fails unless the element is visible and wholly inside the viewport and its scroll areas; a
- * control cut in half by the screen's edge counts as out of reach.
+ * Waits until the element stops moving (a menu that is still unfolding, a dialog sliding in):
+ * a finger aims at where a control rests, and a box measured mid-animation reads as cut.
+ */
+export async function untilStill(target: Locator): Promise<void> {
+  const page = target.page();
+  const frame = () =>
+    page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+  let previous = await target.boundingBox();
+  await expect
+    .poll(
+      async () => {
+        await frame();
+        await frame();
+        const now = await target.boundingBox();
+        const still =
+          previous !== null &&
+          now !== null &&
+          Math.abs(now.x - previous.x) < 0.5 &&
+          Math.abs(now.y - previous.y) < 0.5 &&
+          Math.abs(now.width - previous.width) < 0.5 &&
+          Math.abs(now.height - previous.height) < 0.5;
+        previous = now;
+        return still;
+      },
+      { message: `${target} keeps moving`, timeout: 15_000, intervals: [0] },
+    )
+    .toBe(true);
+}
+
+/** Whether a tap at the middle of what shows of the element lands on it, not on something drawn over it. */
+async function landsOnItself(target: Locator, seen: Box): Promise<boolean> {
+  const point = { x: seen.x + seen.width / 2, y: seen.y + seen.height / 2 };
+  return target.evaluate((element, { x, y }) => {
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (element === hit || element.contains(hit));
+  }, point);
+}
+
+/** Wholly inside the viewport and its scroll areas, and not covered where a finger would tap. */
+async function inReach(target: Locator): Promise<boolean> {
+  if (!(await target.isVisible())) return false;
+  const seen = await visibleBox(target);
+  const whole = await target.boundingBox();
+  if (!seen || !whole) return false;
+  if (seen.width < whole.width - 1 || seen.height < whole.height - 1) return false;
+  return landsOnItself(target, seen);
+}
+
+/**
+ * Fails unless the element is visible, wholly inside the viewport and its scroll areas, and not
+ * covered by anything drawn over it (a floating button, a band); a control cut in half by the
+ * screen's edge counts as out of reach.
  */
 export async function expectReachable(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
+  await untilStill(target);
   const seen = await visibleBox(target);
   const whole = await target.boundingBox();
   expect(seen, `${target} is outside the viewport`).not.toBeNull();
@@ -60,6 +111,10 @@ export async function expectReachable(target: Locator): Promise<void> {
     seen!.width >= whole!.width - 1 && seen!.height >= whole!.height - 1,
     `${target} is cut by the viewport or a scroll area: sees ${JSON.stringify(seen)} of ${JSON.stringify(whole)}`,
   ).toBe(true);
+  expect(
+    await landsOnItself(target, seen!),
+    `${target} is covered by something drawn over it`,
+  ).toBe(true);
 }
 
 /** Presses the element as a finger would: only when it is already in view; nothing scrolls. */
@@ -67,6 +122,36 @@ export async function press(target: Locator): Promise<void> {
   // wholly in view, so Playwright's own scrolling before the click has nothing to do
   await expectReachable(target);
   await target.click();
+}
+
+/**
+ * A tap on a point of the screen, where a finger lands whatever is drawn there (a disabled
+ * button, the dimmed area around a dialog). Fails for a point outside the viewport.
+ */
+export async function pressAt(page: Page, point: { x: number; y: number }): Promise<void> {
+  const size = page.viewportSize()!;
+  expect(
+    point.x >= 0 && point.y >= 0 && point.x < size.width && point.y < size.height,
+    `(${point.x}, ${point.y}) is outside the ${size.width}×${size.height} viewport`,
+  ).toBe(true);
+  await page.mouse.click(point.x, point.y);
+}
+
+/**
+ * Presses the part of an element that shows, as a person taps a long row whose end runs past
+ * the screen's edge in a sideways scroll area. The tap must land on the element itself.
+ */
+export async function pressShownPart(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const seen = await visibleBox(target);
+  expect(seen, `${target} is outside the viewport`).not.toBeNull();
+  const point = { x: seen!.x + seen!.width / 2, y: seen!.y + seen!.height / 2 };
+  const hit = await target.evaluate(
+    (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+    point,
+  );
+  expect(hit, `${target} is covered where it shows`).toBe(true);
+  await pressAt(target.page(), point);
 }
 
 /** Types into a visible field, as a person would after tapping it. */
@@ -143,20 +228,20 @@ export async function scrollOnce(
 }
 
 /**
- * Scrolls the way a user does until the element is wholly in view, and fails when it never
- * comes (the content does not scroll, or the element is beyond its end).
+ * Scrolls the way a user does until the element is wholly in view and nothing covers it, and
+ * fails when that never comes (the content does not scroll, or the element stays under a
+ * floating button at the content's end).
  */
 export async function scrollTo(target: Locator, options: ScrollOptions = {}): Promise<void> {
   const page = target.page();
   const steps = options.steps ?? 30;
   const step = options.step ?? 300;
   for (let i = 0; i <= steps; i++) {
+    // a swipe carries on for a moment after the finger lifts: judge where things come to rest
+    if (await target.isVisible()) await untilStill(target);
+    if (await inReach(target)) return;
     if (await target.isVisible()) {
-      const seen = await visibleBox(target);
       const whole = await target.boundingBox();
-      if (seen && whole && seen.width >= whole.width - 1 && seen.height >= whole.height - 1) {
-        return;
-      }
       // past it: come back the other way
       if (whole && whole.y + whole.height < 0) {
         await scrollOnce(page, { ...options, step: -Math.abs(step) / 2 });

@@ -1,11 +1,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
-import { CommonActions } from '@react-navigation/native';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { VanBanDenTab } from '../incoming';
@@ -17,6 +17,7 @@ import { PhieuTrinhTab } from '../reports';
 import { ReportDetailScreen } from '../reports/detail';
 import { RelatedReportDetailScreen } from '../reports/relationDetail';
 import { ReportViewerScreen } from '../reports/viewer';
+import { setSnackbarFootInset } from '../ui/components/DecisionSnackbar';
 import { Metrics } from '../ui/theme';
 import { appQueryClient } from './appQueryClient';
 import { BACK_LABEL, DetailHeader } from './DetailHeader';
@@ -46,37 +47,46 @@ const TAB_SCREENS = {
 function BottomTabs() {
   // Runs at each creation of the tab bar: after sign-in, restore and every reset to the drawer.
   useEffect(() => startTabBarTasks(), []);
+  // while the tabs are shown, the decision snackbar sits above the tab bar instead of over it
+  const focused = useIsFocused();
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => {
+    setSnackbarFootInset(focused ? barHeight : 0);
+  }, [focused, barHeight]);
+  useEffect(() => () => setSnackbarFootInset(0), []);
   return (
     <Tab.Navigator
       initialRouteName={navigationRoutes.PHIEU_TRINH}
       screenOptions={{ headerShown: false }}
       tabBar={({ navigation, state, descriptors, insets }) => (
-        <BottomNavigation.Bar
-          shifting
-          navigationState={state}
-          safeAreaInsets={insets}
-          style={styles.tabBar}
-          activeColor="#ffffff"
-          inactiveColor="rgba(255,255,255,0.7)"
-          onTabPress={({ route, preventDefault }) => {
-            const event = navigation.emit({
-              type: 'tabPress',
-              target: route.key,
-              canPreventDefault: true,
-            });
-            if (event.defaultPrevented) preventDefault();
-            else
-              navigation.dispatch({
-                ...CommonActions.navigate(route.name, route.params),
-                target: state.key,
+        <View onLayout={(event) => setBarHeight(Math.round(event.nativeEvent.layout.height))}>
+          <BottomNavigation.Bar
+            shifting
+            navigationState={state}
+            safeAreaInsets={insets}
+            style={styles.tabBar}
+            activeColor="#ffffff"
+            inactiveColor="rgba(255,255,255,0.7)"
+            onTabPress={({ route, preventDefault }) => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
               });
-          }}
-          renderIcon={({ route, focused, color }) =>
-            descriptors[route.key].options.tabBarIcon?.({ focused, color, size: 0 }) ?? null
-          }
-          getLabelText={({ route }) => TABS.find((t) => t.name === route.name)?.label}
-          getAccessibilityLabel={({ route }) => TABS.find((t) => t.name === route.name)?.label}
-        />
+              if (event.defaultPrevented) preventDefault();
+              else
+                navigation.dispatch({
+                  ...CommonActions.navigate(route.name, route.params),
+                  target: state.key,
+                });
+            }}
+            renderIcon={({ route, focused, color }) =>
+              descriptors[route.key].options.tabBarIcon?.({ focused, color, size: 0 }) ?? null
+            }
+            getLabelText={({ route }) => TABS.find((t) => t.name === route.name)?.label}
+            getAccessibilityLabel={({ route }) => TABS.find((t) => t.name === route.name)?.label}
+          />
+        </View>
       )}
     >
       {TABS.map((tab) => (

@@ -33,6 +33,18 @@ export function showSnackbar(text: string, options: { color?: string; long?: boo
   emit();
 }
 
+/**
+ * How far above the window's foot the snackbar sits: the tab bar's height while the tabs are the
+ * shown screen, so a message after a decision never covers the tabs the user goes on with.
+ */
+let footInset = 0;
+export function setSnackbarFootInset(height: number) {
+  if (height === footInset) return;
+  footInset = height;
+  emit();
+}
+const readFootInset = () => footInset;
+
 export const snackbarState = {
   current: (): SnackbarMessage | null => current,
   dismiss(id?: number) {
@@ -55,12 +67,13 @@ export function DecisionSnackbarHost() {
     snackbarState.current,
     snackbarState.current,
   );
+  const bottom = useSyncExternalStore(snackbarState.subscribe, readFootInset, readFootInset);
   return (
     <Snackbar
       visible={message !== null}
       duration={message?.duration ?? SNACKBAR_SHORT_MS}
       onDismiss={() => snackbarState.dismiss(message?.id)}
-      wrapperStyle={styles.wrapper}
+      wrapperStyle={[styles.wrapper, { bottom }]}
     >
       <Text accessibilityLiveRegion="polite" style={{ color: message?.color ?? '#FFFFFF' }}>
         {message?.text ?? ''}
