@@ -422,7 +422,8 @@ describe('"Thu hồi", as a director who sent documents on', () => {
         // the detail's list and the dialog's own are held; everything else is in
         await waitFor(() => expect(proxy.count(ROUTE)).toBe(2));
         await waitFor(() => expect(client.isFetching()).toBe(2));
-        expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]);
+        // the cards have drawn their answers: a placeholder from now on is the dialog's
+        await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]));
 
         await openEntry('Thu hồi');
         expect(await screen.findByText('THU\u00a0HỒI VĂN BẢN')).toBeTruthy();

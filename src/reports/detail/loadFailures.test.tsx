@@ -347,8 +347,10 @@ describe.each(slowCases.map((c) => [c.part, c] as const))('%s, a slow answer', (
     await waitFor(() => expect(proxy.count(c.route)).toBe(1));
     await waitFor(() => expect(client.isFetching()).toBe(1));
     if (c.reach) {
-      // the rest of the screen is in: a placeholder now is the view's own
-      expect(screen.queryAllByLabelText(LOADING, { includeHiddenElements: true })).toEqual([]);
+      // the rest of the screen has drawn its answers: a placeholder now is the view's own
+      await waitFor(() =>
+        expect(screen.queryAllByLabelText(LOADING, { includeHiddenElements: true })).toEqual([]),
+      );
       await c.reach();
     }
     expect(
