@@ -183,6 +183,7 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
         visible={flowOpen}
         onToggle={() => setFlowOpen(!flowOpen)}
         onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
+        loading={stillLoading(flow)}
       />
       <DetailActionButton visible={!isKeyboardOpen} onAction={onAction} />
       {snackbar.element}

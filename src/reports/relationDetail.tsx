@@ -182,6 +182,7 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
         visible={flowOpen}
         onToggle={() => setFlowOpen(!flowOpen)}
         onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
+        loading={stillLoading(flow)}
       />
       <DetailActionButton visible onAction={onAction} />
     </View>

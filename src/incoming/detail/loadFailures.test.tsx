@@ -398,4 +398,74 @@ describe('"Thu hồi", as a director who sent documents on', () => {
       },
     );
   });
+
+  /**
+   * The dialog opened before its list is in: it waits with a placeholder, not an empty list; a
+   * failed list says so inside the dialog with "Thử lại", and the marks set meanwhile stay.
+   */
+  describe.each(FAULTS)('the dialog opened while its list is on the way, then %s', (fault) => {
+    const ROUTE = 'doc/getProcessForEviction';
+    const rows = () => screen.queryAllByRole('checkbox', { name: /^\d+\./ });
+    const checked = (name: string) =>
+      screen.getByRole('checkbox', { name }).props.accessibilityState.checked as boolean;
+    const ok = () => screen.getByRole('button', { name: 'OK' });
+
+    it(
+      fault === 'empty 404'
+        ? 'shows a placeholder until the answer, then the empty list'
+        : 'shows a placeholder, then the failure with "Thử lại" in the dialog, keeping the marks',
+      async () => {
+        const { sent, processes } = await documentToRetrieve();
+        proxy.reset();
+        proxy.hold(ROUTE);
+        await show('PROCESSED', sent);
+        // the detail's list and the dialog's own are held; everything else is in
+        await waitFor(() => expect(proxy.count(ROUTE)).toBe(2));
+        await waitFor(() => expect(client.isFetching()).toBe(2));
+        // the cards have drawn their answers: a placeholder from now on is the dialog's
+        await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]));
+
+        await openEntry('Thu hồi');
+        expect(await screen.findByText('THU\u00a0HỒI VĂN BẢN')).toBeTruthy();
+        expect(screen.getAllByLabelText(LOADING, hidden).length).toBeGreaterThan(0);
+        expect(rows()).toEqual([]);
+        // none of a list not yet in is "all chosen"
+        expect(checked('Chọn tất')).toBe(false);
+        expect(ok()).toBeDisabled();
+        await fireEvent.press(screen.getByRole('checkbox', { name: 'Gửi Email' }));
+
+        proxy.fail(ROUTE, fault);
+        proxy.release(ROUTE);
+        // both answers are in: what shows now is their outcome, not the wait for it
+        await waitFor(() => expect(client.isFetching()).toBe(0));
+        await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]));
+        expect(screen.getByText('THU\u00a0HỒI VĂN BẢN')).toBeTruthy();
+        expect(rows()).toEqual([]);
+        expect(ok()).toBeDisabled();
+        expect(dialogQueue.current()).toEqual([]);
+        if (fault === 'empty 404') {
+          expect(screen.queryByText(FAILED)).toBeNull();
+          expect(checked('Chọn tất')).toBe(true);
+          return;
+        }
+        expect(await screen.findByText(FAILED)).toBeTruthy();
+        expect(checked('Chọn tất')).toBe(false);
+        await fireEvent.press(screen.getByRole('checkbox', { name: 'Chọn tất' }));
+        expect([checked('Gửi SMS'), checked('Gửi Email')]).toEqual([false, true]);
+
+        proxy.heal(ROUTE);
+        await press(RETRY);
+        await waitFor(() => expect(rows()).toHaveLength(processes.length));
+        // only the dialog's own list was asked again
+        expect(proxy.count(ROUTE)).toBe(3);
+        expect(screen.queryByText(FAILED)).toBeNull();
+        expect([checked('Gửi SMS'), checked('Gửi Email')]).toEqual([false, true]);
+        expect(rows().map((r) => r.props.accessibilityState.checked)).toEqual(
+          processes.map(() => false),
+        );
+        await fireEvent.press(rows()[0]);
+        expect(ok()).toBeEnabled();
+      },
+    );
+  });
 });

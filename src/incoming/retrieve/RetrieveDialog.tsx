@@ -9,6 +9,8 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
+import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import type { IncomingRowRecord } from '../detail/detailRules';
 import { retrieveQuery, useRetrieve } from './retrieveData';
 import {
@@ -68,10 +70,13 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
   const [email, setEmail] = useState(false);
 
   const list = retrievableList(query.data);
-  const allChosen = chosen.length === list.length;
+  // Until a list is in (still on its way, or failed) there is nothing to choose: the mark must
+  // not read as "all of none chosen", and the list place says why it is empty.
+  const arrived = query.data !== undefined;
+  const allChosen = arrived && chosen.length === list.length;
 
   const chooseAllPress = () => {
-    if (!query.isSuccess) return;
+    if (!arrived) return;
     setChosen((c) => chooseAll(c, list));
   };
 
@@ -95,17 +100,31 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
           <Mark on={allChosen} />
         </Pressable>
         <View style={styles.divider} />
-        <ScrollView style={styles.fill}>
-          {list.map((process, index) => (
-            <ProcessRow
-              key={`${String(process.process_id)}-${index}`}
-              position={index + 1}
-              process={process}
-              chosen={chosen.includes(process.process_id)}
-              onPress={() => setChosen((c) => toggleChosen(c, process.process_id))}
+        <View style={styles.fill}>
+          {loadFailed(query) ? (
+            // the choice and the marks stay while the list is asked again
+            <LoadFailure
+              compact={arrived}
+              onRetry={() => void query.refetch()}
+              retrying={query.isFetching}
             />
-          ))}
-        </ScrollView>
+          ) : stillLoading(query) ? (
+            <CardLoading />
+          ) : null}
+          {arrived ? (
+            <ScrollView style={styles.fill}>
+              {list.map((process, index) => (
+                <ProcessRow
+                  key={`${String(process.process_id)}-${index}`}
+                  position={index + 1}
+                  process={process}
+                  chosen={chosen.includes(process.process_id)}
+                  onPress={() => setChosen((c) => toggleChosen(c, process.process_id))}
+                />
+              ))}
+            </ScrollView>
+          ) : null}
+        </View>
         <View style={styles.marks}>
           <MarkToggle label="Gửi SMS" on={sms} onToggle={() => setSms((o) => !o)} />
           <MarkToggle label="Gửi Email" on={email} onToggle={() => setEmail((o) => !o)} />

@@ -248,6 +248,8 @@ interface SlowCase {
   part: string;
   route: string;
   screen: () => ReactElement;
+  /** brings the part on screen once the rest is in (a view behind the menu button) */
+  reach?: () => Promise<void>;
   /** while the answer is held: the card is there, without its count */
   waiting?: () => unknown;
   /** empty texts of the part, which must not show before the answer */
@@ -304,6 +306,35 @@ const slowCases: SlowCase[] = [
       expect(screen.getByText('Số trình: Không có', { includeHiddenElements: true })).toBeTruthy();
     },
   },
+  ...(
+    [
+      ['report detail', () => detail('WAITING')],
+      ['related report', related],
+    ] as const
+  ).flatMap(([owner, screenOf]): SlowCase[] => [
+    {
+      part: `${owner}: the flow view`,
+      route: 'search-doc-submission/findReportProcessIpad',
+      screen: screenOf,
+      reach: openEntry('Xem luồng văn bản'),
+      // an empty row with its legend is what an empty flow shows
+      waiting: () => expect(screen.getByText('Chờ xử lý')).toBeTruthy(),
+      emptyTexts: /^\d{2}\/\d{2}\/\d{4} /,
+      empty: async () => {
+        await screen.findByText('Chờ xử lý');
+        expect(screen.queryAllByTestId('flow-node-box')).toEqual([]);
+      },
+    },
+    {
+      part: `${owner}: the follow view`,
+      route: 'search-doc-submission/followSubmissionDoc',
+      screen: screenOf,
+      reach: openEntry('Theo dõi văn bản'),
+      waiting: () => expect(screen.getByText('Theo dõi văn bản')).toBeTruthy(),
+      emptyTexts: /^1\. .+ - .+/,
+      empty: () => screen.findByText('Theo dõi văn bản'),
+    },
+  ]),
 ];
 
 const LOADING = 'Đang tải dữ liệu';
@@ -315,6 +346,13 @@ describe.each(slowCases.map((c) => [c.part, c] as const))('%s, a slow answer', (
     // everything else is in; only the held answer is awaited
     await waitFor(() => expect(proxy.count(c.route)).toBe(1));
     await waitFor(() => expect(client.isFetching()).toBe(1));
+    if (c.reach) {
+      // the rest of the screen has drawn its answers: a placeholder now is the view's own
+      await waitFor(() =>
+        expect(screen.queryAllByLabelText(LOADING, { includeHiddenElements: true })).toEqual([]),
+      );
+      await c.reach();
+    }
     expect(
       screen.getAllByLabelText(LOADING, { includeHiddenElements: true }).length,
     ).toBeGreaterThan(0);

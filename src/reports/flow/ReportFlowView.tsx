@@ -5,6 +5,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { isRecord, type ServerRecord } from '../../server/operations';
 import { SeparatorLine } from '../../ui/components';
+import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { FlowArrow } from './FlowArrow';
 import { FlowLegend } from './FlowLegend';
@@ -18,12 +19,20 @@ export interface ReportFlowViewProps {
   onToggle: () => void;
   /** given when the flow could not be fetched: the view offers it again */
   onRetry?: () => void;
+  /** the flow is on its way: an empty row meanwhile would read as a report that went nowhere */
+  loading?: boolean;
 }
 
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 /** The report's processing flow as one row of persons joined by arrows. */
-export function ReportFlowView({ data, visible, onToggle, onRetry }: ReportFlowViewProps) {
+export function ReportFlowView({
+  data,
+  visible,
+  onToggle,
+  onRetry,
+  loading = false,
+}: ReportFlowViewProps) {
   const nodes = (data ?? []).filter(isRecord);
   return (
     <Portal>
@@ -32,6 +41,7 @@ export function ReportFlowView({ data, visible, onToggle, onRetry }: ReportFlowV
         <Dialog.Content>
           <SeparatorLine />
           {onRetry ? <LoadFailure compact onRetry={onRetry} /> : null}
+          {loading && !onRetry ? <CardLoading lines={2} /> : null}
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
             <View style={styles.row}>
               {nodes.map((node, index) => (

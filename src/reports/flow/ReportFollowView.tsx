@@ -4,6 +4,7 @@ import { Modal, Portal } from 'react-native-paper';
 
 import { isRecord, type Id } from '../../server/operations';
 import { SeparatorLine } from '../../ui/components';
+import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { followQuery } from './followData';
 
@@ -22,7 +23,7 @@ const text = (value: unknown) => (value == null ? '' : String(value));
 export function ReportFollowView({ visible, onToggle, reportId }: ReportFollowViewProps) {
   const { height } = useWindowDimensions();
   const follows = useQuery(followQuery(reportId));
-  // a failed request says so (an empty list would read as a report nobody handled)
+  // a failed or a pending request says so (an empty list would read as a report nobody handled)
   const entries = (follows.data ?? []).filter(isRecord);
   return (
     <Portal>
@@ -35,7 +36,13 @@ export function ReportFollowView({ visible, onToggle, reportId }: ReportFollowVi
         <View style={styles.divider} />
         <SeparatorLine />
         {loadFailed(follows) ? (
-          <LoadFailure compact onRetry={() => void follows.refetch()} />
+          <LoadFailure
+            compact
+            onRetry={() => void follows.refetch()}
+            retrying={follows.isFetching}
+          />
+        ) : stillLoading(follows) ? (
+          <CardLoading />
         ) : null}
         <ScrollView>
           {entries.map((entry, index) => (
