@@ -75,46 +75,71 @@ export async function untilStill(target: Locator): Promise<void> {
     .toBe(true);
 }
 
-/** Whether a tap at the middle of what shows of the element lands on it, not on something drawn over it. */
+/**
+ * Whether a tap at the middle of what shows of the element lands on it, not on something drawn
+ * over it. An element that lets taps through (a page badge) is made hittable for the question.
+ */
 async function landsOnItself(target: Locator, seen: Box): Promise<boolean> {
   const point = { x: seen.x + seen.width / 2, y: seen.y + seen.height / 2 };
   return target.evaluate((element, { x, y }) => {
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (element === hit || element.contains(hit));
+    // the page's own rule may carry !important (react-native-web's pointerEvents does)
+    const style = (element as HTMLElement).style;
+    const before = [
+      style.getPropertyValue('pointer-events'),
+      style.getPropertyPriority('pointer-events'),
+    ];
+    style.setProperty('pointer-events', 'auto', 'important');
+    try {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (element === hit || element.contains(hit));
+    } finally {
+      style.setProperty('pointer-events', before[0], before[1]);
+    }
   }, point);
+}
+
+/** Why the element is out of a person's reach as the screen stands, or null when it is in reach. */
+async function outOfReach(target: Locator): Promise<string | null> {
+  if (!(await target.isVisible())) return `${target} is not visible`;
+  const seen = await visibleBox(target);
+  const whole = await target.boundingBox();
+  if (!seen || !whole) return `${target} is outside the viewport`;
+  // a box cut by less than a pixel is a rounding of the layout, not a hidden part
+  if (seen.width < whole.width - 1 || seen.height < whole.height - 1) {
+    return `${target} is cut by the viewport or a scroll area: sees ${JSON.stringify(seen)} of ${JSON.stringify(whole)}`;
+  }
+  if (!(await landsOnItself(target, seen)))
+    return `${target} is covered by something drawn over it`;
+  return null;
 }
 
 /** Wholly inside the viewport and its scroll areas, and not covered where a finger would tap. */
 async function inReach(target: Locator): Promise<boolean> {
-  if (!(await target.isVisible())) return false;
-  const seen = await visibleBox(target);
-  const whole = await target.boundingBox();
-  if (!seen || !whole) return false;
-  if (seen.width < whole.width - 1 || seen.height < whole.height - 1) return false;
-  return landsOnItself(target, seen);
+  return (await outOfReach(target)) === null;
 }
 
 /**
  * Fails unless the element is visible, wholly inside the viewport and its scroll areas, and not
  * covered by anything drawn over it (a floating button, a band); a control cut in half by the
- * screen's edge counts as out of reach.
+ * screen's edge counts as out of reach. A person waits for a menu to finish unfolding or a
+ * snackbar to pass, so this waits too, as long as an expectation does, without any scrolling.
  */
 export async function expectReachable(target: Locator): Promise<void> {
   await expect(target).toBeVisible();
   await untilStill(target);
-  const seen = await visibleBox(target);
-  const whole = await target.boundingBox();
-  expect(seen, `${target} is outside the viewport`).not.toBeNull();
-  expect(whole).not.toBeNull();
-  // a box cut by less than a pixel is a rounding of the layout, not a hidden part
-  expect(
-    seen!.width >= whole!.width - 1 && seen!.height >= whole!.height - 1,
-    `${target} is cut by the viewport or a scroll area: sees ${JSON.stringify(seen)} of ${JSON.stringify(whole)}`,
-  ).toBe(true);
-  expect(
-    await landsOnItself(target, seen!),
-    `${target} is covered by something drawn over it`,
-  ).toBe(true);
+  let reason: string | null = null;
+  await expect
+    .poll(
+      async () => {
+        reason = await outOfReach(target);
+        return reason === null;
+      },
+      { message: `out of reach: ${target}`, timeout: 10_000 },
+    )
+    .toBe(true)
+    .catch((error: unknown) => {
+      throw new Error(reason ?? String(error));
+    });
 }
 
 /** Presses the element as a finger would: only when it is already in view; nothing scrolls. */

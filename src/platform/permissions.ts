@@ -1,6 +1,7 @@
 /**
- * The runtime permission to keep downloaded attachments. Android asks the user for reading and
- * then writing external storage; iOS and the web need no permission.
+ * The runtime permission to keep downloaded attachments. They go to the application's own cache
+ * directory, which no platform guards: Android (every API level), iOS and the web answer granted
+ * without asking the user. The step stays so that a platform that needs one can ask here.
  */
 import { impl } from './permissions.impl';
 
