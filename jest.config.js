@@ -14,6 +14,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.test.ts',
         '<rootDir>/office-sim/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/eslint/**/*.test.js',
       ],
       transform: {

@@ -3,10 +3,10 @@
 // Usage: node scripts/build-web.mjs <prod|e2e|demo|gallery>
 import { spawnSync } from 'node:child_process';
 
-import { E2E } from './e2e-ports.mjs';
+import { DEMO, E2E } from './e2e-ports.mjs';
 
 export const E2E_PORTS = E2E;
-export const DEMO_PORTS = { discovery: 8903, api: 8888, web: 8081 };
+export const DEMO_PORTS = DEMO;
 
 const simulator = (ports) => ({
   EXPO_PUBLIC_OFFICE_HOST: '127.0.0.1',
@@ -27,6 +27,7 @@ export function buildWeb(target) {
   const config = TARGETS[target];
   if (!config)
     throw new Error(`unknown target ${target}; one of ${Object.keys(TARGETS).join(', ')}`);
+  // The PDF viewer loads its worker from the site root; Expo copies public/ there.
   process
     .getBuiltinModule('node:fs')
     .cpSync('node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'public/pdf.worker.min.mjs');

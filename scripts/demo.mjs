@@ -1,5 +1,6 @@
 // Runs Tessary against the office simulator: starts the simulator, builds the web app
-// configured for it, serves it on loopback and prints where to open it.
+// configured for it, serves it on loopback and prints where to open it once both answer.
+// Ports: TESSARY_DEMO_PORT_BASE or TESSARY_DEMO_{DISCOVERY,API,WEB}_PORT (scripts/e2e-ports.mjs).
 import { spawn } from 'node:child_process';
 
 import { buildWeb, DEMO_PORTS } from './build-web.mjs';
@@ -30,6 +31,17 @@ run(process.execPath, ['office-sim/main.ts'], {
   OFFICE_SIM_API_PORT: String(DEMO_PORTS.api),
 });
 run(process.execPath, ['scripts/serve-web.mjs', '--port', String(DEMO_PORTS.web), '--dir', dir]);
-setTimeout(() => {
-  console.log(`\nTessary demo: open http://127.0.0.1:${DEMO_PORTS.web}/ (Ctrl+C stops it)\n`);
-}, 1500);
+
+async function answers(url) {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
+}
+const page = `http://127.0.0.1:${DEMO_PORTS.web}/`;
+const simulatorUrl = `http://127.0.0.1:${DEMO_PORTS.api}/__dev/requests`;
+while (!((await answers(page)) && (await answers(simulatorUrl)))) {
+  await new Promise((resolve) => setTimeout(resolve, 200));
+}
+console.log(`\nTessary demo: open ${page} (Ctrl+C stops it)\n`);

@@ -1,1 +1,2 @@
 export declare const E2E: { discovery: number; api: number; web: number; gallery: number };
+export declare const DEMO: { discovery: number; api: number; web: number };

@@ -1,22 +1,30 @@
-// Ports of the end-to-end run: the simulator, the served e2e build and the gallery. The e2e web
-// build is made with the same values (build-web.mjs), so build and test must see the same
-// environment. TESSARY_E2E_PORT_BASE moves all four at once (two checkouts side by side); each
-// can also be set on its own.
+// Loopback ports of the local runs: the end-to-end run (the simulator, the served e2e build and
+// the gallery) and `npm run demo`. Web builds are made with the same values (build-web.mjs), so
+// build and test must see the same environment. A base moves a whole set at once (two checkouts
+// side by side); each port can also be set on its own.
 const env = process.env;
-const base = Number(env.TESSARY_E2E_PORT_BASE ?? 18000);
 
-function port(name, offset) {
-  const text = env[name] ?? String(base + offset);
-  const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0 || value > 65535) {
-    throw new Error(`${name}: not a port (${text})`);
+function ports(prefix, fallbackBase, offsets) {
+  const baseName = `${prefix}_PORT_BASE`;
+  const baseText = env[baseName] ?? String(fallbackBase);
+  const base = Number(baseText);
+  if (!Number.isInteger(base) || base < 0)
+    throw new Error(`${baseName}: not a port base (${baseText})`);
+  const set = {};
+  for (const [key, offset] of Object.entries(offsets)) {
+    const name = `${prefix}_${key.toUpperCase()}_PORT`;
+    const text = env[name] ?? String(base + offset);
+    const value = Number(text);
+    if (!Number.isInteger(value) || value <= 0 || value > 65535) {
+      throw new Error(`${name}: not a port (${text})`);
+    }
+    set[key] = value;
   }
-  return value;
+  return set;
 }
 
-export const E2E = {
-  discovery: port('TESSARY_E2E_DISCOVERY_PORT', 903),
-  api: port('TESSARY_E2E_API_PORT', 888),
-  web: port('TESSARY_E2E_WEB_PORT', 81),
-  gallery: port('TESSARY_E2E_GALLERY_PORT', 82),
-};
+/** TESSARY_E2E_PORT_BASE (18000): discovery +903, API +888, web +81, gallery +82. */
+export const E2E = ports('TESSARY_E2E', 18000, { discovery: 903, api: 888, web: 81, gallery: 82 });
+
+/** TESSARY_DEMO_PORT_BASE (8000): discovery +903, API +888, web +81 — 8903, 8888, 8081. */
+export const DEMO = ports('TESSARY_DEMO', 8000, { discovery: 903, api: 888, web: 81 });
