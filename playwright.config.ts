@@ -18,6 +18,11 @@ function chromiumPath(): string {
   );
 }
 
+/** The shell's locale when it is a UTF-8 one, else C.UTF-8. */
+function utf8Locale(lang: string | undefined): string {
+  return lang && /utf-?8/i.test(lang) ? lang : 'C.UTF-8';
+}
+
 const webPort = E2E.web;
 
 export default defineConfig({
@@ -41,6 +46,9 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),
+      // a person's browser always runs in a UTF-8 locale; a CI shell may have none, and then
+      // Chromium cannot store a file under a Vietnamese name
+      env: { ...process.env, LANG: utf8Locale(process.env.LANG) },
       args: [
         '--disable-gpu',
         '--disable-quic',
