@@ -48,7 +48,11 @@ export default defineConfig({
       executablePath: chromiumPath(),
       // a person's browser always runs in a UTF-8 locale; a CI shell may have none, and then
       // Chromium cannot store a file under a Vietnamese name
-      env: { ...process.env, LANG: utf8Locale(process.env.LANG) },
+      env: {
+        ...process.env,
+        LANG: utf8Locale(process.env.LANG),
+        LC_ALL: utf8Locale(process.env.LANG),
+      },
       args: [
         '--disable-gpu',
         '--disable-quic',
