@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { E2E } from './e2e/sim';
+import { E2E } from './scripts/e2e-ports.mjs';
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser downloads are never used. */
 function chromiumPath(): string {

@@ -11,7 +11,6 @@ import {
   heading,
   openIncomingDetail,
   openReportPdf,
-  pressSettled,
   openTab,
   rows,
   rowText,
@@ -73,7 +72,7 @@ async function narrowList(
   const index = texts.findIndex((t, i) => i > 0 && count(t) >= 2);
   expect(index, 'a department with documents').toBeGreaterThan(0);
   const department = texts[index].replace(/:? ?\(\d+\)$/, '').trim();
-  await pressSettled(options.nth(index));
+  await press(options.nth(index));
   await expect(
     page.getByRole('button', { name: new RegExp(`^${escape(department)}`) }),
   ).toBeVisible();
@@ -107,7 +106,7 @@ async function choose(page: Page, entry: string) {
   await press(
     page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')),
   );
-  await pressSettled(page.getByRole('button', { name: entry, exact: true }));
+  await press(page.getByRole('button', { name: entry, exact: true }));
 }
 
 test.beforeEach(async ({ page }) => {
@@ -191,7 +190,7 @@ const INCOMING: IncomingDecision[] = [
     act: async (page) => {
       await press(page.getByRole('button', { name: 'Chọn cá nhân, đơn vị' }));
       await expect(page.getByText('CHỌN CÁ NHÂN, ĐƠN VỊ')).toBeVisible();
-      await pressSettled(page.getByRole('button', { name: /Sở Nội vụ tỉnh Bình Sơn$/ }).first());
+      await press(page.getByRole('button', { name: /Sở Nội vụ tỉnh Bình Sơn$/ }).first());
       // a department whose name fits the picker, then the first person it shows
       const names = () => page.getByRole('button').allTextContents();
       const before = await names();
@@ -229,7 +228,7 @@ test.describe('on an incoming document', () => {
       await openTab(page, 'Văn bản đến');
       if (decision.mode !== 'Chờ xử lý') {
         await press(page.getByRole('button', { name: 'Chờ xử lý', exact: true }));
-        await pressSettled(page.getByRole('menuitem', { name: decision.mode }));
+        await press(page.getByRole('menuitem', { name: decision.mode }));
         await expect(page.getByRole('button', { name: decision.mode, exact: true })).toBeVisible();
       }
       // the first document of a department that offers the decision
@@ -254,7 +253,7 @@ async function openOffering(page: Page, decision: IncomingDecision): Promise<Lis
     );
     const entry = page.getByRole('button', { name: decision.entry, exact: true });
     if (await entry.isVisible()) {
-      await pressSettled(entry.getByText(decision.entry, { exact: true }));
+      await press(entry.getByText(decision.entry, { exact: true }));
       const nothing = page.getByText('không có cá nhân/đơn vị để thu hổi');
       if (!(await nothing.isVisible())) return left;
       await press(page.getByRole('button', { name: 'OK', exact: true }));
@@ -267,7 +266,7 @@ async function openOffering(page: Page, decision: IncomingDecision): Promise<Lis
     // start over on the next document: the search closes, the department goes back to all
     await press(page.getByRole('button', { name: 'Huỷ', exact: true }));
     await press(page.getByRole('button', { name: new RegExp(`^${escape(left.department)}`) }));
-    await pressSettled(page.getByRole('menuitem').first());
+    await press(page.getByRole('menuitem').first());
   }
   throw new Error(`no document offers "${decision.entry}"`);
 }

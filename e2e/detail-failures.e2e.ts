@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, resetSim } from './sim';
+import { resetSim, signIn } from './sim';
 import { press, type } from './user';
 
 const FAILED = 'Không tải được dữ liệu';
@@ -14,12 +14,6 @@ test.beforeEach(async ({ page }) => {
   await resetSim();
   await page.goto('/');
 });
-
-async function signInAs(page: Page, userName: string) {
-  await type(page.getByLabel('Tên đăng nhập', { exact: true }), userName);
-  await type(page.getByLabel('Mật khẩu', { exact: true }), DEMO_PASSWORD);
-  await press(page.getByRole('button', { name: 'Đăng nhập', exact: true }));
-}
 
 const firstRow = (page: Page) => page.getByRole('button', { name: /^1\. / }).first();
 
@@ -33,7 +27,7 @@ test('a report detail without connection offers "Thử lại", which then shows 
   page,
   consoleErrors,
 }, testInfo) => {
-  await signInAs(page, 'giamdoc');
+  await signIn(page, 'giamdoc');
   await expect(firstRow(page)).toBeVisible();
   // the connection drops for the detail's own request
   const detail = '**/search-doc-submission/findReportProcessById';
@@ -67,7 +61,7 @@ test('a report detail without connection offers "Thử lại", which then shows 
 test('an incoming detail refused by the server offers "Thử lại" in its cards, which then show the document', async ({
   page,
 }, testInfo) => {
-  await signInAs(page, 'chuyenvien');
+  await signIn(page, 'chuyenvien');
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
   await press(page.getByLabel('Văn bản đến', { exact: true }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
@@ -100,7 +94,7 @@ test('an incoming detail refused by the server offers "Thử lại" in its cards
 test('a report detail on a slow connection shows placeholders until the answer, never an empty report', async ({
   page,
 }, testInfo) => {
-  await signInAs(page, 'giamdoc');
+  await signIn(page, 'giamdoc');
   await expect(firstRow(page)).toBeVisible();
   // the detail's answer is held until the test lets it go, as on a slow connection
   const detail = '**/search-doc-submission/findReportProcessById';

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, resetSim } from './sim';
-import { expectNotTruncated, expectReachable, press, signInAs } from './user';
+import { resetSim, signIn } from './sim';
+import { expectNotTruncated, expectReachable, press } from './user';
 
 interface Role {
   role_id: number;
@@ -39,7 +39,7 @@ test('the drawer shows the role and department the session acts in, and follows 
   page,
 }, testInfo) => {
   const answer = page.waitForResponse((r) => r.url().endsWith('/oauth/getToken'));
-  await signInAs(page, 'truongphong', DEMO_PASSWORD);
+  await signIn(page, 'truongphong');
   const { roles, fullname } = (await (await answer).json()) as {
     roles: Role[];
     fullname: string;
@@ -76,7 +76,7 @@ test('the drawer shows the role and department the session acts in, and follows 
 
 test('a user with one role sees it under the name, and no role switch', async ({ page }) => {
   const answer = page.waitForResponse((r) => r.url().endsWith('/oauth/getToken'));
-  await signInAs(page, 'chuyenvien', DEMO_PASSWORD);
+  await signIn(page, 'chuyenvien');
   const { roles } = (await (await answer).json()) as { roles: Role[] };
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
   await openDrawer(page);

@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { DEMO_PASSWORD, resetSim, simRequests } from './sim';
-import {
-  expectNotTruncated,
-  expectReachable,
-  press,
-  pressAt,
-  signInAs,
-  type,
-  visibleBox,
-} from './user';
+import { resetSim, signIn, simRequests } from './sim';
+import { expectNotTruncated, expectReachable, press, pressAt, type, visibleBox } from './user';
 
 const ABSTRACT = 'Quyết định kèm tệp PDF viết hoa và tên tệp thứ hai';
 const FILE = 'qd_scan_01.pdf';
@@ -23,7 +15,7 @@ test.beforeEach(async ({ page }) => {
 
 /** Signs in as the clerk, finds the outgoing document by its abstract and opens it. */
 async function openOutgoingDocument(page: Page) {
-  await signInAs(page, 'vanthu', DEMO_PASSWORD);
+  await signIn(page, 'vanthu');
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
   await press(page.getByLabel('Văn bản đi', { exact: true }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đi' })).toBeVisible();

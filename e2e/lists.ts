@@ -6,8 +6,8 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { DEMO_PASSWORD } from './sim';
-import { expectNotTruncated, expectReachable, press, type, visibleBox } from './user';
+import { signIn } from './sim';
+import { expectNotTruncated, expectReachable, press } from './user';
 
 /**
  * Only what a person sees: the tabs stay mounted, and the screens of the other tabs (drawn
@@ -20,9 +20,7 @@ export const shown = (target: Locator) =>
 export const rows = (page: Page) => shown(page.getByRole('button', { name: /^\d+\. / }));
 
 export async function signInAs(page: Page, userName: string): Promise<void> {
-  await type(page.getByLabel('Tên đăng nhập', { exact: true }), userName);
-  await type(page.getByLabel('Mật khẩu', { exact: true }), DEMO_PASSWORD);
-  await press(page.getByRole('button', { name: 'Đăng nhập', exact: true }));
+  await signIn(page, userName);
   await expect(shown(page.getByText('Danh sách phiếu trình'))).toBeVisible();
 }
 
@@ -32,32 +30,10 @@ export async function openTab(page: Page, tab: string, title: string): Promise<v
   await expect(shown(page.getByRole('heading', { name: title }))).toBeVisible();
 }
 
-/** Waits until the element stands wholly in view and still (a menu's opening animation ends). */
-export async function settled(target: Locator): Promise<void> {
-  let last = '';
-  await expect
-    .poll(async () => {
-      const seen = await visibleBox(target);
-      const whole = await target.boundingBox();
-      const now = JSON.stringify(whole);
-      const still = now === last;
-      last = now;
-      return (
-        still &&
-        !!seen &&
-        !!whole &&
-        seen.width >= whole.width - 1 &&
-        seen.height >= whole.height - 1
-      );
-    })
-    .toBe(true);
-}
-
 /** Presses a menu option once its menu has opened. */
 export async function pressOption(page: Page, name: string): Promise<void> {
-  const option = page.getByRole('menuitem', { name, exact: true });
-  await settled(option);
-  await press(option);
+  // press waits, as a person does, for the menu to finish unfolding
+  await press(page.getByRole('menuitem', { name, exact: true }));
 }
 
 /** Chooses a list mode from the mode menu, whose trigger shows the current mode. */
@@ -75,7 +51,7 @@ export async function chooseMode(page: Page, current: string, next: string): Pro
 export async function openDepartmentMenu(page: Page, trigger: Locator): Promise<string[]> {
   await press(trigger);
   const options = page.getByRole('menuitem');
-  await settled(options.first());
+  await expectReachable(options.first());
   const texts = await options.allInnerTexts();
   expect(texts.length).toBeGreaterThan(1);
   const width = page.viewportSize()!.width;

@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { signIn } from './sim';
-import { press, scrollAndPress, type, visibleBox } from './user';
+import { press, scrollAndPress, type } from './user';
 
 /** The rows of the shown list: buttons named by the row's number and its text. */
 export const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
@@ -105,31 +105,6 @@ export async function openOutgoingDetail(page: Page) {
   await expect(row).toBeVisible();
   await press(row);
   await expect(heading(page, 'Chi tiết văn bản đi')).toBeVisible();
-}
-
-/** Presses once the element has stopped moving (a menu unfolds with an animation). */
-export async function pressSettled(target: Locator) {
-  const boxes: string[] = [];
-  await expect
-    .poll(
-      async () => {
-        boxes.push(JSON.stringify(await target.boundingBox()));
-        // the same place four times running, and drawn at its full size
-        const last = boxes.slice(-4);
-        return (
-          last.length === 4 && last.every((b) => b === last[0]) && (await isWhollyShown(target))
-        );
-      },
-      { intervals: [150], timeout: 10_000 },
-    )
-    .toBe(true);
-  await press(target);
-}
-
-async function isWhollyShown(target: Locator) {
-  const seen = await visibleBox(target);
-  const whole = await target.boundingBox();
-  return !!seen && !!whole && seen.width >= whole.width - 1 && seen.height >= whole.height - 1;
 }
 
 /** Opens the search of the shown list and searches for the text. */

@@ -1,11 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { browserStorageText, DEMO_PASSWORD, E2E, resetSim, simRequests } from './sim';
-import { expectReachable, focusedName, press, pressAt, signInAs, type, visibleBox } from './user';
-
-const signIn = (page: Page, userName: string, password = DEMO_PASSWORD) =>
-  signInAs(page, userName, password);
+import { browserStorageText, DEMO_PASSWORD, E2E, resetSim, signIn, simRequests } from './sim';
+import { expectReachable, focusedName, press, pressAt, type, visibleBox } from './user';
 
 test.beforeEach(async ({ page }) => {
   await resetSim();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { E2E } from '../scripts/e2e-ports.mjs';
+import { press, type } from './user';
 
 export { E2E };
 
@@ -26,11 +27,11 @@ export async function simRequests(route?: string): Promise<LoggedRequest[]> {
   return route ? answer.requests.filter((r) => r.path.endsWith(`/${route}`)) : answer.requests;
 }
 
+/** Signs in as a person does: types into the visible fields and presses "Đăng nhập". */
 export async function signIn(page: Page, userName: string, password = DEMO_PASSWORD) {
-  const name = page.getByLabel('Tên đăng nhập', { exact: true });
-  await name.fill(userName);
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(password);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await type(page.getByLabel('Tên đăng nhập', { exact: true }), userName);
+  await type(page.getByLabel('Mật khẩu', { exact: true }), password);
+  await press(page.getByRole('button', { name: 'Đăng nhập', exact: true }));
 }
 
 /** Everything the browser keeps for this origin, as one text to search. */

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { pressSettled } from './screens';
 import { expectReachable, overlaps, press, pressShownPart, type } from './user';
 import { resetSim, signIn, simRequests } from './sim';
 
@@ -20,7 +19,7 @@ async function signOut(page: Page) {
   await press(page.getByLabel('Văn bản đến', { exact: true }));
   await press(page.getByRole('button', { name: /menu|Mở menu|drawer/i }).first());
   // the drawer slides in: pressed once it stands still
-  await pressSettled(page.getByText('Đăng xuất'));
+  await press(page.getByText('Đăng xuất'));
   await press(page.getByRole('button', { name: 'CÓ' }));
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
 }

@@ -313,16 +313,6 @@ export async function expectNotTruncated(target: Locator): Promise<void> {
   expect(sizes, `${target} has text cut short`).toEqual([]);
 }
 
-/**
- * Signs in from the sign-in screen as a person does: types the name and the password into the
- * visible fields and presses "Đăng nhập".
- */
-export async function signInAs(page: Page, userName: string, password: string): Promise<void> {
-  await type(page.getByLabel('Tên đăng nhập', { exact: true }), userName);
-  await type(page.getByLabel('Mật khẩu', { exact: true }), password);
-  await press(page.getByRole('button', { name: 'Đăng nhập', exact: true }));
-}
-
 /** The accessible name of the element that has the keyboard focus ("" when none has one). */
 export async function focusedName(page: Page): Promise<string> {
   return page.evaluate(() => {
