@@ -47,15 +47,27 @@ export function asStep(entry: unknown): FlowStep {
   };
 }
 
+/** The key under which an id is matched: a number and its text are the same id. */
+const idKey = (id: unknown): string | undefined => (id == null ? undefined : String(id));
+
 /**
  * One pass in the order received: a first step (parent −1) opens column 0, and every step meets
  * its children, which go one column further right. A step whose parent never comes is left out,
  * but its own children still follow it at column 1. Each step stands once, where it was first
  * placed, in the column it was given last; the pass is bounded by the list, so a cycle or a
- * repeated id cannot keep it going.
+ * repeated id cannot keep it going. The children of every id are gathered first (in list order),
+ * so each step meets only its own children rather than the whole list again.
  */
 export function orderSteps(entries: readonly unknown[]): LevelledStep[] {
   const steps = entries.map(asStep);
+  const childrenOf = new Map<string, FlowStep[]>();
+  for (const step of steps) {
+    const key = idKey(step.parentId);
+    if (key === undefined) continue;
+    const children = childrenOf.get(key);
+    if (children) children.push(step);
+    else childrenOf.set(key, [step]);
+  }
   const levels = new Map<FlowStep, number>();
   const ordered: FlowStep[] = [];
   const place = (step: FlowStep, level: number) => {
@@ -64,9 +76,11 @@ export function orderSteps(entries: readonly unknown[]): LevelledStep[] {
   };
   for (const step of steps) {
     if (isRoot(step)) place(step, 0);
-    for (const child of steps) {
-      if (same(child.parentId, step.nodeId)) place(child, (levels.get(step) ?? 0) + 1);
-    }
+    const key = idKey(step.nodeId);
+    const children = key === undefined ? undefined : childrenOf.get(key);
+    if (!children) continue;
+    // the level is read for every child: a step that is its own child moves while it is met
+    for (const child of children) place(child, (levels.get(step) ?? 0) + 1);
   }
   return ordered.map((step) => ({ ...step, level: levels.get(step)! }));
 }
@@ -225,7 +239,9 @@ export function layoutFlow(
 ): FlowDrawing {
   const ordered = orderSteps(tree);
   if (ordered.length === 0) return { width: 0, height: 0, steps: [], links: [] };
-  const columnCount = Math.max(...ordered.map((step) => step.level)) + 1;
+  let deepest = 0;
+  for (const step of ordered) deepest = Math.max(deepest, step.level);
+  const columnCount = deepest + 1;
   const columns: LevelledStep[][] = Array.from({ length: columnCount }, () => []);
   for (const step of ordered) columns[step.level].push(step);
 
@@ -240,7 +256,16 @@ export function layoutFlow(
     }
   });
 
-  const find = (id: unknown) => steps.find((drawn) => same(drawn.step.nodeId, id));
+  // a link end names the first drawn step of that id, as a search in drawing order would find
+  const drawnById = new Map<string, DrawnStep>();
+  for (const drawn of steps) {
+    const key = idKey(drawn.step.nodeId);
+    if (key !== undefined && !drawnById.has(key)) drawnById.set(key, drawn);
+  }
+  const find = (id: unknown) => {
+    const key = idKey(id);
+    return key === undefined ? undefined : drawnById.get(key);
+  };
   const drawnLinks: DrawnLink[] = [];
   for (const entry of links) {
     if (!isRecord(entry)) continue;
@@ -256,9 +281,11 @@ export function layoutFlow(
     });
   }
 
+  let fullest = 0;
+  for (const column of columns) fullest = Math.max(fullest, column.length);
   return {
     width: COLUMN_WIDTH * columnCount,
-    height: ROW_HEIGHT * Math.max(...columns.map((column) => column.length)),
+    height: ROW_HEIGHT * fullest,
     steps,
     links: drawnLinks,
   };

@@ -35,21 +35,80 @@ export const hasChildren = (node: TreeNode): boolean =>
   Array.isArray(node.children) && node.children.length > 0;
 
 /**
+ * The lines of one level, found by a department id standing between two "/" marks of their path.
+ * A path holds "/x/" exactly when x (without a "/" of its own) is one of the path's inner pieces
+ * between marks, so each line is filed once under each of its inner pieces, in list order.
+ */
+interface LevelIndex {
+  lines: TreeNode[];
+  byInnerId: Map<string, TreeNode[]>;
+}
+
+function indexLevel(lines: TreeNode[]): LevelIndex {
+  const byInnerId = new Map<string, TreeNode[]>();
+  for (const line of lines) {
+    const pieces = textOf(line.deptPath).split('/');
+    const filed = new Set<string>();
+    for (let i = 1; i < pieces.length - 1; i++) {
+      const piece = pieces[i];
+      if (filed.has(piece)) continue;
+      filed.add(piece);
+      const bucket = byInnerId.get(piece);
+      if (bucket) bucket.push(line);
+      else byInnerId.set(piece, [line]);
+    }
+  }
+  return { lines, byInnerId };
+}
+
+/**
  * Attaches children level by level. Persons and the department's own line share its path, so a
  * child with the parent's path is not searched again (that would loop on the same lines).
+ * The lines are indexed by level and by the department ids of their path, so the tree of a large
+ * organisation is built in time proportional to the list, not to the list times its nodes.
  */
 export function buildDepartmentTree(flat: readonly unknown[]): TreeNode[] {
   const nodes: TreeNode[] = flat
     .filter((entry): entry is FlatNode => entry !== null && typeof entry === 'object')
     .map((entry) => ({ ...entry, id: nodeId(entry) }));
 
+  // only a number level can equal a parent's level plus one (and NaN equals nothing)
+  const linesByLevel = new Map<number, TreeNode[]>();
+  for (const node of nodes) {
+    if (typeof node.deptLevel !== 'number' || Number.isNaN(node.deptLevel)) continue;
+    const lines = linesByLevel.get(node.deptLevel);
+    if (lines) lines.push(node);
+    else linesByLevel.set(node.deptLevel, [node]);
+  }
+  const indexes = new Map<number, LevelIndex>();
+  const levelIndex = (level: number): LevelIndex | undefined => {
+    let index = indexes.get(level);
+    if (!index) {
+      const lines = linesByLevel.get(level);
+      if (!lines) return undefined;
+      index = indexLevel(lines);
+      indexes.set(level, index);
+    }
+    return index;
+  };
+
+  const childLines = (level: number, deptId: string): readonly TreeNode[] => {
+    const index = levelIndex(level);
+    if (!index) return [];
+    // an id holding "/" spans several pieces: rare enough to scan its level for it
+    if (deptId.includes('/')) {
+      const mark = `/${deptId}/`;
+      return index.lines.filter((m) => textOf(m.deptPath).includes(mark));
+    }
+    return index.byInnerId.get(deptId) ?? [];
+  };
+
   const attach = (parent: TreeNode): TreeNode => {
-    const level = Number(parent.deptLevel) + 1;
-    const mark = `/${textOf(parent.deptId)}/`;
-    const children = nodes
-      .filter((m) => m.deptLevel === level && textOf(m.deptPath).includes(mark))
-      .map((m) => (m.deptPath === parent.deptPath ? { ...m } : attach({ ...m })));
-    if (children.length > 0) parent.children = children;
+    const found = childLines(Number(parent.deptLevel) + 1, textOf(parent.deptId));
+    if (found.length > 0)
+      parent.children = found.map((m) =>
+        m.deptPath === parent.deptPath ? { ...m } : attach({ ...m }),
+      );
     return parent;
   };
 
