@@ -72,10 +72,10 @@ export function buildDepartmentTree(flat: readonly unknown[]): TreeNode[] {
     .filter((entry): entry is FlatNode => entry !== null && typeof entry === 'object')
     .map((entry) => ({ ...entry, id: nodeId(entry) }));
 
-  // only a number level can equal a parent's level plus one (and NaN equals nothing)
+  // only a number level can equal a parent's level plus one
   const linesByLevel = new Map<number, TreeNode[]>();
   for (const node of nodes) {
-    if (typeof node.deptLevel !== 'number' || Number.isNaN(node.deptLevel)) continue;
+    if (typeof node.deptLevel !== 'number') continue;
     const lines = linesByLevel.get(node.deptLevel);
     if (lines) lines.push(node);
     else linesByLevel.set(node.deptLevel, [node]);
