@@ -221,3 +221,112 @@ describe('laying out the drawing', () => {
     expect(JSON.stringify(tree)).toBe(before);
   });
 });
+
+/**
+ * The level pass as plainly stated: each step compares itself with every step, and a placed step
+ * is looked up in the ordered list itself. Kept as the measure of the indexed pass.
+ */
+function plainOrder(entries: readonly unknown[]) {
+  const steps = entries.map((entry) => {
+    const record = (entry !== null && typeof entry === 'object' ? entry : {}) as Record<
+      string,
+      unknown
+    >;
+    return { ...record, nodeId: record.nodeId ?? 0, parentId: record.parentId ?? -1 };
+  });
+  const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+  const ordered: (typeof steps)[number][] = [];
+  const levels: number[] = [];
+  const place = (s: (typeof steps)[number], level: number) => {
+    const at = ordered.indexOf(s);
+    if (at < 0) {
+      ordered.push(s);
+      levels.push(level);
+    } else levels[at] = level;
+  };
+  for (const n of steps) {
+    if (same(n.parentId, -1)) place(n, 0);
+    for (const c of steps) {
+      if (same(c.parentId, n.nodeId)) {
+        const at = ordered.indexOf(n);
+        place(c, (at < 0 ? 0 : levels[at]) + 1);
+      }
+    }
+  }
+  return ordered.map((s, i) => [s.nodeId, s.parentId, levels[i]]);
+}
+
+/** Where an arrow runs between two drawn boxes, by the columns and heights they stand at. */
+function plainArrow(drawing: ReturnType<typeof layoutFlow>, link: { from: unknown; to: unknown }) {
+  const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+  const s = drawing.steps.find((d) => same(d.step.nodeId, link.from));
+  const t = drawing.steps.find((d) => same(d.step.nodeId, link.to));
+  if (!s || !t) return undefined;
+  if (t.step.level > s.step.level) return [s.left + 70, s.top + 35, t.left, t.top + 35];
+  if (t.step.level < s.step.level) return [s.left, s.top + 35, t.left + 70, t.top + 35];
+  if (t.top < s.top) return [s.left + 35, s.top, t.left + 35, t.endY];
+  return [s.left + 35, s.top + 70, t.left + 35, t.top];
+}
+
+const anyId = fc.oneof(
+  fc.integer({ min: 0, max: 8 }),
+  fc.constantFrom('1', '2', '-1', 99),
+  fc.constantFrom(null, undefined),
+);
+/** Steps with any ids: repeats, cycles, a step its own parent, text ids, missing ids. */
+const messyFlow = fc.array(
+  fc.record({ nodeId: anyId, parentId: fc.oneof(anyId, fc.constant(-1)) }, { requiredKeys: [] }),
+  { maxLength: 14 },
+);
+/** A processing tree as the server sends it, some branches under a step that is not listed, shuffled. */
+const shuffledFlow = fc
+  .array(fc.record({ parent: fc.nat(), lost: fc.boolean(), key: fc.integer() }), {
+    minLength: 1,
+    maxLength: 60,
+  })
+  .map((specs) =>
+    specs
+      .map((s, i) => ({
+        key: s.key,
+        step: step(i + 1, i === 0 ? -1 : s.lost ? 1000 + i : (s.parent % i) + 1),
+      }))
+      .sort((a, b) => a.key - b.key)
+      .map(({ step: s }) => s),
+  );
+const linksOver = (tree: { nodeId?: unknown }[]) =>
+  fc.array(
+    fc.record({
+      from: fc.oneof(fc.constantFrom(...tree.map((s) => s.nodeId), 5000), anyId),
+      to: fc.oneof(fc.constantFrom(...tree.map((s) => s.nodeId), 5000), anyId),
+      processType: fc.constantFrom(0, 1, 11, 3),
+    }),
+    { maxLength: 20 },
+  );
+
+describe('the indexed pass orders and joins the steps as the plain pass does', () => {
+  it.each([
+    ['steps with repeated, cyclic, text and missing ids', messyFlow],
+    ['processing trees with lost parents, in shuffled order', shuffledFlow],
+  ])('%s', (_name, flows) => {
+    fc.assert(
+      fc.property(
+        flows.chain((tree) => fc.tuple(fc.constant(tree), linksOver(tree))),
+        ([tree, links]) => {
+          const ordered = orderSteps(tree).map((s) => [s.nodeId, s.parentId, s.level]);
+          expect(ordered).toEqual(plainOrder(tree));
+
+          const drawing = layoutFlow(tree, links, colours);
+          const expected = links
+            .map((link) => plainArrow(drawing, link))
+            .filter((points) => points !== undefined);
+          expect(drawing.links.map((l) => [l.from.x, l.from.y, l.to.x, l.to.y])).toEqual(expected);
+          const colouredAs = links
+            .filter((link) => plainArrow(drawing, link))
+            .map((link) => incomingLinkColor(link.processType));
+          expect(drawing.links.map((l) => l.color)).toEqual(colouredAs);
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
