@@ -1,0 +1,233 @@
+// The department tree and the incoming flow layout at growing sizes: the indexed forms the app
+// ships against the forms that search the whole list for every node (kept here as they were),
+// with the ratio. Printed, never asserted.
+// Run: node --experimental-transform-types bench/tree-and-flow.ts
+import { registerHooks } from 'node:module';
+
+// the app's sources import without extensions, as Metro and Babel resolve them
+registerHooks({
+  resolve(specifier, context, nextResolve) {
+    try {
+      return nextResolve(specifier, context);
+    } catch (error) {
+      if (!/^\.{1,2}\/|^[\w@][\w./-]*\/[\w./-]+$/.test(specifier)) throw error;
+      for (const suffix of ['.ts', '.js', '/index.ts']) {
+        try {
+          return nextResolve(specifier + suffix, context);
+        } catch {
+          // next suffix
+        }
+      }
+      throw error;
+    }
+  },
+});
+
+const { buildDepartmentTree, nodeId } = await import('../src/incoming/transfer/departmentTree.ts');
+const { layoutFlow, nameLines, orderSteps, sendDateLines, asStep } =
+  await import('../src/incoming/flow/flowTree.ts');
+const { incomingLinkColor, incomingStepColor } = await import('../src/reports/flow/legend.ts');
+type TreeNode = ReturnType<typeof buildDepartmentTree>[number];
+type FlowStep = ReturnType<typeof asStep>;
+
+const colours = { stepFill: incomingStepColor, linkColor: incomingLinkColor };
+const text = (value: unknown) => (value == null ? '' : String(value));
+const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+/** The tree as first written: every attached node filters the whole list. */
+function scanningTree(flat: readonly unknown[]): TreeNode[] {
+  const nodes: TreeNode[] = flat
+    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')
+    .map((e) => ({ ...e, id: nodeId(e) }));
+  const attach = (parent: TreeNode): TreeNode => {
+    const level = Number(parent.deptLevel) + 1;
+    const mark = `/${text(parent.deptId)}/`;
+    const children = nodes
+      .filter((m) => m.deptLevel === level && text(m.deptPath).includes(mark))
+      .map((m) => (m.deptPath === parent.deptPath ? { ...m } : attach({ ...m })));
+    if (children.length > 0) parent.children = children;
+    return parent;
+  };
+  return nodes.filter((n) => n.deptLevel === 1).map((root) => attach({ ...root }));
+}
+
+/** The level pass as first written: every step meets every step of the list. */
+function scanningOrder(entries: readonly unknown[]) {
+  const steps = entries.map(asStep);
+  const levels = new Map<FlowStep, number>();
+  const ordered: FlowStep[] = [];
+  const place = (step: FlowStep, level: number) => {
+    if (!levels.has(step)) ordered.push(step);
+    levels.set(step, level);
+  };
+  for (const step of steps) {
+    if (same(step.parentId, -1)) place(step, 0);
+    for (const child of steps)
+      if (same(child.parentId, step.nodeId)) place(child, (levels.get(step) ?? 0) + 1);
+  }
+  return ordered.map((step) => ({ ...step, level: levels.get(step)! }));
+}
+
+/** The layout as first written: the scanning pass, and a search of the drawn steps per link end. */
+function scanningLayout(tree: readonly unknown[], links: readonly Record<string, unknown>[]) {
+  const ordered = scanningOrder(tree);
+  const columns: (typeof ordered)[] = [];
+  for (const step of ordered) (columns[step.level] ??= []).push(step);
+  const steps: { step: (typeof ordered)[number]; left: number; top: number; endY: number }[] = [];
+  columns.forEach((column, level) => {
+    let top = 20;
+    for (const step of column ?? []) {
+      const lines =
+        nameLines(step.nodeName).length +
+        nameLines(step.deptName).length +
+        sendDateLines(step.sendDate).length;
+      const endY = top + 88 + lines * 12 + 8;
+      steps.push({ step, left: 20 + level * 170, top, endY });
+      top = endY + 30;
+    }
+  });
+  const find = (id: unknown) => steps.find((d) => same(d.step.nodeId, id));
+  const drawn = [];
+  for (const link of links) {
+    const source = find(link.from);
+    const target = find(link.to);
+    if (!source || !target) continue;
+    drawn.push([
+      source.left,
+      source.top,
+      target.left,
+      target.top,
+      colours.linkColor(link.processType),
+    ]);
+  }
+  return { steps, drawn };
+}
+
+/** A seeded generator, so every run measures the same lists. */
+function random(seed: number) {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+/**
+ * An organisation of `size` lines: departments five deep, four persons to a department on its
+ * own path, one branch in fifty under a department that is not listed, sent in shuffled order.
+ */
+function organisation(size: number): Record<string, unknown>[] {
+  const next = random(size);
+  const departments: { deptId: number; deptPath: string; deptLevel: number }[] = [];
+  const lines: Record<string, unknown>[] = [];
+  let id = 1;
+  while (lines.length < size) {
+    const candidates = departments.filter((d) => d.deptLevel < 5);
+    const above =
+      departments.length < 8 ? undefined : candidates[Math.floor(next() * candidates.length)];
+    const lost = above !== undefined && next() < 0.02;
+    const deptId = id++;
+    const base = lost ? `/${900000 + deptId}/` : above ? above.deptPath : '/';
+    const dept = {
+      deptId,
+      deptPath: `${base}${deptId}/`,
+      deptLevel: lost ? 2 : above ? above.deptLevel + 1 : 1,
+    };
+    departments.push(dept);
+    lines.push({ ...dept, deptName: `Đơn vị ${deptId}` });
+    for (let p = 0; p < 4 && lines.length < size; p++)
+      lines.push({
+        ...dept,
+        deptLevel: dept.deptLevel + 1,
+        userId: deptId * 10 + p,
+        roleId: p,
+        fullName: `Người ${deptId}.${p}`,
+        roleName: 'Chuyên viên',
+      });
+  }
+  for (let i = lines.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [lines[i], lines[j]] = [lines[j], lines[i]];
+  }
+  return lines;
+}
+
+/** A processing tree of `size` steps in shuffled order, some under a missing step, a link per step. */
+function flow(size: number) {
+  const next = random(size);
+  const steps = Array.from({ length: size }, (_, i) => ({
+    nodeId: i + 1,
+    parentId: i === 0 ? -1 : next() < 0.02 ? 100000 + i : 1 + Math.floor(next() * i),
+    nodeName: `Bước xử lý số ${i + 1}`,
+    deptName: 'Phòng Hành chính',
+    sendDate: '2026-03-05 15:30:00',
+    status: [0, 3, 4, 5][i % 4],
+  }));
+  for (let i = steps.length - 1; i > 0; i--) {
+    const j = Math.floor(next() * (i + 1));
+    [steps[i], steps[j]] = [steps[j], steps[i]];
+  }
+  const links = steps.map((s) => ({ from: s.parentId, to: s.nodeId, processType: 1 }));
+  return { steps, links };
+}
+
+/** Median time of one call in milliseconds, repeating fast calls to about 200 ms of samples. */
+function time(run: () => unknown): number {
+  run();
+  const samples: number[] = [];
+  const started = performance.now();
+  while (samples.length < 5 || (performance.now() - started < 200 && samples.length < 200)) {
+    const t0 = performance.now();
+    run();
+    samples.push(performance.now() - t0);
+  }
+  samples.sort((a, b) => a - b);
+  return samples[Math.floor(samples.length / 2)];
+}
+
+const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
+const row = (label: string, indexed: number, scanning: number) =>
+  console.log(
+    `${label.padEnd(28)} indexed ${ms(indexed).padStart(11)}   full scan ${ms(scanning).padStart(11)}   ${(scanning / indexed).toFixed(0).padStart(6)}×`,
+  );
+
+console.log('department tree (buildDepartmentTree)');
+for (const size of [1000, 2500, 5000, 10000]) {
+  const lines = organisation(size);
+  if (JSON.stringify(buildDepartmentTree(lines)) !== JSON.stringify(scanningTree(lines)))
+    throw new Error(`the two trees of ${size} lines differ`);
+  row(
+    `  ${size} lines`,
+    time(() => buildDepartmentTree(lines)),
+    time(() => scanningTree(lines)),
+  );
+}
+
+const flows = [250, 500, 1000, 2000].map((size) => ({ size, ...flow(size) }));
+console.log('incoming flow order (orderSteps)');
+for (const { size, steps } of flows) {
+  if (JSON.stringify(orderSteps(steps)) !== JSON.stringify(scanningOrder(steps)))
+    throw new Error(`the two orders of ${size} steps differ`);
+  row(
+    `  ${size} steps`,
+    time(() => orderSteps(steps)),
+    time(() => scanningOrder(steps)),
+  );
+}
+// the whole layout also breaks names into lines and formats every sending date, the same
+// linear work in both forms, so its ratio stays below the order's
+console.log('incoming flow layout (layoutFlow: order, columns, text lines, arrows)');
+for (const { size, steps, links } of flows) {
+  const shipped = layoutFlow(steps, links, colours);
+  const scanned = scanningLayout(steps, links);
+  if (
+    shipped.links.length !== scanned.drawn.length ||
+    shipped.steps.length !== scanned.steps.length
+  )
+    throw new Error(`the two layouts of ${size} steps differ`);
+  row(
+    `  ${size} steps, ${links.length} links`,
+    time(() => layoutFlow(steps, links, colours)),
+    time(() => scanningLayout(steps, links)),
+  );
+}
