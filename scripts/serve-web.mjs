@@ -1,8 +1,14 @@
 // Serves the web export (dist/) on loopback, with the single-page fallback to index.html.
 // Usage: node scripts/serve-web.mjs [--port 8081] [--dir dist]
-import { createReadStream, existsSync, statSync } from 'node:fs';
+//
+// It serves as a production host would, so that the demo and the end-to-end runs see the load a
+// user sees: text files compressed (brotli or gzip, as the browser offers), files whose name
+// carries a content hash cached for a year (a new build gives them new names), and index.html and
+// the unhashed files of public/ revalidated on every load, so a new build is picked up at once.
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const args = process.argv.slice(2);
 const arg = (name, fallback) => {
@@ -25,10 +31,32 @@ const TYPES = {
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.pdf': 'application/pdf',
 };
+
+// Already compressed formats gain nothing from another pass.
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.otf',
+  '.map',
+  '.ico',
+]);
+
+// Expo names bundles `entry-<32 hex>.js` and assets `<name>.<32 hex>.<ext>`.
+const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+const YEAR = 'public, max-age=31536000, immutable';
+const REVALIDATE = 'no-cache';
 
 function resolveFile(urlPath) {
   let decoded;
@@ -44,17 +72,76 @@ function resolveFile(urlPath) {
   return join(root, 'index.html');
 }
 
+/** The coding the browser accepts that we prefer: brotli, then gzip; none when it offers neither. */
+function pickEncoding(header) {
+  const offered = new Map();
+  for (const part of String(header ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const allowed = (name) => {
+    const q = offered.get(name) ?? offered.get('*');
+    return q !== undefined && q > 0;
+  };
+  if (allowed('br')) return 'br';
+  if (allowed('gzip')) return 'gzip';
+  return null;
+}
+
+// A build does not change while it is served: each file is compressed once per coding.
+const compressed = new Map();
+function compressedBody(file, encoding) {
+  const key = `${encoding}:${file}`;
+  let body = compressed.get(key);
+  if (!body) {
+    const raw = readFileSync(file);
+    body =
+      encoding === 'br'
+        ? brotliCompressSync(raw, {
+            params: {
+              [zlib.BROTLI_PARAM_QUALITY]: 9,
+              [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+            },
+          })
+        : gzipSync(raw, { level: 9 });
+    compressed.set(key, body);
+  }
+  return body;
+}
+
 const server = createServer((req, res) => {
   const file = resolveFile(req.url ?? '/');
   if (!file || !existsSync(file)) {
     res.writeHead(404).end();
     return;
   }
-  res.writeHead(200, {
-    'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'Cache-Control': 'no-store',
-  });
-  createReadStream(file).pipe(res);
+  const ext = extname(file);
+  const stat = statSync(file);
+  // revalidating index.html costs one small answer, not the page, when the build is unchanged
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': HASHED.test(file) ? YEAR : REVALIDATE,
+    ETag: etag,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = compressedBody(file, encoding);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
 });
 
 server.listen(port, host, () => {
