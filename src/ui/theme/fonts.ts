@@ -1,54 +1,50 @@
 import {
   Montserrat_100Thin,
-  Montserrat_100Thin_Italic,
-  Montserrat_200ExtraLight,
-  Montserrat_200ExtraLight_Italic,
   Montserrat_300Light,
-  Montserrat_300Light_Italic,
   Montserrat_400Regular,
-  Montserrat_400Regular_Italic,
   Montserrat_500Medium,
-  Montserrat_500Medium_Italic,
-  Montserrat_600SemiBold,
-  Montserrat_600SemiBold_Italic,
   Montserrat_700Bold,
-  Montserrat_700Bold_Italic,
-  Montserrat_800ExtraBold,
-  Montserrat_800ExtraBold_Italic,
-  Montserrat_900Black,
-  Montserrat_900Black_Italic,
 } from '@expo-google-fonts/montserrat';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 
 import { FontFamilies } from './fontFamilies';
 
-/** Each face is registered under its own family name, so no weight or style is synthesised. */
-export const fontSources = {
-  [FontFamilies.black]: Montserrat_900Black,
-  [FontFamilies.blackItalic]: Montserrat_900Black_Italic,
-  [FontFamilies.extraBold]: Montserrat_800ExtraBold,
-  [FontFamilies.extraBoldItalic]: Montserrat_800ExtraBold_Italic,
-  [FontFamilies.bold]: Montserrat_700Bold,
-  [FontFamilies.boldItalic]: Montserrat_700Bold_Italic,
-  [FontFamilies.semiBold]: Montserrat_600SemiBold,
-  [FontFamilies.semiBoldItalic]: Montserrat_600SemiBold_Italic,
-  [FontFamilies.medium]: Montserrat_500Medium,
-  [FontFamilies.mediumItalic]: Montserrat_500Medium_Italic,
+// Only the faces that text of the app names are provided: regular and bold (the sign-in screen,
+// dialogs, buttons), medium (the drawer, the kit's buttons and titles), and the kit theme's
+// light and thin. A face no component names would only be bytes fetched for nothing.
+
+/** The faces the first screen (sign-in) draws with: the app waits for these alone. */
+export const firstScreenFonts = {
   [FontFamilies.regular]: Montserrat_400Regular,
-  [FontFamilies.italic]: Montserrat_400Regular_Italic,
-  [FontFamilies.light]: Montserrat_300Light,
-  [FontFamilies.lightItalic]: Montserrat_300Light_Italic,
-  [FontFamilies.extraLight]: Montserrat_200ExtraLight,
-  [FontFamilies.extraLightItalic]: Montserrat_200ExtraLight_Italic,
-  [FontFamilies.thin]: Montserrat_100Thin,
-  [FontFamilies.thinItalic]: Montserrat_100Thin_Italic,
+  [FontFamilies.bold]: Montserrat_700Bold,
 };
 
+/** The faces of the screens after sign-in: fetched once the first screen shows, never waited for. */
+export const laterFonts = {
+  [FontFamilies.medium]: Montserrat_500Medium,
+  [FontFamilies.light]: Montserrat_300Light,
+  [FontFamilies.thin]: Montserrat_100Thin,
+};
+
+/** Each face is registered under its own family name, so no weight or style is synthesised. */
+export const fontSources = { ...firstScreenFonts, ...laterFonts };
+
+let laterStarted = false;
+function loadLaterFonts() {
+  if (laterStarted) return;
+  laterStarted = true;
+  // text in a face that is not there yet shows in the system font until it arrives
+  loadAsync(laterFonts).catch(() => undefined);
+}
+
 /**
- * Loads the Montserrat faces; true once they are ready. A face that fails to load also gives
- * true, so the application still starts (with the system font) rather than staying blank.
+ * Loads the first screen's faces; true once they are ready, and then starts the others. A face
+ * that fails to load also gives true, so the application still starts (with the system font)
+ * rather than staying blank.
  */
 export function useAppFonts(): boolean {
-  const [loaded, error] = useFonts(fontSources);
-  return loaded || error != null;
+  const [loaded, error] = useFonts(firstScreenFonts);
+  const ready = loaded || error != null;
+  if (ready) loadLaterFonts();
+  return ready;
 }
