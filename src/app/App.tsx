@@ -1,5 +1,5 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
@@ -9,13 +9,21 @@ import { restart } from '../platform/restart';
 import SystemDialogHost from '../platform/SystemDialogHost';
 import { DecisionSnackbarHost } from '../ui/components/DecisionSnackbar';
 import { BannerHost, ModalHost } from '../ui/components/hosts';
-import { Gallery, isGalleryEnabled } from '../ui/gallery/Gallery';
 import { kitTheme, useAppFonts } from '../ui/theme';
 import { AuthProvider } from './AuthContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { setNavigator } from './navigationService';
 import RootNavigator from './RootNavigator';
 import { runStartupTasks } from './startupTasks';
+
+// The gallery exists only in builds made with EXPO_PUBLIC_GALLERY=1: the bundler inlines the
+// variable, so in every other build the condition is false at bundling time and the gallery's
+// module (and what only it uses) is left out of the bundle.
+const Gallery: ComponentType | null =
+  process.env.EXPO_PUBLIC_GALLERY === '1'
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      (require('../ui/gallery/Gallery') as typeof import('../ui/gallery/Gallery')).Gallery
+    : null;
 
 /**
  * The tree, outside in: an error boundary (a render error shows a message and "Tải lại" instead
@@ -27,7 +35,7 @@ export default function App() {
   return (
     <ErrorBoundary onReload={reloadInterface}>
       {/* Development builds made with EXPO_PUBLIC_GALLERY=1 show the component gallery instead. */}
-      {isGalleryEnabled() ? (
+      {Gallery ? (
         <GestureHandlerRootView style={styles.fill}>
           <SafeAreaProvider>
             <Gallery />

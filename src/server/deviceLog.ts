@@ -17,12 +17,18 @@ export const consoleSink: LogSink = (text, kind) => {
   else console.warn(text);
 };
 
-let sink: LogSink = consoleSink;
+/**
+ * Release builds keep the lines to themselves: writing every request to the browser's or the
+ * device's console costs time on each answer and is read by nobody there.
+ */
+const defaultSink: LogSink = __DEV__ ? consoleSink : () => undefined;
 
-/** Replaces the sink; without an argument the console is used again. Returns the previous one. */
+let sink: LogSink = defaultSink;
+
+/** Replaces the sink; without an argument the default one is used again. Returns the previous one. */
 export function setLogSink(next?: LogSink | null): LogSink {
   const previous = sink;
-  sink = next ?? consoleSink;
+  sink = next ?? defaultSink;
   return previous;
 }
 

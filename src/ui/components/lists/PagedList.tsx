@@ -24,11 +24,9 @@
  * pull from the top, and a refresh button above the rows for a mouse.
  */
 import { MaterialIcons } from '@expo/vector-icons';
-import { FlashList } from '@shopify/flash-list';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
   Pressable,
   RefreshControl,
@@ -43,6 +41,7 @@ import {
 
 import { AppColors } from '../../theme';
 import { LoadFailure } from '../LoadFailure';
+import { RowList } from './RowList';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy dữ liệu';
 /** how near the end (in visible heights) the next page is asked for */
@@ -51,13 +50,6 @@ export const END_REACHED_THRESHOLD = 0.2;
 export const WEB_PULL_DISTANCE = 70;
 
 const isWeb = Platform.OS === 'web';
-
-/**
- * FlashList on devices; on the web react-native-web's FlatList, because FlashList 2.3 there
- * throws "index out of bounds, not enough layouts" from the layout event of a recycled row
- * past the end when a list shrinks (a decision taken in a detail removes a row).
- */
-const RowList = (isWeb ? FlatList : FlashList) as typeof FlashList;
 
 export interface PagedListProps<T> {
   data: readonly T[];

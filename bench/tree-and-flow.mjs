@@ -1,9 +1,8 @@
 // The department tree and the incoming flow layout at growing sizes: the indexed forms the app
 // ships against the forms that search the whole list for every node (kept here as they were),
 // with the ratio. Printed, never asserted.
-// Run: node --experimental-transform-types bench/tree-and-flow.ts
+// Run: node --experimental-transform-types bench/tree-and-flow.mjs
 import { registerHooks } from 'node:module';
-
 // the app's sources import without extensions, as Metro and Babel resolve them
 registerHooks({
   resolve(specifier, context, nextResolve) {
@@ -22,24 +21,19 @@ registerHooks({
     }
   },
 });
-
 const { buildDepartmentTree, nodeId } = await import('../src/incoming/transfer/departmentTree.ts');
 const { layoutFlow, nameLines, orderSteps, sendDateLines, asStep } =
   await import('../src/incoming/flow/flowTree.ts');
 const { incomingLinkColor, incomingStepColor } = await import('../src/reports/flow/legend.ts');
-type TreeNode = ReturnType<typeof buildDepartmentTree>[number];
-type FlowStep = ReturnType<typeof asStep>;
-
 const colours = { stepFill: incomingStepColor, linkColor: incomingLinkColor };
-const text = (value: unknown) => (value == null ? '' : String(value));
-const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
-
+const text = (value) => (value == null ? '' : String(value));
+const same = (a, b) => a != null && b != null && String(a) === String(b);
 /** The tree as first written: every attached node filters the whole list. */
-function scanningTree(flat: readonly unknown[]): TreeNode[] {
-  const nodes: TreeNode[] = flat
-    .filter((e): e is Record<string, unknown> => e !== null && typeof e === 'object')
+function scanningTree(flat) {
+  const nodes = flat
+    .filter((e) => e !== null && typeof e === 'object')
     .map((e) => ({ ...e, id: nodeId(e) }));
-  const attach = (parent: TreeNode): TreeNode => {
+  const attach = (parent) => {
     const level = Number(parent.deptLevel) + 1;
     const mark = `/${text(parent.deptId)}/`;
     const children = nodes
@@ -50,13 +44,12 @@ function scanningTree(flat: readonly unknown[]): TreeNode[] {
   };
   return nodes.filter((n) => n.deptLevel === 1).map((root) => attach({ ...root }));
 }
-
 /** The level pass as first written: every step meets every step of the list. */
-function scanningOrder(entries: readonly unknown[]) {
+function scanningOrder(entries) {
   const steps = entries.map(asStep);
-  const levels = new Map<FlowStep, number>();
-  const ordered: FlowStep[] = [];
-  const place = (step: FlowStep, level: number) => {
+  const levels = new Map();
+  const ordered = [];
+  const place = (step, level) => {
     if (!levels.has(step)) ordered.push(step);
     levels.set(step, level);
   };
@@ -65,15 +58,14 @@ function scanningOrder(entries: readonly unknown[]) {
     for (const child of steps)
       if (same(child.parentId, step.nodeId)) place(child, (levels.get(step) ?? 0) + 1);
   }
-  return ordered.map((step) => ({ ...step, level: levels.get(step)! }));
+  return ordered.map((step) => ({ ...step, level: levels.get(step) }));
 }
-
 /** The layout as first written: the scanning pass, and a search of the drawn steps per link end. */
-function scanningLayout(tree: readonly unknown[], links: readonly Record<string, unknown>[]) {
+function scanningLayout(tree, links) {
   const ordered = scanningOrder(tree);
-  const columns: (typeof ordered)[] = [];
+  const columns = [];
   for (const step of ordered) (columns[step.level] ??= []).push(step);
-  const steps: { step: (typeof ordered)[number]; left: number; top: number; endY: number }[] = [];
+  const steps = [];
   columns.forEach((column, level) => {
     let top = 20;
     for (const step of column ?? []) {
@@ -86,7 +78,7 @@ function scanningLayout(tree: readonly unknown[], links: readonly Record<string,
       top = endY + 30;
     }
   });
-  const find = (id: unknown) => steps.find((d) => same(d.step.nodeId, id));
+  const find = (id) => steps.find((d) => same(d.step.nodeId, id));
   const drawn = [];
   for (const link of links) {
     const source = find(link.from);
@@ -102,24 +94,22 @@ function scanningLayout(tree: readonly unknown[], links: readonly Record<string,
   }
   return { steps, drawn };
 }
-
 /** A seeded generator, so every run measures the same lists. */
-function random(seed: number) {
+function random(seed) {
   let state = seed >>> 0;
   return () => {
     state = (state * 1664525 + 1013904223) >>> 0;
     return state / 2 ** 32;
   };
 }
-
 /**
  * An organisation of `size` lines: departments five deep, four persons to a department on its
  * own path, one branch in fifty under a department that is not listed, sent in shuffled order.
  */
-function organisation(size: number): Record<string, unknown>[] {
+function organisation(size) {
   const next = random(size);
-  const departments: { deptId: number; deptPath: string; deptLevel: number }[] = [];
-  const lines: Record<string, unknown>[] = [];
+  const departments = [];
+  const lines = [];
   let id = 1;
   while (lines.length < size) {
     const candidates = departments.filter((d) => d.deptLevel < 5);
@@ -151,9 +141,8 @@ function organisation(size: number): Record<string, unknown>[] {
   }
   return lines;
 }
-
 /** A processing tree of `size` steps in shuffled order, some under a missing step, a link per step. */
-function flow(size: number) {
+function flow(size) {
   const next = random(size);
   const steps = Array.from({ length: size }, (_, i) => ({
     nodeId: i + 1,
@@ -170,11 +159,10 @@ function flow(size: number) {
   const links = steps.map((s) => ({ from: s.parentId, to: s.nodeId, processType: 1 }));
   return { steps, links };
 }
-
 /** Median time of one call in milliseconds, repeating fast calls to about 200 ms of samples. */
-function time(run: () => unknown): number {
+function time(run) {
   run();
-  const samples: number[] = [];
+  const samples = [];
   const started = performance.now();
   while (samples.length < 5 || (performance.now() - started < 200 && samples.length < 200)) {
     const t0 = performance.now();
@@ -184,13 +172,11 @@ function time(run: () => unknown): number {
   samples.sort((a, b) => a - b);
   return samples[Math.floor(samples.length / 2)];
 }
-
-const ms = (value: number) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
-const row = (label: string, indexed: number, scanning: number) =>
+const ms = (value) => `${value.toFixed(value < 10 ? 3 : 1)} ms`;
+const row = (label, indexed, scanning) =>
   console.log(
     `${label.padEnd(28)} indexed ${ms(indexed).padStart(11)}   full scan ${ms(scanning).padStart(11)}   ${(scanning / indexed).toFixed(0).padStart(6)}×`,
   );
-
 console.log('department tree (buildDepartmentTree)');
 for (const size of [1000, 2500, 5000, 10000]) {
   const lines = organisation(size);
@@ -202,7 +188,6 @@ for (const size of [1000, 2500, 5000, 10000]) {
     time(() => scanningTree(lines)),
   );
 }
-
 const flows = [250, 500, 1000, 2000].map((size) => ({ size, ...flow(size) }));
 console.log('incoming flow order (orderSteps)');
 for (const { size, steps } of flows) {
