@@ -5,6 +5,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
+import { useEffect } from 'react';
 
 import { FontFamilies } from './fontFamilies';
 
@@ -44,6 +45,15 @@ function loadLaterFonts() {
 export function useAppFonts(): boolean {
   const [loaded, error] = useFonts(firstScreenFonts);
   const ready = loaded || error != null;
-  if (ready) loadLaterFonts();
+  useEffect(() => {
+    if (!ready) return;
+    // after the first screen has painted: fetched sooner, they would compete with it
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(loadLaterFonts, { timeout: 3000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(loadLaterFonts, 500);
+    return () => clearTimeout(id);
+  }, [ready]);
   return ready;
 }
