@@ -21,7 +21,9 @@ export const consoleSink: LogSink = (text, kind) => {
  * Release builds keep the lines to themselves: writing every request to the browser's or the
  * device's console costs time on each answer and is read by nobody there.
  */
-const defaultSink: LogSink = __DEV__ ? consoleSink : () => undefined;
+// (plain Node, for the tests of the logic, has no __DEV__: it keeps the console)
+const release = typeof __DEV__ !== 'undefined' && !__DEV__;
+const defaultSink: LogSink = release ? () => undefined : consoleSink;
 
 let sink: LogSink = defaultSink;
 
