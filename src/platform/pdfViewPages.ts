@@ -151,11 +151,7 @@ export function foldText(original: string): FoldedText {
         origin.push(index);
       }
     } else {
-      const folded = char
-        .normalize('NFKD')
-        .replace(MARKS, '')
-        .replace(/[đĐ]/g, 'd')
-        .toLowerCase();
+      const folded = char.normalize('NFKD').replace(MARKS, '').replace(/[đĐ]/g, 'd').toLowerCase();
       for (const part of folded) {
         text += part;
         origin.push(index);
