@@ -266,7 +266,12 @@ test.describe('the PDF reader', () => {
     const word = page.locator('.pdfReaderText span', { hasText: /^FASTA$/ }).first();
     await expect(word).toBeAttached();
     const wordBox = (await visibleBox(word))!;
-    await page.mouse.dblclick(wordBox.x + wordBox.width / 2, wordBox.y + wordBox.height / 2);
+    // a double click on the word, as a person selects one
+    await page.mouse.move(wordBox.x + wordBox.width / 2, wordBox.y + wordBox.height / 2);
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.mouse.down({ clickCount: 2 });
+    await page.mouse.up({ clickCount: 2 });
     await expect
       .poll(() => page.evaluate(() => String(window.getSelection()).trim()))
       .toBe('FASTA');

@@ -600,9 +600,7 @@ function PdfViewImpl({
   }, [scrollNode]);
 
   const fitWidth = Math.min(width ?? view.width, view.width);
-  const fitScale = sizes.length > 0 && fitWidth > 0 ? fitWidth / sizes[0].width : 0;
-  const layout = useMemo(() => layoutPages(sizes, fitScale * zoom), [sizes, fitScale, zoom]);
-  const drawScale = fitScale * drawZoom;
+  const layout = useMemo(() => layoutPages(sizes, fitWidth * zoom), [sizes, fitWidth, zoom]);
   const contentWidth = Math.max(view.width, layout.contentWidth);
 
   const current = pageAt(layout.tops, scroll.top, view.height, layout.contentHeight);
@@ -845,7 +843,7 @@ function PdfViewImpl({
     const node = scroller.current;
     const laid = layoutRef.current;
     if (!selectedHit || !node || laid.tops.length === 0) return;
-    const y = laid.tops[selectedHit.page - 1] + selectedHit.top * laid.scale;
+    const y = laid.tops[selectedHit.page - 1] + selectedHit.top * laid.scales[selectedHit.page - 1];
     node.scrollTop = Math.max(0, y - node.clientHeight / 3);
     setScroll({ top: node.scrollTop, left: node.scrollLeft });
   }, [selectedHit]);
@@ -892,7 +890,7 @@ function PdfViewImpl({
   );
 
   const drawn: ReactNode[] = [];
-  if (doc && fitScale > 0)
+  if (doc && fitWidth > 0)
     for (let number = range.first; number <= range.last; number++) {
       const i = number - 1;
       const pageHits = hitsByPage.get(number) ?? NO_HITS;
@@ -905,8 +903,8 @@ function PdfViewImpl({
           top={layout.tops[i]}
           width={layout.widths[i]}
           height={layout.heights[i]}
-          scale={layout.scale}
-          drawScale={drawScale}
+          scale={layout.scales[i]}
+          drawScale={(fitWidth * drawZoom) / sizes[i].width}
           hits={pageHits}
           selected={selectedHit?.page === number ? selectedHit : null}
           onSize={onPageSize}
@@ -1174,7 +1172,7 @@ const styles = StyleSheet.create({
     color: INK,
     fontSize: 15,
   },
-  pageField: { flex: 0, width: 72, marginHorizontal: 8 },
+  pageField: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 72, marginHorizontal: 8 },
   status: { minWidth: 56, maxWidth: 84, textAlign: 'center', color: INK, fontSize: 13 },
   jumpLabel: { color: INK, fontSize: 14, marginLeft: 6 },
   go: {

@@ -48,18 +48,20 @@ describe('the page being read', () => {
 });
 
 describe('pages laid out at a zoom', () => {
-  it('stacks pages of different sizes with the gap between them, scaled', () => {
+  it('stacks pages with the gap between them, each as wide as asked, a sideways one too', () => {
     const layout = layoutPages(
       [
         { width: 612, height: 792 },
         { width: 842, height: 595 },
       ],
-      0.5,
+      306,
     );
+    expect(layout.scales).toEqual([0.5, 306 / 842]);
+    expect(layout.widths).toEqual([306, 306]);
+    expect(layout.heights).toEqual([396, Math.round((595 * 306) / 842)]);
     expect(layout.tops).toEqual([PAGE_GAP, PAGE_GAP + 396 + PAGE_GAP]);
-    expect(layout.widths).toEqual([306, 421]);
-    expect(layout.contentWidth).toBe(421);
-    expect(layout.contentHeight).toBe(PAGE_GAP + 396 + PAGE_GAP + 298 + PAGE_GAP);
+    expect(layout.contentWidth).toBe(306);
+    expect(layout.contentHeight).toBe(PAGE_GAP + 396 + PAGE_GAP + 216 + PAGE_GAP);
   });
 });
 
@@ -67,7 +69,7 @@ describe('which pages get a canvas', () => {
   // 300 letter pages at a phone's width: 505 high each
   const layout = layoutPages(
     Array.from({ length: 300 }, () => ({ width: 612, height: 792 })),
-    390 / 612,
+    390,
   );
   const height = layout.heights[0] + PAGE_GAP;
 
@@ -85,7 +87,7 @@ describe('which pages get a canvas', () => {
   it('every page that shows gets one, however many show at a small zoom', () => {
     const small = layoutPages(
       Array.from({ length: 40 }, () => ({ width: 612, height: 792 })),
-      0.1,
+      61.2,
     );
     // pages 88 high: about nine show in 800
     const drawn = pagesToDraw(small, 0, 800);
@@ -96,7 +98,7 @@ describe('which pages get a canvas', () => {
   });
 
   it('an empty file draws nothing', () => {
-    expect(pagesToDraw(layoutPages([], 1), 0, 700)).toEqual({ first: 1, last: 0 });
+    expect(pagesToDraw(layoutPages([], 390), 0, 700)).toEqual({ first: 1, last: 0 });
   });
 });
 

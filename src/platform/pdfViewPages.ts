@@ -38,8 +38,8 @@ export interface PageSize {
 }
 
 export interface PagesLayout {
-  /** CSS pixels per PDF unit */
-  scale: number;
+  /** each page's CSS pixels per PDF unit */
+  scales: number[];
   tops: number[];
   widths: number[];
   heights: number[];
@@ -51,23 +51,33 @@ export interface PagesLayout {
 /** The gap above, between and below the pages, in CSS pixels (whatever the zoom). */
 export const PAGE_GAP = 8;
 
-/** Pages one under the other, each `scale` times its own size, `PAGE_GAP` apart. */
-export function layoutPages(sizes: readonly PageSize[], scale: number): PagesLayout {
+/**
+ * Pages one under the other, `PAGE_GAP` apart, each drawn `width` wide: a landscape annex in a
+ * portrait file fits the phone's width as its other pages do, rather than running off the side.
+ */
+export function layoutPages(sizes: readonly PageSize[], width: number): PagesLayout {
+  const scales: number[] = [];
   const tops: number[] = [];
   const widths: number[] = [];
   const heights: number[] = [];
   let y = PAGE_GAP;
-  let widest = 0;
   for (const size of sizes) {
-    const width = Math.round(size.width * scale);
+    const scale = size.width > 0 ? width / size.width : 0;
     const height = Math.round(size.height * scale);
+    scales.push(scale);
     tops.push(y);
-    widths.push(width);
+    widths.push(Math.round(width));
     heights.push(height);
-    widest = Math.max(widest, width);
     y += height + PAGE_GAP;
   }
-  return { scale, tops, widths, heights, contentWidth: widest, contentHeight: y };
+  return {
+    scales,
+    tops,
+    widths,
+    heights,
+    contentWidth: sizes.length ? Math.round(width) : 0,
+    contentHeight: y,
+  };
 }
 
 /** How many pages before and after the one being read keep a canvas. */
