@@ -234,7 +234,7 @@ test.describe('the PDF reader', () => {
 
     // two fingers drawn apart
     const session = await page.context().newCDPSession(page);
-    const touch = (type: string, spreadBy: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', spreadBy: number) =>
       session.send('Input.dispatchTouchEvent', {
         type,
         touchPoints:
