@@ -392,11 +392,14 @@ const DrawnPage = memo(function DrawnPage({
     <div
       ref={frame}
       data-page={number}
+      // the page as a person sees and touches it: the drawing with its text over it, one thing
+      role="img"
+      aria-label={`Trang ${number}`}
       style={{ position: 'absolute', left, top, width, height, background: '#FFFFFF' }}
     >
       <canvas
         ref={canvas}
-        role="img"
+        aria-hidden
         aria-label={`Trang ${number}`}
         style={{ display: 'block', width: '100%', height: '100%' }}
       />
