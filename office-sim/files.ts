@@ -148,6 +148,52 @@ export async function renderPdf(file: StoredFile, organisation: string): Promise
   return doc.save();
 }
 
+/**
+ * A long document for trying a reader on it: `pages` pages, each headed "Trang N / total" and
+ * filled with numbered paragraphs, every tenth page turned sideways (a landscape annex), and
+ * the words "doi chieu" on the last page only (unaccented: the standard fonts have no
+ * Vietnamese letters, which also lets a search for "đối chiếu" show that accents are ignored).
+ * Standard fonts and no images: small and quick to make.
+ */
+export async function makeLongPdf(pages: number): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.setTitle(`Tài liệu ${pages} trang`);
+  doc.setCreator('Tessary office simulator');
+  const regular = await doc.embedFont(StandardFonts.Helvetica);
+  const bold = await doc.embedFont(StandardFonts.HelveticaBold);
+  const black = rgb(0.1, 0.1, 0.1);
+  for (let number = 1; number <= pages; number++) {
+    const landscape = number % 10 === 0;
+    const page = doc.addPage(landscape ? [842, 595] : [595, 842]);
+    const { width, height } = page.getSize();
+    page.drawText(`Trang ${number} / ${pages}`, { x: 50, y: height - 70, size: 20, font: bold });
+    let y = height - 110;
+    for (let line = 1; y > 60; line++, y -= 18)
+      page.drawText(`Muc ${number}.${line}: noi dung mau cua tai lieu dai de thu trinh doc.`, {
+        x: 50,
+        y,
+        size: 11,
+        font: regular,
+        color: black,
+        maxWidth: width - 100,
+      });
+    if (number === pages)
+      page.drawText('Ket thuc: doi chieu voi ban goc.', { x: 50, y: 40, size: 12, font: bold });
+  }
+  return doc.save();
+}
+
+/**
+ * A PDF whose body is lost (a transfer cut short, then padded): the header and the end marker
+ * are there, the objects are not, so no reader can find a page in it.
+ */
+export function makeDamagedPdf(): Uint8Array {
+  const filler = 'x'.repeat(2048);
+  return new TextEncoder().encode(
+    `%PDF-1.7\n%\u00e2\u00e3\n1 0 obj\n<< /Type /Cat${filler}\n%%EOF\n`,
+  );
+}
+
 // ---------------------------------------------------------------- small binary formats
 
 const CRC_TABLE = (() => {

@@ -82,3 +82,9 @@ export async function readBlob(path: string, type: string): Promise<Blob> {
   const file = await (await dir.getFileHandle(name)).getFile();
   return new Blob([await file.arrayBuffer()], { type });
 }
+
+/** The stored file's size in bytes, without reading it (a viewer refuses a file too large). */
+export async function storedSize(path: string): Promise<number> {
+  const { dir, name } = await parentAndName(path);
+  return (await (await dir.getFileHandle(name)).getFile()).size;
+}

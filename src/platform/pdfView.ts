@@ -1,7 +1,8 @@
 /**
- * The in-application PDF view. Native: react-native-pdf over the stored file. Web: PDF.js
- * drawing every page on a canvas, loaded only when a PDF is first shown so that the library
- * stays out of the main bundle.
+ * The in-application PDF view. Native: react-native-pdf over the stored file, which pages and
+ * zooms by itself. Web: a reader over PDF.js (loaded only when a PDF is first shown, so that the
+ * library stays out of the main bundle): pages drawn as they come into view, zoom, the page
+ * position with a jump to a page, a selectable text layer and a search in the text.
  *
  * The events follow react-native-pdf's, so that a screen reads the same progress on every
  * platform: nothing until the file shows, then the page count, then every change of page.
@@ -9,7 +10,43 @@
 import type { ComponentType } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { impl } from './pdfView.impl';
+import { impl, showsPagePosition } from './pdfView.impl';
+
+/** Above this size a file is refused before it is read: a phone would run out of memory. */
+export const PDF_SIZE_LIMIT = 50 * 1024 * 1024;
+
+/** What the view says when it cannot show a file: a headline, and why when that is known. */
+export const PDF_UNREADABLE = 'Không hiển thị được file';
+export const PDF_DAMAGED = 'File PDF bị hỏng hoặc không đúng định dạng.';
+export const PDF_PROTECTED = 'File PDF được bảo vệ bằng mật khẩu, không mở được trong ứng dụng.';
+export const PDF_TOO_LARGE = `File lớn hơn ${PDF_SIZE_LIMIT / 1024 / 1024} MB, quá giới hạn xem trong ứng dụng.`;
+
+/** The error a view reports for a file refused for its size; no reading was tried. */
+export class PdfTooLargeError extends Error {
+  constructor(readonly size: number) {
+    super(`file of ${size} bytes is above the ${PDF_SIZE_LIMIT} byte limit`);
+    this.name = 'PdfTooLargeError';
+  }
+}
+
+/**
+ * Why a file could not be shown, as the line under the headline; null when the cause is not
+ * the file's (a read that failed), and the headline stands alone. Both PDF.js and
+ * react-native-pdf name a missing password and a broken structure in their errors.
+ */
+export function pdfFailureReason(error: unknown): string | null {
+  if (error instanceof PdfTooLargeError) return PDF_TOO_LARGE;
+  const name = error instanceof Error ? error.name : '';
+  const message = error instanceof Error ? error.message : String(error ?? '');
+  if (name === 'PasswordException' || /password|encrypt/i.test(message)) return PDF_PROTECTED;
+  if (
+    name === 'InvalidPDFException' ||
+    name === 'FormatError' ||
+    /invalid pdf|corrupt|damaged|format error|cannot be opened|no pages/i.test(message)
+  )
+    return PDF_DAMAGED;
+  return null;
+}
 
 export interface PdfViewProps {
   /**
@@ -30,10 +67,17 @@ export interface PdfViewProps {
   /** the page now at the top of the view, counted from 1; first called with 1 after loading */
   onPageChanged?: (page: number, pageCount: number) => void;
   /**
-   * The file could not be read, opened or drawn; no `onLoadComplete` follows for it. The view
-   * says so itself where the platform gives it room to.
+   * The file could not be read, opened or drawn (damaged, protected by a password, larger than
+   * `PDF_SIZE_LIMIT`); no `onLoadComplete` follows for it. The view says so itself, in words,
+   * in place of the pages: never a blank page.
    */
   onError?: (error: unknown) => void;
 }
 
 export const PdfView: ComponentType<PdfViewProps> = impl;
+
+/**
+ * Whether the view shows the page position itself (the web reader, whose position is also its
+ * page jump); where it does not, the screen lays its own badge over the view.
+ */
+export const PDF_VIEW_SHOWS_POSITION: boolean = showsPagePosition;

@@ -88,3 +88,6 @@ function PdfViewImpl({
 }
 
 export const impl = PdfViewImpl;
+
+/** The stand-in shows no page position of its own: the screen's badge is what tests read. */
+export const showsPagePosition = false;

@@ -10,7 +10,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { goBack } from '../../app/navigationService';
-import { PdfView } from '../../platform/pdfView';
+import { PDF_VIEW_SHOWS_POSITION, PdfView } from '../../platform/pdfView';
 import { SearchHeader } from '../../ui/components';
 import { AppColors, FontFamilies } from '../../ui/theme';
 
@@ -62,7 +62,8 @@ function ShownFile({ filePath }: { filePath: string }) {
         onError={() => setProgress((was) => ({ ...was, state: 'failed' }))}
       />
       {progress.state === 'loading' ? <Loading /> : null}
-      {progress.state === 'shown' && progress.pageCount > 0 ? (
+      {/* the web reader shows the position itself, as the button that jumps to a page */}
+      {!PDF_VIEW_SHOWS_POSITION && progress.state === 'shown' && progress.pageCount > 0 ? (
         <View
           style={styles.badge}
           pointerEvents="none"
