@@ -1,14 +1,24 @@
 // Generates the native projects in a temporary copy of the working tree and checks the rules the
-// app config sets for them, for a release prebuild and for a development one (APP_VARIANT):
-//   node scripts/check-native-config.mjs            (offline, about 15 s)
+// app config sets for them, for a release prebuild, a development one (APP_VARIANT) and a
+// release given the organisation's Firebase files (sample files from scripts/fixtures/firebase);
+// then exports the Android and iOS bundles and checks they are Hermes bytecode:
+//   node scripts/check-native-config.mjs            (offline, about 25 s + 50 s for the export)
+//   node scripts/check-native-config.mjs --no-export   (the prebuild checks alone)
 // Android: no SYSTEM_ALERT_WINDOW or shared-storage permission; cleartext forbidden, and allowed
 // only to loopback in the debug build types of a development prebuild. iOS: no Face ID text;
 // App Transport Security without exemptions, plus localhost alone in a development prebuild.
+// Push: the notification icon, colour and channel "default" for FCM's own notifications (the
+// colour entry replacing the messaging library's, which the manifest merger would otherwise
+// refuse), background remote notifications and the APNs environment of the build on iOS, the
+// dynamic frameworks the Firebase pods need; the Firebase app (google-services.json, the Gradle
+// plugin, GoogleService-Info.plist, FirebaseApp.configure) exactly when its file was given.
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
+import { exportNative, nativeBundleSizes, printSizes } from '../bench/native-bundle-size.mjs';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 const plist = createRequire(join(root, 'package.json'))('@expo/plist').default;
@@ -20,6 +30,11 @@ const FORBIDDEN_PERMISSIONS = [
 ];
 const LOOPBACK = ['10.0.2.2', '127.0.0.1', 'localhost'];
 const DEBUG_BUILD_TYPES = ['debug', 'debugOptimized'];
+const FIREBASE_FIXTURES = join(root, 'scripts', 'fixtures', 'firebase');
+const FIREBASE_FILES = {
+  GOOGLE_SERVICES_JSON: join(FIREBASE_FIXTURES, 'google-services.json'),
+  GOOGLE_SERVICE_INFO_PLIST: join(FIREBASE_FIXTURES, 'GoogleService-Info.plist'),
+};
 
 const failures = [];
 const check = (ok, message) => {
@@ -46,11 +61,19 @@ function copyTree() {
   return dir;
 }
 
-function prebuild(dir, variant) {
+/** The variants prebuilt: the APP_VARIANT each sets, and whether it has the Firebase files. */
+const VARIANTS = {
+  release: { appVariant: undefined, firebase: false },
+  development: { appVariant: 'development', firebase: false },
+  'release with Firebase': { appVariant: undefined, firebase: true },
+};
+
+function prebuild(dir, { appVariant, firebase }) {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
-  delete env.APP_VARIANT;
-  delete env.EAS_BUILD_PROFILE;
-  if (variant) env.APP_VARIANT = variant;
+  for (const name of ['APP_VARIANT', 'EAS_BUILD_PROFILE', ...Object.keys(FIREBASE_FILES)])
+    delete env[name];
+  if (appVariant) env.APP_VARIANT = appVariant;
+  if (firebase) Object.assign(env, FIREBASE_FILES);
   for (const platform of ['android', 'ios'])
     execFileSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install', '--clean'], {
       cwd: dir,
@@ -81,6 +104,102 @@ function cleartextOf(xml) {
   return { base: base ?? 'unset', hosts };
 }
 
+/** The `meta-data` entries of the application, by name. */
+function metaDataOf(manifest) {
+  return Object.fromEntries(
+    [...(manifest ?? '').matchAll(/<meta-data\b[^>]*>/g)].map((m) => [
+      /android:name="([^"]+)"/.exec(m[0])[1],
+      m[0],
+    ]),
+  );
+}
+const attribute = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag ?? '')?.[1];
+
+function inspectPush(dir, variant, { appVariant, firebase }) {
+  const app = join(dir, 'android', 'app');
+  const main = read(join(app, 'src', 'main', 'AndroidManifest.xml'));
+  const meta = metaDataOf(main);
+  const fcm = 'com.google.firebase.messaging.';
+  check(
+    attribute(meta[`${fcm}default_notification_icon`], 'android:resource') ===
+      '@drawable/notification_icon' &&
+      existsSync(join(app, 'src', 'main', 'res', 'drawable-mdpi', 'notification_icon.png')),
+    `${variant}: FCM notifications have no notification icon of ours`,
+  );
+  const colour = meta[`${fcm}default_notification_color`];
+  check(
+    attribute(colour, 'android:resource') === '@color/notification_icon_color' &&
+      attribute(colour, 'tools:replace') === 'android:resource',
+    `${variant}: the FCM notification colour does not replace the messaging library's: ${colour}`,
+  );
+  check(
+    /<color name="notification_icon_color">#26247B<\/color>/i.test(
+      read(join(app, 'src', 'main', 'res', 'values', 'colors.xml')) ?? '',
+    ),
+    `${variant}: the notification colour is not the brand colour`,
+  );
+  check(
+    attribute(meta[`${fcm}default_notification_channel_id`], 'android:value') === 'default',
+    `${variant}: FCM notifications do not go to the channel "default"`,
+  );
+
+  const info = plist.parse(readFileSync(join(dir, 'ios', 'Tessary', 'Info.plist'), 'utf8'));
+  check(
+    (info.UIBackgroundModes ?? []).includes('remote-notification'),
+    `${variant}: Info.plist has no remote-notification background mode`,
+  );
+  const entitlements = plist.parse(
+    read(join(dir, 'ios', 'Tessary', 'Tessary.entitlements')) ?? '<plist><dict/></plist>',
+  );
+  const aps = appVariant === 'development' ? 'development' : 'production';
+  check(
+    entitlements['aps-environment'] === aps,
+    `${variant}: aps-environment is ${entitlements['aps-environment']}, not ${aps}`,
+  );
+  const podProps = JSON.parse(read(join(dir, 'ios', 'Podfile.properties.json')) ?? '{}');
+  check(
+    podProps['ios.useFrameworks'] === 'dynamic',
+    `${variant}: the Firebase pods need dynamic frameworks, the Podfile has ${podProps['ios.useFrameworks']}`,
+  );
+
+  const copiedJson = read(join(app, 'google-services.json'));
+  const gradlePlugin = /apply plugin: ['"]com\.google\.gms\.google-services['"]/.test(
+    read(join(app, 'build.gradle')) ?? '',
+  );
+  const copiedPlist = read(join(dir, 'ios', 'Tessary', 'GoogleService-Info.plist'));
+  const inProject = (read(join(dir, 'ios', 'Tessary.xcodeproj', 'project.pbxproj')) ?? '').includes(
+    'GoogleService-Info.plist',
+  );
+  const configures = /FirebaseApp\.configure\(\)/.test(
+    read(join(dir, 'ios', 'Tessary', 'AppDelegate.swift')) ?? '',
+  );
+  const given = {
+    json: readFileSync(FIREBASE_FILES.GOOGLE_SERVICES_JSON, 'utf8'),
+    plist: readFileSync(FIREBASE_FILES.GOOGLE_SERVICE_INFO_PLIST, 'utf8'),
+  };
+  if (firebase) {
+    check(copiedJson === given.json, `${variant}: google-services.json is not the given file`);
+    check(gradlePlugin, `${variant}: the Google services Gradle plugin is not applied`);
+    check(
+      copiedPlist === given.plist,
+      `${variant}: GoogleService-Info.plist is not the given file`,
+    );
+    check(inProject, `${variant}: GoogleService-Info.plist is not in the Xcode project`);
+    check(configures, `${variant}: the AppDelegate does not configure Firebase`);
+  } else {
+    check(copiedJson === null, `${variant}: a google-services.json was copied without one given`);
+    check(!gradlePlugin, `${variant}: the Google services Gradle plugin is applied without a file`);
+    check(copiedPlist === null && !inProject, `${variant}: a GoogleService-Info.plist was added`);
+    // FirebaseApp.configure() without the plist stops the application at launch
+    check(!configures, `${variant}: the AppDelegate configures Firebase without its file`);
+  }
+  console.log(
+    `  push: Firebase app ${firebase ? 'configured' : 'absent'} (Android ${copiedJson ? 'google-services.json' : 'no file'}, ` +
+      `iOS ${copiedPlist ? 'GoogleService-Info.plist' : 'no file'}); UIBackgroundModes ${JSON.stringify(info.UIBackgroundModes)}; ` +
+      `aps-environment ${entitlements['aps-environment']}; frameworks ${podProps['ios.useFrameworks']}`,
+  );
+}
+
 function inspect(dir, variant) {
   const src = join(dir, 'android', 'app', 'src');
   const main = read(join(src, 'main', 'AndroidManifest.xml'));
@@ -109,7 +228,7 @@ function inspect(dir, variant) {
       read(join(src, buildType, 'res', 'xml', 'network_security_config.xml')),
     );
     debugConfigs[buildType] = config;
-    if (variant === 'development')
+    if (VARIANTS[variant].appVariant === 'development')
       check(
         config?.base === 'false' && JSON.stringify(config.hosts) === JSON.stringify(LOOPBACK),
         `${variant}: ${buildType} cleartext is not loopback alone: ${JSON.stringify(config)}`,
@@ -124,7 +243,7 @@ function inspect(dir, variant) {
   check(!ats.NSAllowsLocalNetworking, `${variant}: ATS allows local networking`);
   check(!ats.NSAllowsArbitraryLoadsInWebContent, `${variant}: ATS allows web content loads`);
   const exceptions = ats.NSExceptionDomains ?? {};
-  if (variant === 'development')
+  if (VARIANTS[variant].appVariant === 'development')
     check(
       JSON.stringify(exceptions) ===
         JSON.stringify({ localhost: { NSExceptionAllowsInsecureHTTPLoads: true } }),
@@ -151,14 +270,37 @@ function inspect(dir, variant) {
   );
 }
 
+const started = Date.now();
 const dir = copyTree();
 try {
-  for (const variant of ['release', 'development']) {
-    prebuild(dir, variant === 'development' ? 'development' : undefined);
+  for (const [variant, options] of Object.entries(VARIANTS)) {
+    prebuild(dir, options);
     inspect(dir, variant);
+    inspectPush(dir, variant, options);
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });
+}
+console.log(`prebuilds: ${((Date.now() - started) / 1000).toFixed(0)} s`);
+
+if (!process.argv.includes('--no-export')) {
+  const exported = Date.now();
+  const out = mkdtempSync(join(tmpdir(), 'tessary-native-export-'));
+  try {
+    exportNative(out);
+    const sizes = nativeBundleSizes(out);
+    console.log('\nnative bundles:');
+    printSizes(sizes);
+    for (const [platform, s] of Object.entries(sizes)) {
+      check(s !== null, `export: no ${platform} bundle`);
+      if (s) check(s.hermes, `export: the ${platform} bundle is not Hermes bytecode`);
+    }
+  } catch (error) {
+    check(false, `export failed: ${error.message}`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+  console.log(`export: ${((Date.now() - exported) / 1000).toFixed(0)} s`);
 }
 if (failures.length) {
   console.error(`\nNative configuration faults:\n- ${failures.join('\n- ')}`);

@@ -13,7 +13,10 @@ import {
   pushState,
   resetPushClient,
 } from '../platform/memory/pushClient';
+import { PUSH_NOT_CONFIGURED } from '../platform/pushClient';
 import { setLogSink } from '../server/deviceLog';
+import { MASK } from '../server/mask';
+import { captureLog } from '../server/testing/logCapture';
 import { sessionCache } from '../server/sessionCache';
 import { PERSIT_ROLE } from '../server/storageKeys';
 import { sampleRoles, sampleSession } from '../server/testing/session';
@@ -179,4 +182,79 @@ describe('foreground taps', () => {
     await settle();
     expect(navigated).toHaveLength(1);
   });
+});
+
+describe('a failed set-up', () => {
+  const FCM_TOKEN =
+    'dQw4w9WgXcQ:APA91bHun4MxP5egoKMwt2KZFBaFUH-1RYqx7Ae5Xs7Y_zTgr0MH8Xz4tPq9mN2bV6cR1kL8jH3gF5dS0aQ';
+
+  it('without Firebase in the build writes one warning naming every failed step', async () => {
+    const logs = captureLog();
+    try {
+      pushState.failures = {
+        subscribeToTopic: PUSH_NOT_CONFIGURED,
+        registerDeviceForRemoteMessages: PUSH_NOT_CONFIGURED,
+        getInitialNotification: PUSH_NOT_CONFIGURED,
+      };
+      await expect(notificationSetup()).resolves.toBeUndefined();
+      expect(logs.lines).toEqual([{ kind: 'warn', text: expect.any(String) }]);
+      const line = logs.lines[0]!.text;
+      expect(line).toMatch(/^push set-up failed: /);
+      expect(JSON.parse(line.replace(/^push set-up failed: /, ''))).toEqual({
+        getInitialNotification: PUSH_NOT_CONFIGURED,
+        subscribeToTopic: PUSH_NOT_CONFIGURED,
+        registerAppWithFCM: PUSH_NOT_CONFIGURED,
+      });
+      // push stays off: nothing is shown for a message that still reaches the listener list
+      deliverMessage(transfer);
+      await settle();
+      expect(shown).toEqual([]);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it.each<
+    [
+      string,
+      Partial<Record<'requestPermission' | 'subscribeToTopic' | 'onNotificationOpenedApp', string>>,
+    ]
+  >([
+    ['a refused permission request', { requestPermission: `denied for token=${FCM_TOKEN}` }],
+    ['a topic subscription quoting the token', { subscribeToTopic: `invalid token ${FCM_TOKEN}` }],
+    [
+      'a tap listener failing with a JSON answer',
+      {
+        onNotificationOpenedApp: JSON.stringify({ error: 'unregistered', token: 'short-token-1' }),
+      },
+    ],
+  ])('after %s writes one masked line', async (_, failures) => {
+    const logs = captureLog();
+    try {
+      pushState.token = FCM_TOKEN;
+      pushState.failures = failures;
+      await notificationSetup();
+      expect(logs.lines).toHaveLength(1);
+      expect(logs.all()).toContain(MASK);
+      expect(logs.all()).not.toContain(FCM_TOKEN);
+      expect(logs.all()).not.toContain('APA91b');
+      expect(logs.all()).not.toContain('short-token-1');
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it.each(['authorised', 'denied'] as const)(
+    'a set-up that works (permission %s) writes nothing',
+    async (answer) => {
+      const logs = captureLog();
+      try {
+        pushState.permission = answer;
+        await notificationSetup();
+        expect(logs.lines).toEqual([]);
+      } finally {
+        logs.restore();
+      }
+    },
+  );
 });

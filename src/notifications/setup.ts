@@ -2,6 +2,7 @@
 import { localNotifications } from '../platform/localNotifications';
 import { pushClient, type PushMessage } from '../platform/pushClient';
 import { log } from '../server/deviceLog';
+import { MASK, maskSecrets } from '../server/mask';
 import { showNotificationRole } from './display';
 import { routeNotificationData } from './tapRouting';
 
@@ -10,14 +11,36 @@ export const PUSH_TOPIC = 'alls';
 /** How long the notification that opened the application waits for the navigation to mount. */
 export const INITIAL_ROUTE_DELAY_MS = 100;
 
+// A registration token is a long run of letters, digits and `:_-`; a failure text that quotes
+// one outside a field named token still must not show it.
+const TOKEN_LIKE = /[\w:-]{40,}/g;
+
+const reasonOf = (error: unknown): string =>
+  (error instanceof Error ? error.message : typeof error === 'string' ? error : 'unknown').replace(
+    TOKEN_LIKE,
+    MASK,
+  );
+
 const quietly = (what: string) => (error: unknown) =>
-  log.warn(`${what} failed:`, error instanceof Error ? error.message : 'unknown');
+  log.warn(`${what} failed:`, maskSecrets(reasonOf(error)));
+
+/** Where a step reports its failure: by default its own log line. */
+type OnFailure = (step: string) => (error: unknown) => void;
 
 /** Asks for permission; when granted, subscribes to the topic without waiting. */
-export async function requestUserPermission(): Promise<boolean> {
+export function requestUserPermission(): Promise<boolean> {
+  return askPermission(quietly);
+}
+
+async function askPermission(onFailure: OnFailure, pending?: Promise<unknown>[]) {
   const answer = await pushClient.requestPermission();
   const granted = answer === 'authorised' || answer === 'provisional';
-  if (granted) pushClient.subscribeToTopic(PUSH_TOPIC).catch(quietly('subscribeToTopic'));
+  if (granted) {
+    const subscribing = pushClient
+      .subscribeToTopic(PUSH_TOPIC)
+      .catch(onFailure('subscribeToTopic'));
+    pending?.push(subscribing);
+  }
   return granted;
 }
 
@@ -47,13 +70,17 @@ const routeTapped = (message: PushMessage | null): void => {
 export function registerOnClickBackgroudNotification(
   initialRouteDelayMs: number = INITIAL_ROUTE_DELAY_MS,
 ): () => void {
-  pushClient
+  return listenForTaps(initialRouteDelayMs, quietly).stop;
+}
+
+function listenForTaps(initialRouteDelayMs: number, onFailure: OnFailure) {
+  const initial = pushClient
     .getInitialNotification()
     .then((message) => {
       if (message?.data) setTimeout(() => routeTapped(message), initialRouteDelayMs);
     })
-    .catch(quietly('getInitialNotification'));
-  return pushClient.onNotificationOpenedApp(routeTapped);
+    .catch(onFailure('getInitialNotification'));
+  return { initial, stop: pushClient.onNotificationOpenedApp(routeTapped) };
 }
 
 /** Taps on the local notifications shown while the application is in front. */
@@ -66,10 +93,27 @@ export function onPressNotificationForeground(): () => void {
 /**
  * The start-up task: tap handling, then the permission request and, when granted, the
  * registration; neither waits for the other. A refusal ends it quietly, without a retry.
+ *
+ * A set-up that fails anywhere (a build without Firebase fails in every step at once) writes
+ * one masked log line naming each failed step, once all of them have settled: push stays off
+ * for this run, and the log says why without a token in clear.
  */
-export function notificationSetup(): Promise<void> {
-  registerOnClickBackgroudNotification();
-  return requestUserPermission()
-    .then((granted) => (granted ? registerAppWithFCM() : undefined))
-    .catch(quietly('notification set-up'));
+export async function notificationSetup(): Promise<void> {
+  const failed: Record<string, string> = {};
+  const onFailure: OnFailure = (step) => (error) => {
+    failed[step] = reasonOf(error);
+  };
+  const pending: Promise<unknown>[] = [];
+  try {
+    pending.push(listenForTaps(INITIAL_ROUTE_DELAY_MS, onFailure).initial);
+  } catch (error) {
+    onFailure('onNotificationOpenedApp')(error);
+  }
+  const granted = await askPermission(onFailure, pending).catch((error: unknown) => {
+    onFailure('requestUserPermission')(error);
+    return false;
+  });
+  if (granted) await registerAppWithFCM().catch(onFailure('registerAppWithFCM'));
+  await Promise.all(pending);
+  if (Object.keys(failed).length > 0) log.warn('push set-up failed:', maskSecrets(failed));
 }

@@ -1,19 +1,70 @@
+import { getApps } from '@react-native-firebase/app';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  isDeviceRegisteredForRemoteMessages,
+  onMessage,
+  onNotificationOpenedApp,
+  registerDeviceForRemoteMessages,
+  setBackgroundMessageHandler,
+  subscribeToTopic,
+  type Messaging,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import * as Notifications from 'expo-notifications';
 import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
 
 import {
+  fcmMessageId,
   isPushTrigger,
+  oncePerMessage,
+  PUSH_NOT_CONFIGURED,
   textRecord,
   type PushAuthorisation,
   type PushClient,
   type PushMessage,
 } from './pushClient';
 
-// Remote messages only: the application's own local notifications pass through the same
-// expo-notifications events and are handled by the local notification facility.
+// The Firebase app exists only when the build carried the organisation's Firebase files (the
+// native side configures it from them at launch); without it every Firebase call would throw.
+const messagingOrNull = (): Messaging | null => (getApps().length > 0 ? getMessaging() : null);
+
+function messaging(): Messaging {
+  const m = messagingOrNull();
+  if (!m) throw new Error(PUSH_NOT_CONFIGURED);
+  return m;
+}
+
+// iOS hands out an FCM token, and takes topic subscriptions, only once APNs has registered the
+// device; Android reports itself registered from the start.
+async function registered(): Promise<Messaging> {
+  const m = messaging();
+  if (!isDeviceRegisteredForRemoteMessages(m)) await registerDeviceForRemoteMessages(m);
+  return m;
+}
+
+// Messages that arrive while the application is closed or in the background are shown by the
+// system from their notification part; there is nothing for the application to do with them,
+// and a handler must exist so the Firebase client does not warn about each one.
+const atStart = messagingOrNull();
+if (atStart) setBackgroundMessageHandler(atStart, async () => undefined);
+
+function fromFirebase(message: RemoteMessage): PushMessage {
+  const data = textRecord(message.data);
+  const n = message.notification;
+  return {
+    ...(n ? { notification: { title: n.title ?? undefined, body: n.body ?? undefined } } : {}),
+    ...(data ? { data } : {}),
+  };
+}
+
+// expo-notifications reports taps on remote notifications as well (it is the notification centre's
+// delegate on iOS); the application's own local notifications are left to the local
+// notification facility.
 const isRemote = (n: Notifications.Notification): boolean => isPushTrigger(n.request.trigger);
 
-function messageOf(n: Notifications.Notification): PushMessage {
+function fromNotificationCentre(n: Notifications.Notification): PushMessage {
   const trigger = n.request.trigger as Notifications.PushNotificationTrigger;
   const remote = trigger.remoteMessage;
   const content = n.request.content;
@@ -27,6 +78,10 @@ function messageOf(n: Notifications.Notification): PushMessage {
   };
 }
 
+// One filter for the whole run: the tap that opened the application may be reported again as a
+// tap by the other source.
+const firstReport = oncePerMessage();
+
 export const impl: PushClient = {
   async requestPermission() {
     const answer = await Notifications.requestPermissionsAsync();
@@ -36,31 +91,46 @@ export const impl: PushClient = {
     return (answer.status === 'undetermined' ? 'not-determined' : 'denied') as PushAuthorisation;
   },
   async registerDeviceForRemoteMessages() {
-    // Asking for the device token is what registers the device with APNs / FCM.
-    await Notifications.getDevicePushTokenAsync();
+    await registered();
   },
   async getToken() {
-    const token = await Notifications.getDevicePushTokenAsync();
-    if (typeof token.data !== 'string' || token.data === '') throw new Error('no device token');
-    return token.data;
+    const token = await getToken(await registered());
+    if (typeof token !== 'string' || token === '') throw new Error('no registration token');
+    return token;
   },
   async subscribeToTopic(topic) {
-    await Notifications.subscribeToTopicAsync(topic);
+    await subscribeToTopic(await registered(), topic);
   },
   onMessage(listener) {
-    const subscription = Notifications.addNotificationReceivedListener((n) => {
-      if (isRemote(n)) listener(messageOf(n));
-    });
-    return () => subscription.remove();
+    const m = messagingOrNull();
+    // Without a Firebase app no message can arrive.
+    if (!m) return () => undefined;
+    return onMessage(m, (message) => listener(fromFirebase(message)));
   },
   async getInitialNotification() {
+    const m = messagingOrNull();
+    const fromFcm = m ? await getInitialNotification(m) : null;
+    if (fromFcm) return firstReport(fcmMessageId(fromFcm)) ? fromFirebase(fromFcm) : null;
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response && isRemote(response.notification) ? messageOf(response.notification) : null;
+    if (!response || !isRemote(response.notification)) return null;
+    const id = fcmMessageId(response.notification.request.trigger);
+    return firstReport(id) ? fromNotificationCentre(response.notification) : null;
   },
   onNotificationOpenedApp(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (isRemote(response.notification)) listener(messageOf(response.notification));
+    const m = messagingOrNull();
+    const stopFcm = m
+      ? onNotificationOpenedApp(m, (message) => {
+          if (firstReport(fcmMessageId(message))) listener(fromFirebase(message));
+        })
+      : () => undefined;
+    const centre = Notifications.addNotificationResponseReceivedListener((response) => {
+      if (!isRemote(response.notification)) return;
+      if (firstReport(fcmMessageId(response.notification.request.trigger)))
+        listener(fromNotificationCentre(response.notification));
     });
-    return () => subscription.remove();
+    return () => {
+      stopFcm();
+      centre.remove();
+    };
   },
 };

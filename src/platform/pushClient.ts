@@ -2,9 +2,11 @@
  * The push messaging client: permission, device registration, the registration token, topic
  * subscription and the remote messages themselves.
  *
- * Native devices use expo-notifications (its device push token is the FCM registration token on
- * Android and the APNs token on iOS) until the organisation's Firebase messaging client is part of
- * the build; the web talks to the office simulator's push bridge.
+ * Native devices use the Firebase messaging client (an FCM registration token and FCM topics on
+ * Android and iOS alike, so the server reaches both through one service) and ask for permission
+ * through expo-notifications, which also knows Android 13's notification permission; a build made
+ * without the organisation's Firebase files has no Firebase app, and every push operation then
+ * fails with `PUSH_NOT_CONFIGURED`. The web talks to the office simulator's push bridge.
  */
 import { impl } from './pushClient.impl';
 
@@ -48,6 +50,41 @@ export function isPushTrigger(trigger: unknown): boolean {
   return (
     !!trigger && typeof trigger === 'object' && (trigger as { type?: unknown }).type === 'push'
   );
+}
+
+/** The failure of every push operation in a build without the organisation's Firebase files. */
+export const PUSH_NOT_CONFIGURED = 'push is not configured in this build (no Firebase app)';
+
+/**
+ * The FCM message id of a remote message as either native source reports it: the Firebase
+ * client's `messageId`, the Android trigger's remote message, or the iOS payload's
+ * `gcm.message_id`. Undefined when the message carries none.
+ */
+export function fcmMessageId(source: unknown): string | undefined {
+  if (!source || typeof source !== 'object') return undefined;
+  const s = source as {
+    messageId?: unknown;
+    remoteMessage?: { messageId?: unknown };
+    payload?: Record<string, unknown>;
+  };
+  const id = s.messageId ?? s.remoteMessage?.messageId ?? s.payload?.['gcm.message_id'];
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/**
+ * A filter that lets each message id through once. A tapped notification can reach the
+ * application twice — through the Firebase client and through the notification centre that
+ * expo-notifications also listens to — and must open its screen once; a message without an id
+ * always passes, as nothing tells two of them apart.
+ */
+export function oncePerMessage(): (id: string | undefined) => boolean {
+  const seen = new Set<string>();
+  return (id) => {
+    if (id === undefined) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  };
 }
 
 export const pushClient: PushClient = impl;

@@ -11,6 +11,8 @@ export const pushState: {
   initial: PushMessage | null;
   topics: string[];
   registrations: number;
+  /** operations that fail, each with the text of its failure */
+  failures: Partial<Record<FailingOperation, string>>;
 } = {
   permission: 'authorised',
   token: 'memory-push-token',
@@ -18,7 +20,20 @@ export const pushState: {
   initial: null,
   topics: [],
   registrations: 0,
+  failures: {},
 };
+
+type FailingOperation =
+  | 'requestPermission'
+  | 'registerDeviceForRemoteMessages'
+  | 'subscribeToTopic'
+  | 'getInitialNotification'
+  | 'onNotificationOpenedApp';
+
+function failIfSet(operation: FailingOperation): void {
+  const text = pushState.failures[operation];
+  if (text !== undefined) throw new Error(text);
+}
 
 const messageListeners = new Set<(message: PushMessage) => void>();
 const openedListeners = new Set<(message: PushMessage) => void>();
@@ -40,13 +55,18 @@ export function resetPushClient(): void {
   pushState.initial = null;
   pushState.topics = [];
   pushState.registrations = 0;
+  pushState.failures = {};
   messageListeners.clear();
   openedListeners.clear();
 }
 
 export const impl: PushClient = {
-  requestPermission: async () => pushState.permission,
+  requestPermission: async () => {
+    failIfSet('requestPermission');
+    return pushState.permission;
+  },
   registerDeviceForRemoteMessages: async () => {
+    failIfSet('registerDeviceForRemoteMessages');
     pushState.registrations += 1;
   },
   getToken: async () => {
@@ -54,14 +74,19 @@ export const impl: PushClient = {
     return pushState.token;
   },
   subscribeToTopic: async (topic) => {
+    failIfSet('subscribeToTopic');
     pushState.topics.push(topic);
   },
   onMessage: (listener) => {
     messageListeners.add(listener);
     return () => messageListeners.delete(listener);
   },
-  getInitialNotification: async () => pushState.initial,
+  getInitialNotification: async () => {
+    failIfSet('getInitialNotification');
+    return pushState.initial;
+  },
   onNotificationOpenedApp: (listener) => {
+    failIfSet('onNotificationOpenedApp');
     openedListeners.add(listener);
     return () => openedListeners.delete(listener);
   },

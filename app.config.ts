@@ -1,0 +1,38 @@
+// app.json holds the configuration; this file adds what comes from the build's environment.
+//
+// The organisation's Firebase files are EAS file variables (or, on a developer's machine, paths
+// to the files): GOOGLE_SERVICES_JSON for Android, GOOGLE_SERVICE_INFO_PLIST for iOS. With a file
+// the platform's build carries the Firebase app and push works; without it the build still
+// prebuilds and runs, and push stays off on that platform (see the README).
+//
+// The APNs environment follows the build: development builds talk to Apple's sandbox, every
+// other one (preview, production, a plain prebuild) to the production service its distribution
+// profile signs for.
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+type Plugin = NonNullable<ExpoConfig['plugins']>[number];
+
+const fileVariable = (name: string): string | undefined => process.env[name]?.trim() || undefined;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const androidServices = fileVariable('GOOGLE_SERVICES_JSON');
+  const iosServices = fileVariable('GOOGLE_SERVICE_INFO_PLIST');
+  const apnsMode = process.env.APP_VARIANT === 'development' ? 'development' : 'production';
+  const plugins = (config.plugins ?? []).map((plugin): Plugin =>
+    Array.isArray(plugin) && plugin[0] === 'expo-notifications'
+      ? [plugin[0], { ...plugin[1], mode: apnsMode }]
+      : plugin,
+  );
+  return {
+    ...(config as ExpoConfig),
+    plugins,
+    android: {
+      ...config.android,
+      ...(androidServices ? { googleServicesFile: androidServices } : {}),
+    },
+    ios: {
+      ...config.ios,
+      ...(iosServices ? { googleServicesFile: iosServices } : {}),
+    },
+  };
+};
