@@ -297,6 +297,15 @@ describe('makeRequest', () => {
     });
   });
 
+  it('yields a deeply nested answer whole: its log line is cut, the answer is not', async () => {
+    const depth = 5000;
+    discoveredServer.on('deep', { body: `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}` });
+    let value = await post('deep');
+    for (let i = 0; i < depth; i += 1) value = (value as { a: unknown }).a;
+    expect(value).toBe(1);
+    expect(logs.of('error')).toEqual([]);
+  });
+
   it('writes the request as a curl command line before sending it', async () => {
     await post('oauth/getToken', { username: 'nguyenvana', password: 'bí mật', device_id: 'D1' });
     const commands = logs.lines.filter((l) => l.text.startsWith(CURL_HEADER));
