@@ -12,7 +12,7 @@ import { createRng } from '../office-sim/prng';
 import { expect, test } from './fixtures';
 import { createMutator, type Mutation } from './fuzz/mutate';
 import { DEMO_PASSWORD, resetSim, signIn } from './sim';
-import { press, scrollOnce, visibleBox } from './user';
+import { press, pressAt, scrollOnce } from './user';
 
 const SECONDS = Number(process.env.FUZZ_SECONDS ?? 40);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261231);
@@ -27,6 +27,7 @@ interface Figures {
   seed: number;
   seconds: number;
   steps: number;
+  restarts: number;
   answers: number;
   mutated: number;
   byMutation: Partial<Record<Mutation, number>>;
@@ -81,6 +82,7 @@ test('the app stays up, truthful and safe while the office answers hostile data'
     seed: SEED,
     seconds: SECONDS,
     steps: 0,
+    restarts: 0,
     answers: 0,
     mutated: 0,
     byMutation: {},
@@ -124,13 +126,27 @@ test('the app stays up, truthful and safe while the office answers hostile data'
       `FUZZ ${name} after: ${walk.slice(-6).join(' → ')}; bent: ${bent.slice(-4).join(', ')}`,
     );
     await p.screenshot({ path: test.info().outputPath(`${name}.png`) }).catch(() => undefined);
-    if (process.env.FUZZ_TRACE) console.log(p.url(), (await p.content().catch(() => '')).slice(0, 3000));
+    if (process.env.FUZZ_TRACE)
+      console.log(p.url(), (await p.content().catch(() => '')).slice(0, 3000));
   };
   const deadline = Date.now() + SECONDS * 1000;
   await page.goto('/');
 
+  let answersBefore = 0;
+  let stalled = 0;
   while (Date.now() < deadline) {
     figures.steps += 1;
+    // a walk that has asked the office nothing for a while is stuck on one screen: start over,
+    // as a person reloads the page
+    stalled = figures.answers === answersBefore ? stalled + 1 : 0;
+    answersBefore = figures.answers;
+    if (stalled >= 30) {
+      figures.restarts += 1;
+      await keep(page, `stalled-${figures.restarts}`);
+      stalled = 0;
+      await page.goto('/');
+      continue;
+    }
     // the overlay may be up while a request runs, never longer than its request
     if (await overlay.isVisible().catch(() => false)) {
       const gone = await expect(overlay)
@@ -191,23 +207,26 @@ test('the app stays up, truthful and safe while the office answers hostile data'
       }).catch(() => undefined);
       continue;
     }
-    const t0 = Date.now();
-    const choices = await candidates(page);
-    if (process.env.FUZZ_TRACE)
-      console.log(`candidates ${choices.length} in ${Date.now() - t0} ms`);
-    if (choices.length === 0) {
-      // nothing to tap (a screen still drawing): a person waits a moment, or presses Escape
-      await page.keyboard.press('Escape').catch(() => undefined);
-      await page.waitForTimeout(200);
+    if (rng.chance(0.1)) {
+      // a tap anywhere: beside a dialog (which closes it), on a row, on nothing
+      const size = page.viewportSize()!;
+      walk.push('tap');
+      await pressAt(page, { x: rng.int(5, size.width - 5), y: rng.int(5, size.height - 5) }).catch(
+        () => undefined,
+      );
       continue;
     }
-    const t1 = Date.now();
+    const choices = await candidates(page);
+    if (choices.length === 0) {
+      // nothing to tap (a dialog of texts, a screen still drawing): a person taps beside it
+      walk.push('tap beside');
+      await pressAt(page, { x: 8, y: page.viewportSize()!.height - 8 }).catch(() => undefined);
+      continue;
+    }
     const choice = rng.pick(choices);
+    const name = await choice.getAttribute('aria-label').catch(() => null);
+    walk.push(name ?? (await choice.innerText().catch(() => '?')).slice(0, 40));
     await press(choice).catch(() => undefined);
-    if (process.env.FUZZ_TRACE)
-      console.log(
-        `pressed ${await choice.getAttribute('aria-label').catch(() => '?')} in ${Date.now() - t1} ms`,
-      );
   }
 
   figures.injections = await page
