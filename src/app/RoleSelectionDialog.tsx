@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import type { RoleRecord } from '../server/types';
+import { textOf } from '../server/records';
 import { VSpacer } from '../ui/components/VSpacer';
 import { FontFamilies } from '../ui/theme';
 import { useAuth } from './AuthContext';
@@ -68,15 +69,15 @@ export default function RoleSelectionDialog({
                   style={[styles.row, index > 0 && styles.rowSeparator]}
                   role="radio"
                   aria-checked={isSelected}
-                  accessibilityLabel={`Vai trò: ${role.position}, Đơn vị: ${role.deparment}`}
+                  accessibilityLabel={`Vai trò: ${textOf(role.position)}, Đơn vị: ${textOf(role.deparment)}`}
                 >
                   <View style={styles.rowText}>
                     <Text style={styles.line}>
-                      <Text style={styles.bold}>Vai trò:</Text> {role.position}
+                      <Text style={styles.bold}>Vai trò:</Text> {textOf(role.position)}
                     </Text>
                     <VSpacer />
                     <Text style={[styles.line, styles.small]}>
-                      <Text style={styles.bold}>Đơn vị:</Text> {role.deparment}
+                      <Text style={styles.bold}>Đơn vị:</Text> {textOf(role.deparment)}
                     </Text>
                   </View>
                   {isSelected ? (

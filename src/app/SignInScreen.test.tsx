@@ -208,3 +208,43 @@ describe('sign-in answer without roles', () => {
     }
   });
 });
+
+describe('sign-in answer with roles of the wrong shape', () => {
+  it('shows the roles that are records, their fields only as texts, and signs in with one', async () => {
+    const recorder = await startRecorder();
+    try {
+      recorder.on('contact/getMobileUrl', { body: { url: recorder.base } });
+      recorder.on('oauth/getToken', {
+        body: {
+          status: 200,
+          token: 't',
+          consumer_key: 'c',
+          user_id: 1,
+          username: 'hairole',
+          fullname: 'Hai Vai Trò',
+          roles: [
+            null,
+            'Văn thư',
+            { role_id: 7, deparment_id: 3, deparment: { ten: 'Sở' }, position: ['Trưởng phòng'] },
+            { role_id: 8, deparment_id: 4, deparment: 'Văn phòng Sở', position: 12 },
+          ],
+        },
+      });
+      recorder.on('notification/scheduleForTime', { body: { status: 200 } });
+      configureTransport({ discoveryBase: recorder.base, fallbackBase: recorder.base });
+      await signIn('hairole', 'x');
+      expect(await screen.findByText('Chọn vai trò')).toBeTruthy();
+      const radios = screen.getAllByRole('radio');
+      expect(radios.map((r) => r.props.accessibilityLabel)).toEqual([
+        'Vai trò: , Đơn vị: ',
+        'Vai trò: 12, Đơn vị: Văn phòng Sở',
+      ]);
+      await fireEvent.press(radios[1]);
+      await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText('Chọn vai trò')).toBeNull());
+      expect(sessionCache.get(CACHE_NAME.ROLE)).toBe(8);
+    } finally {
+      await recorder.close();
+    }
+  });
+});

@@ -4,6 +4,7 @@ import { entries as plainStore } from '../platform/memory/keyValueStore';
 import { shown } from '../platform/memory/localNotifications';
 import { entries as sealedStore } from '../platform/memory/secureStore';
 import { setLogSink } from '../server/deviceLog';
+import { CANCEL_SCHEDULE_WAIT_MS } from '../server/operations';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import {
   NO_CAll_SAVE_TOKEN,
@@ -176,6 +177,18 @@ describe('sign-out', () => {
     expect(sessionCache.get(CACHE_NAME.USER_DATA)).toBeUndefined();
     expect(sessionCache.get(CACHE_NAME.ROLE)).toBeUndefined();
   });
+
+  it('does not wait longer than its limit for a server that never answers the cancel', async () => {
+    recorder.on('notification/cancelAllSchedule', { hang: true });
+    const users: (SessionRecord | null)[] = [];
+    const started = Date.now();
+    await signOut(new QueryClient(), (u) => users.push(u));
+    const waited = Date.now() - started;
+    expect(users).toEqual([null]);
+    expect(waited).toBeGreaterThanOrEqual(CANCEL_SCHEDULE_WAIT_MS - 50);
+    expect(waited).toBeLessThan(CANCEL_SCHEDULE_WAIT_MS + 10_000);
+    expect(sessionCache.get(CACHE_NAME.USER_DATA)).toBeUndefined();
+  }, 30_000);
 
   it('cancels the schedule first and makes the next request discover the address again', async () => {
     await signOut(new QueryClient(), () => undefined);

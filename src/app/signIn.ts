@@ -33,7 +33,9 @@ export async function submitSignIn(userName: string, password: string): Promise<
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
     return { kind: 'refused', message };
   }
-  const session = answer as SessionRecord;
+  // the roles are drawn as they come: keep only records among them
+  const roles = Array.isArray(answer.roles) ? answer.roles.filter(isRecord) : [];
+  const session = { ...answer, roles } as SessionRecord;
   sessionCache.set(CACHE_NAME.USER_DATA, session);
   sessionCache.set(CACHE_NAME.CONSUMER_KEY, encodeConsumerKey(session.consumer_key));
   sessionCache.set(CACHE_NAME.TOKEN, session.token);

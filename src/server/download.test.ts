@@ -100,6 +100,23 @@ describe('downloadFile', () => {
     expect(stored.size).toBe(0);
   });
 
+  it.each([
+    'http://office.attacker.test:8888/files/1',
+    'file:///data/data/vn.tessary.app/shared_prefs/secrets.xml',
+    'javascript:alert(1)',
+  ])('refuses to fetch an attachment address off the rules: %s', async (url) => {
+    recorder.on('search-doc-submission/getUrlFile', { body: { status: 200, url } });
+    const log = captureLog();
+    try {
+      await expect(downloadFile({ fileId: 1, fileName: 'a.pdf' })).resolves.toBeNull();
+      expect(log.all()).toContain('file address refused');
+    } finally {
+      log.restore();
+    }
+    expect(fetched).toHaveLength(0);
+    expect(stored.size).toBe(0);
+  });
+
   it('ends with nothing without a session', async () => {
     signOut();
     await expect(downloadFile({ fileId: 1, fileName: 'a.pdf' })).resolves.toBeNull();

@@ -12,6 +12,7 @@ import { LoadingNative } from '../ui/components/LoadingNative';
 import { log } from './deviceLog';
 import { maskSecrets } from './mask';
 import { fileUrlFields, getFileUrl } from './operations';
+import { mayFetch } from './transport';
 
 export interface DownloadRequest {
   /** the attachment's id as the server gave it */
@@ -51,6 +52,7 @@ export async function downloadFile(request: DownloadRequest): Promise<DownloadRe
     if (!(await permissions.requestStoragePermission())) return null;
     const address = await getFileUrl(fileUrlFields(request.fileId));
     if (typeof address !== 'string' || address === '') throw new Error('no file address');
+    if (!mayFetch(address)) throw new Error(`file address refused: ${address}`);
     // the status is not examined: an error page is stored as the file
     const { base64 } = await downloader.getAsBase64(address);
     if (!(await files.exists(directory))) await files.makeDirectory(directory);

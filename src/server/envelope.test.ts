@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { Base64 } from 'js-base64';
 
 import { secureStore } from '../platform/secureStore';
@@ -16,6 +15,7 @@ import { CACHE_NAME, sessionCache } from './sessionCache';
 import { PERSIT_USER } from './storageKeys';
 import { captureLog, type LogCapture } from './testing/logCapture';
 import { startRecorder, type Recorder } from './testing/recorder';
+import { serverErrorText, TransportFailure } from './transport';
 import { sampleRoles, sampleSession, signIn, signOut, useRecorder } from './testing/session';
 import type { FormFields } from './types';
 
@@ -198,8 +198,8 @@ describe('polifyRequest status rule', () => {
     server.on('op', { httpStatus: 500, body: { status: 500, message: 'x' } });
     const failure = await polifyRequest({ url: 'op' }).catch((e: unknown) => e);
     expect(failure).not.toBeInstanceOf(ServerFailure);
-    expect(isAxiosError(failure)).toBe(true);
-    expect((failure as Error).message).toBe('Request failed with status code 500');
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect((failure as Error).message).toBe(serverErrorText(500));
   });
 });
 

@@ -114,6 +114,7 @@ export async function polifyRequest<T extends object = ServerBody>(
     method: request.method ?? 'POST',
     headers: request.headers,
     data: fields,
+    kind: request.kind,
   });
 
   const body = readBody(answer);

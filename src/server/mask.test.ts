@@ -1,4 +1,4 @@
-import { MASK, maskSecrets, maskText } from './mask';
+import { DEEPER, DEEPEST, LONGEST_TEXT, MASK, maskSecrets, maskText } from './mask';
 
 describe('maskSecrets', () => {
   it('masks secret fields at any depth and keeps everything else', () => {
@@ -81,5 +81,52 @@ describe('maskSecrets', () => {
     expect(maskSecrets(42)).toBe(42);
     expect(maskSecrets(null)).toBe(null);
     expect(maskSecrets([1, 'a'])).toEqual([1, 'a']);
+  });
+});
+
+describe('bounds of a log value', () => {
+  const nested = (depth: number, leaf: unknown): unknown => {
+    let value = leaf;
+    for (let i = 0; i < depth; i += 1) value = i % 2 ? [value] : { a: value };
+    return value;
+  };
+
+  it.each([100, 10_000])(
+    'a value nested %i deep is cut at the bound, and never throws',
+    (depth) => {
+      const masked = maskSecrets(nested(depth, { token: 't' }));
+      const text = JSON.stringify(masked);
+      expect(text).toContain(JSON.stringify(DEEPER));
+      expect(text.replace(JSON.stringify(DEEPER), '').match(/[[{]/g)?.length).toBe(DEEPEST);
+      // the same as a JSON text inside a string
+      const deepText = `${'{"a":'.repeat(depth)}{"token":"t"}${'}'.repeat(depth)}`;
+      expect(maskText(deepText)).not.toContain('"t"');
+    },
+  );
+
+  it('keeps a value within the bound whole, its secrets masked', () => {
+    expect(maskSecrets(nested(DEEPEST - 1, { token: 't' }))).toEqual(
+      nested(DEEPEST - 1, { token: MASK }),
+    );
+  });
+
+  it('cuts a long text after masking it', () => {
+    const long = `password=p&note=${'x'.repeat(LONGEST_TEXT * 5)}`;
+    const masked = maskSecrets({ body: long }).body;
+    expect(masked.startsWith(`password=${MASK}&note=x`)).toBe(true);
+    expect(masked.length).toBeLessThan(LONGEST_TEXT + 40);
+    expect(masked).toMatch(/… \(\d+ more\)$/);
+  });
+
+  it('turns a value it cannot read into a placeholder instead of throwing', () => {
+    const hostile = {
+      get token(): string {
+        throw new Error('no');
+      },
+      get other(): string {
+        throw new Error('no');
+      },
+    };
+    expect(() => maskSecrets(hostile)).not.toThrow();
   });
 });

@@ -4,6 +4,16 @@
  */
 export const MASK = '******';
 
+/**
+ * A log line stays readable and cheap whatever the office answers: values nested deeper than
+ * this are written as `DEEPER`, and a text longer than `LONGEST_TEXT` is cut (after masking).
+ * A hostile answer nested thousands deep would otherwise overflow the stack of the log writer
+ * and turn a good answer into a failed request.
+ */
+export const DEEPEST = 40;
+export const DEEPER = '[…]';
+export const LONGEST_TEXT = 20_000;
+
 const SECRET_NAMES = new Set(['password', 'token', 'consumer_key', 'consumerkey']);
 
 /** Header names are case-insensitive, so field names are compared the same way. */
@@ -31,7 +41,7 @@ export function maskText(text: string): string {
   const head = text.trimStart()[0];
   if (head === '{' || head === '[') {
     try {
-      return JSON.stringify(maskValue(JSON.parse(text), new WeakSet()));
+      return JSON.stringify(maskValue(JSON.parse(text), new WeakSet(), 0));
     } catch {
       // not JSON after all: treat it as any other text
     }
@@ -39,30 +49,43 @@ export function maskText(text: string): string {
   return text.includes('=') ? maskForm(text) : text;
 }
 
-function maskValue(value: unknown, seen: WeakSet<object>): unknown {
-  if (typeof value === 'string') return maskText(value);
+function cut(text: string): string {
+  return text.length <= LONGEST_TEXT
+    ? text
+    : `${text.slice(0, LONGEST_TEXT)}… (${text.length - LONGEST_TEXT} more)`;
+}
+
+function maskValue(value: unknown, seen: WeakSet<object>, depth: number): unknown {
+  if (typeof value === 'string') return cut(maskText(value));
   if (value === null || typeof value !== 'object') return value;
+  if (depth >= DEEPEST) return DEEPER;
   if (seen.has(value)) return '[Circular]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen));
+  if (Array.isArray(value)) return value.map((item) => maskValue(item, seen, depth + 1));
   const json = (value as { toJSON?: unknown }).toJSON;
   if (typeof json === 'function') {
     // header collections, errors of the HTTP client, dates: mask what they would serialise to
     const plain: unknown = json.call(value);
-    if (plain !== value) return maskValue(plain, seen);
+    if (plain !== value) return maskValue(plain, seen, depth);
   }
   const out: Record<string, unknown> = {};
   for (const [name, item] of Object.entries(value)) {
-    out[name] = isSecretName(name) ? MASK : maskValue(item, seen);
+    out[name] = isSecretName(name) ? MASK : maskValue(item, seen, depth + 1);
   }
   return out;
 }
 
 /**
  * A deep copy with the value of every field named password, token, consumer_key or consumerKey
- * replaced by the mask, at any depth; texts holding JSON or form-encoded fields are masked
- * inside. Everything else is kept as it is.
+ * replaced by the mask, down to `DEEPEST` levels (anything deeper is left out as `DEEPER`);
+ * texts holding JSON or form-encoded fields are masked inside, and long texts are cut.
+ * Everything else is kept as it is. Never throws.
  */
 export function maskSecrets<T>(value: T): T {
-  return maskValue(value, new WeakSet()) as T;
+  try {
+    return maskValue(value, new WeakSet(), 0) as T;
+  } catch {
+    // a getter that throws, a proxy: nothing of it is worth a failed request
+    return '[unreadable]' as T;
+  }
 }

@@ -1,5 +1,3 @@
-import { isAxiosError } from 'axios';
-
 import { MASK } from './mask';
 import { DISCOVERY_PATH, discoveryBaseAddress, fallbackBaseAddress } from './settings';
 import { captureLog, type LogCapture } from './testing/logCapture';
@@ -14,7 +12,12 @@ import {
   logRequestAsCurl,
   makeAuthRequest,
   makeRequest,
+  mayFetch,
+  NO_ANSWER,
+  NO_CONNECTION,
   resetDynamicBaseUrl,
+  serverErrorText,
+  TransportFailure,
   transportOptions,
 } from './transport';
 
@@ -50,11 +53,13 @@ beforeEach(() => {
 afterEach(() => logs.restore());
 
 describe('transport settings', () => {
-  it('limits discovery to 5000 ms and uses the office addresses unless told otherwise', () => {
+  it('limits discovery to 5 s, reads to 30 s, decisions to 60 s, on the office addresses', () => {
     expect(DEFAULT_TRANSPORT_OPTIONS).toEqual({
       discoveryBase: discoveryBaseAddress(),
       fallbackBase: fallbackBaseAddress(),
       discoveryTimeoutMs: 5000,
+      readTimeoutMs: 30_000,
+      decisionTimeoutMs: 60_000,
     });
     // an option left out takes its default, not a value from an earlier configuration
     configureTransport({ discoveryTimeoutMs: 10 });
@@ -136,6 +141,31 @@ describe('base-address discovery', () => {
     expect(logs.of('warn')[0]).toMatch(/^getUrlLink failed, using fallback: .*ECONNREFUSED/);
   });
 
+  it.each([
+    ['plain http to another host', 'http://office.attacker.test:8888/tessary_ios_gov/rest/'],
+    ['plain http to a private address', 'http://10.0.0.7:8888/tessary_ios_gov/rest/'],
+    ['another scheme', 'ftp://127.0.0.1/tessary_ios_gov/rest/'],
+    ['a relative address', '/tessary_ios_gov/rest/'],
+  ])('refuses a discovered address of %s: the fallback, with a warning', async (_case, url) => {
+    discoveryServer.on(DISCOVERY_PATH, { body: { status: 200, url } });
+    await post('oauth/getToken', { username: 'a', password: 'bí mật' });
+    expect(currentBaseUrl()).toBe(fallbackServer.base);
+    expect(fallbackServer.requestsTo('oauth/getToken')).toHaveLength(1);
+    expect(logs.of('warn')).toEqual([`${DISCOVERY_WARNING} refused address ${url}`]);
+    // the password went nowhere but the configured office
+    const sentTo = logs.all().match(/"[a-z]+:\/\/[^"\s]*oauth\/getToken"/g);
+    expect(sentTo).toEqual([`"${fallbackServer.base}oauth/getToken"`]);
+  });
+
+  it('refuses plain http even to loopback when the office itself is reached over https', async () => {
+    configureTransport({
+      discoveryBase: discoveryServer.base,
+      fallbackBase: 'https://vp.example.gov.vn:8888/tessary_ios_gov/rest/',
+    });
+    expect(mayFetch(discoveredServer.base)).toBe(false);
+    expect(mayFetch('https://files.example.gov.vn/a.pdf')).toBe(true);
+  });
+
   it('holds a fallback like any other result: no second discovery', async () => {
     discoveryServer.on(DISCOVERY_PATH, { httpStatus: 503, body: {} });
     await post('one');
@@ -212,11 +242,12 @@ describe('makeRequest', () => {
     expect(request.body).toBe('a=1');
   });
 
-  it('fails with the HTTP error on status 500 and writes the error log', async () => {
+  it('fails in words for the user on status 500, the raw failure in the error log', async () => {
     discoveredServer.on('broken', { httpStatus: 500, body: { message: 'Lỗi máy chủ' } });
     const failure = await post('broken', { a: '1' }).catch((e: unknown) => e);
-    expect(isAxiosError(failure)).toBe(true);
-    expect((failure as Error).message).toBe('Request failed with status code 500');
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(failure).toMatchObject({ kind: 'status', status: 500, message: serverErrorText(500) });
+    expect((failure as Error).message).toBe('Máy chủ đang gặp lỗi (500), vui lòng thử lại sau');
     const errors = logs.of('error');
     const answerLine = errors.find((l) => l.startsWith(ERROR_PREFIX));
     expect(answerLine).toContain('"status":500');
@@ -224,14 +255,55 @@ describe('makeRequest', () => {
     expect(errors.some((l) => l.includes('Request failed with status code 500'))).toBe(true);
   });
 
-  it('fails with the HTTP error when the server cannot be reached', async () => {
+  it('fails in words for the user when the server cannot be reached', async () => {
     const dead = `http://127.0.0.1:${await closedPort()}/tessary_ios_gov/rest/`;
     configureTransport({ discoveryBase: discoveryServer.base, fallbackBase: dead });
     discoveryServer.on(DISCOVERY_PATH, { body: {} });
-    await expect(post('x')).rejects.toThrow(/ECONNREFUSED/);
+    await expect(post('x')).rejects.toThrow(NO_CONNECTION);
     expect(logs.of('error').some((l) => l.startsWith(ERROR_PREFIX) && /ECONNREFUSED/.test(l))).toBe(
       true,
     );
+  });
+
+  it.each([
+    ['a read', 'read' as const, { readTimeoutMs: 200, decisionTimeoutMs: 60_000 }],
+    ['a decision', 'decision' as const, { readTimeoutMs: 60_000, decisionTimeoutMs: 200 }],
+  ])('gives up %s at its own time limit', async (_case, kind, limits) => {
+    configureTransport({
+      discoveryBase: discoveryServer.base,
+      fallbackBase: fallbackServer.base,
+      ...limits,
+    });
+    discoveredServer.on('slow', { hang: true });
+    const started = Date.now();
+    const failure = await makeRequest({ url: 'slow', method: 'POST', kind }).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toMatchObject({ kind: 'timeout', message: NO_ANSWER });
+    expect(Date.now() - started).toBeLessThan(20_000);
+    expect(logs.of('error').some((l) => /timeout of 200ms exceeded/.test(l))).toBe(true);
+  });
+
+  it('lets a decision run past the read limit', async () => {
+    configureTransport({
+      discoveryBase: discoveryServer.base,
+      fallbackBase: fallbackServer.base,
+      readTimeoutMs: 100,
+      decisionTimeoutMs: 60_000,
+    });
+    discoveredServer.on('sign', { body: { status: 200 }, delayMs: 400 });
+    await expect(makeRequest({ url: 'sign', method: 'POST', kind: 'decision' })).resolves.toEqual({
+      status: 200,
+    });
+  });
+
+  it('yields a deeply nested answer whole: its log line is cut, the answer is not', async () => {
+    const depth = 5000;
+    discoveredServer.on('deep', { body: `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}` });
+    let value = await post('deep');
+    for (let i = 0; i < depth; i += 1) value = (value as { a: unknown }).a;
+    expect(value).toBe(1);
+    expect(logs.of('error')).toEqual([]);
   });
 
   it('writes the request as a curl command line before sending it', async () => {
@@ -315,7 +387,7 @@ describe('makeAuthRequest', () => {
   it('fails for an error answer without a body', async () => {
     discoveredServer.on('a', { httpStatus: 502 });
     await expect(makeAuthRequest({ url: 'a', method: 'POST' })).rejects.toThrow(
-      'Request failed with status code 502',
+      serverErrorText(502),
     );
   });
 
@@ -323,6 +395,6 @@ describe('makeAuthRequest', () => {
     const dead = `http://127.0.0.1:${await closedPort()}/tessary_ios_gov/rest/`;
     configureTransport({ discoveryBase: discoveryServer.base, fallbackBase: dead });
     discoveryServer.on(DISCOVERY_PATH, { body: {} });
-    await expect(makeAuthRequest({ url: 'a', method: 'POST' })).rejects.toThrow(/ECONNREFUSED/);
+    await expect(makeAuthRequest({ url: 'a', method: 'POST' })).rejects.toThrow(NO_CONNECTION);
   });
 });

@@ -9,10 +9,12 @@ import { log } from './deviceLog';
 import { encodeForm, FORM_CONTENT_TYPE } from './formEncoding';
 import { maskSecrets } from './mask';
 import {
+  addressAllowed,
   DISCOVERY_PATH,
   DISCOVERY_TIMEOUT_MS,
   discoveryBaseAddress,
   fallbackBaseAddress,
+  officeSettings,
 } from './settings';
 import type { FormFields, RequestRecord } from './types';
 import { isRecord } from './records';
@@ -24,17 +26,67 @@ export interface TransportOptions {
   fallbackBase: string;
   /** time limit of the discovery request */
   discoveryTimeoutMs: number;
+  /** time limit of a read */
+  readTimeoutMs: number;
+  /** time limit of a decision */
+  decisionTimeoutMs: number;
 }
 
 export const DEFAULT_TRANSPORT_OPTIONS: Readonly<TransportOptions> = Object.freeze({
   discoveryBase: discoveryBaseAddress(),
   fallbackBase: fallbackBaseAddress(),
   discoveryTimeoutMs: DISCOVERY_TIMEOUT_MS,
+  readTimeoutMs: officeSettings.readTimeoutMs,
+  decisionTimeoutMs: officeSettings.decisionTimeoutMs,
 });
 
 export const CURL_HEADER = '>>> request as curl command:';
 export const ERROR_PREFIX = '!!! request failed:';
 export const DISCOVERY_WARNING = 'getUrlLink failed, using fallback:';
+
+/** What the user reads when the office did not answer within the time limit. */
+export const NO_ANSWER = 'Máy chủ không phản hồi, vui lòng thử lại';
+/** What the user reads when the office could not be reached at all. */
+export const NO_CONNECTION =
+  'Không kết nối được máy chủ, vui lòng kiểm tra kết nối mạng và thử lại';
+/** What the user reads when the office answered with an HTTP error status. */
+export const serverErrorText = (status: number) =>
+  `Máy chủ đang gặp lỗi (${status}), vui lòng thử lại sau`;
+
+export type TransportFailureKind = 'timeout' | 'network' | 'status';
+
+/**
+ * A request that did not come back with a 2xx answer, worded for the user. The HTTP client's
+ * own message ("Network Error", "timeout of 30000ms exceeded") goes to the device log only.
+ */
+export class TransportFailure extends Error {
+  readonly kind: TransportFailureKind;
+  /** the HTTP status of a `status` failure */
+  readonly status?: number;
+  /** the body of a `status` failure */
+  readonly body?: unknown;
+  constructor(kind: TransportFailureKind, message: string, status?: number, body?: unknown) {
+    super(message);
+    this.name = 'TransportFailure';
+    this.kind = kind;
+    this.status = status;
+    this.body = body;
+  }
+}
+
+function asTransportFailure(error: unknown): TransportFailure {
+  if (error instanceof TransportFailure) return error;
+  if (isAxiosError(error)) {
+    if (error.response) {
+      const { status, data } = error.response;
+      return new TransportFailure('status', serverErrorText(status), status, data);
+    }
+    if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
+      return new TransportFailure('timeout', NO_ANSWER);
+    }
+  }
+  return new TransportFailure('network', NO_CONNECTION);
+}
 
 let options: TransportOptions = { ...DEFAULT_TRANSPORT_OPTIONS };
 
@@ -48,10 +100,9 @@ const discoveryClient: AxiosInstance = create({
   transformRequest: passThrough,
 });
 
-// No time limit: a request ends only when the server answers or the connection fails.
+// Each request sets its own time limit (a read's or a decision's).
 const mainClient: AxiosInstance = create({
   baseURL: options.fallbackBase,
-  timeout: 0,
   transformRequest: passThrough,
 });
 
@@ -80,6 +131,14 @@ export function currentBaseUrl(): string {
   return mainClient.defaults.baseURL ?? '';
 }
 
+/**
+ * Whether an address the office handed over may be fetched: https, or plain http to a loopback
+ * host when this transport itself talks plain http (a development build against the simulator).
+ */
+export function mayFetch(address: string): boolean {
+  return addressAllowed(address, /^http:/i.test(options.fallbackBase));
+}
+
 /** Forgets the discovery: the next request discovers the base address again. */
 export function resetDynamicBaseUrl(): void {
   discovery = null;
@@ -97,8 +156,12 @@ async function discover(): Promise<string> {
       headers: { 'Content-Type': FORM_CONTENT_TYPE },
     });
     const url = isRecord(response.data) ? response.data.url : undefined;
-    if (typeof url === 'string' && url !== '') return url.endsWith('/') ? url : `${url}/`;
-    return options.fallbackBase;
+    if (typeof url !== 'string' || url === '') return options.fallbackBase;
+    if (!mayFetch(url)) {
+      log.warn(DISCOVERY_WARNING, maskSecrets(`refused address ${url}`));
+      return options.fallbackBase;
+    }
+    return url.endsWith('/') ? url : `${url}/`;
   } catch (error) {
     log.warn(DISCOVERY_WARNING, maskSecrets(errorMessage(error)));
     return options.fallbackBase;
@@ -200,8 +263,10 @@ mainClient.interceptors.response.use(undefined, (error: unknown) => {
 });
 
 /**
- * Posts the request on the discovered base address and yields the JSON body. Fails with the
- * HTTP client's error when the server cannot be reached or answers outside 200-299.
+ * Posts the request on the discovered base address and yields the JSON body. Fails with a
+ * `TransportFailure` when the server cannot be reached, does not answer within the request's
+ * time limit (a decision's when `request.kind` is "decision", else a read's) or answers outside
+ * 200-299.
  */
 export async function makeRequest<T = unknown>(request: RequestRecord): Promise<T> {
   await baseUrl();
@@ -214,12 +279,13 @@ export async function makeRequest<T = unknown>(request: RequestRecord): Promise<
       method: request.method,
       headers,
       data,
+      timeout: request.kind === 'decision' ? options.decisionTimeoutMs : options.readTimeoutMs,
     });
     log.info(`response of ${request.url}:`, maskSecrets(response.data));
     return response.data;
   } catch (error) {
     log.error(`request to ${request.url} failed:`, maskSecrets(errorMessage(error)));
-    throw error;
+    throw asTransportFailure(error);
   }
 }
 
@@ -239,7 +305,7 @@ export async function makeAuthRequest<T = unknown>(request: RequestRecord): Prom
       headers: mergeHeaders({ token: '', Ctype: '0' }, request.headers),
     });
   } catch (error) {
-    if (isAxiosError(error) && error.response && carriesBody(error.response.data)) {
+    if (error instanceof TransportFailure && error.kind === 'status' && carriesBody(error.body)) {
       return undefined;
     }
     throw error;

@@ -36,4 +36,6 @@ export interface RequestRecord {
   /** extra headers; they win over the transport's own of the same name */
   headers?: Record<string, string>;
   data?: FormFields;
+  /** a decision waits longer for its answer than a read */
+  kind?: 'read' | 'decision';
 }

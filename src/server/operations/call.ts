@@ -10,10 +10,14 @@ import type { FormFields } from '../types';
 /** What a deferred operation yields: the query cache's fetcher. */
 export type Fetcher<R> = () => Promise<R>;
 
-export function post(url: string, fields?: object): Promise<unknown> {
+export function post(
+  url: string,
+  fields?: object,
+  kind: 'read' | 'decision' = 'read',
+): Promise<unknown> {
   return fields === undefined
-    ? polifyRequest({ url, method: 'POST' })
-    : polifyRequest({ url, method: 'POST', data: fields as FormFields });
+    ? polifyRequest({ url, method: 'POST', kind })
+    : polifyRequest({ url, method: 'POST', data: fields as FormFields, kind });
 }
 
 /** Sends through the transport alone: no session parameters, no status rule. */
@@ -23,6 +27,14 @@ export function postBare(url: string, fields: object): Promise<unknown> {
 
 export function immediate<F extends object, R>(url: string, project: (body: unknown) => R) {
   return async (fields: F): Promise<R> => project(await post(url, fields));
+}
+
+/**
+ * An immediate operation that changes what the office holds (a signature, a transfer, a
+ * comment): it is given the longer time limit of a decision.
+ */
+export function decision<F extends object, R>(url: string, project: (body: unknown) => R) {
+  return async (fields: F): Promise<R> => project(await post(url, fields, 'decision'));
 }
 
 export function deferred<F extends object, R>(url: string, project: (body: unknown) => R) {

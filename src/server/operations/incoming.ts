@@ -1,5 +1,5 @@
 /** Incoming documents: lists, counts, details, comments, processing and the decisions. */
-import { deferred, immediate } from './call';
+import { deferred, immediate, decision } from './call';
 import type {
   DecisionFields,
   DocInFlowFields,
@@ -64,7 +64,7 @@ export const getDocumentComments = deferred<DocumentCommentsFields, unknown[]>(
   'doc/getDocumentComments',
   project.comments,
 );
-export const sendDocInComments = immediate<SendCommentFields, number | string | unknown[]>(
+export const sendDocInComments = decision<SendCommentFields, number | string | unknown[]>(
   'doc/userCommentDocument',
   project.statusOrEmpty,
 );
@@ -86,23 +86,23 @@ export const getObjectProcess = deferred<ObjectProcessFields, project.ObjectProc
   project.objectProcess,
 );
 
-export const returnDocument = immediate<DecisionFields, unknown>(
+export const returnDocument = decision<DecisionFields, unknown>(
   'doc/returnDocument',
   project.wholeBody,
 );
-export const returnInternalDocument = immediate<DecisionFields, unknown>(
+export const returnInternalDocument = decision<DecisionFields, unknown>(
   'publish_doc/returnInternalDocument',
   project.wholeBody,
 );
-export const finishDocIn = immediate<DecisionFields, unknown>(
+export const finishDocIn = decision<DecisionFields, unknown>(
   'doc/finishDocument',
   project.wholeBody,
 );
-export const finishInternalDocIn = immediate<DecisionFields, unknown>(
+export const finishInternalDocIn = decision<DecisionFields, unknown>(
   'doc/finishInternalDocument',
   project.wholeBody,
 );
-export const getToKnowDocument = immediate<DecisionFields, unknown>(
+export const getToKnowDocument = decision<DecisionFields, unknown>(
   'doc/getToKnowDocument',
   project.wholeBody,
 );
@@ -111,7 +111,7 @@ export const getProcessForEviction = deferred<DocumentIdFields, unknown[]>(
   'doc/getProcessForEviction',
   project.processList,
 );
-export const goEvictDocument = immediate<EvictFields, unknown>(
+export const goEvictDocument = decision<EvictFields, unknown>(
   'doc/evictDocument',
   project.wholeBody,
 );
@@ -120,11 +120,11 @@ export const getDepartmentTree = deferred<DocumentIdFields, unknown[] | null>(
   'department/getDepartmentTree',
   project.treeOrNothing,
 );
-export const transferDocument = immediate<TransferFields, unknown>(
+export const transferDocument = decision<TransferFields, unknown>(
   'doc/transferDocument',
   project.wholeBody,
 );
-export const transferInternalDocument = immediate<TransferFields, unknown>(
+export const transferInternalDocument = decision<TransferFields, unknown>(
   'doc/transferInternalDocument',
   project.wholeBody,
 );

@@ -1,5 +1,5 @@
 /** The user's document library: folders and saving attachments into them. */
-import { post, immediate } from './call';
+import { post, immediate, decision } from './call';
 import type { ChildFolderFields, SaveToFolderFields } from './outgoingFields';
 import * as project from './projections';
 
@@ -12,11 +12,11 @@ export const getChildFolder = immediate<ChildFolderFields, unknown[] | null>(
   'library/getChildTree',
   project.treeOrNothing,
 );
-export const saveDocReceiveToFolder = immediate<SaveToFolderFields, unknown>(
+export const saveDocReceiveToFolder = decision<SaveToFolderFields, unknown>(
   'library/saveDocumentReceiveFileToLibrary',
   project.wholeBody,
 );
-export const saveDocPublishToFolder = immediate<SaveToFolderFields, unknown>(
+export const saveDocPublishToFolder = decision<SaveToFolderFields, unknown>(
   'library/saveDocumentPublishFileToLibrary',
   project.wholeBody,
 );

@@ -3,12 +3,12 @@ import * as project from './projections';
 
 const fc = fastCheck();
 
-/** What every projection must always yield, whatever the body. */
-const isList = (v: unknown) => Array.isArray(v);
-const isListOrNull = (v: unknown) => v === null || Array.isArray(v);
+/** What every projection must always yield, whatever the body: lists hold only records. */
+const isPlainRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isList = (v: unknown) => Array.isArray(v) && v.every(isPlainRecord);
+const isListOrNull = (v: unknown) => v === null || isList(v);
 const isRecordOrNull = (v: unknown) => v === null || (typeof v === 'object' && !Array.isArray(v));
 const optional = (check: (v: unknown) => boolean) => (v: unknown) => v === undefined || check(v);
-const isPlainRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v);
 const hasExactly =
   (fields: Record<string, (v: unknown) => boolean>) =>
   (v: unknown): boolean =>
@@ -172,6 +172,12 @@ describe('projections of real answers', () => {
     ['a text where a list is expected', project.documents, { documents: 'none' }, []],
     ['a record where a list is expected', project.tree, { tree: { a: 1 } }, []],
     ['tree without comments', project.treeComments, { tree: [{ comments: [1] }] }, []],
+    [
+      'rows among nulls, texts and lists',
+      project.documents,
+      { documents: [null, { id: 1 }, 'x', [{ id: 2 }], 3, { id: 4 }] },
+      [{ id: 1 }, { id: 4 }],
+    ],
     ['tree present, comments missing', project.treeComments, { tree: {} }, []],
     [
       'a list where a record is expected',

@@ -13,16 +13,24 @@ function field(body: unknown, name: string): unknown {
   return isRecord(body) ? body[name] : undefined;
 }
 
-/** The list under `name`, or an empty list. */
-export function listOf(body: unknown, name: string): unknown[] {
-  const value = field(body, name);
-  return Array.isArray(value) ? value : [];
+/**
+ * The rows of a list: only its records. Every list the office sends is a list of records; an
+ * entry that is null, a text or a list is no row a screen could draw, and is left out.
+ */
+function rows(list: unknown[]): unknown[] {
+  return list.every(isRecord) ? list : list.filter(isRecord);
 }
 
-/** The list under `name`, or null. */
+/** The rows of the list under `name`, or an empty list. */
+export function listOf(body: unknown, name: string): unknown[] {
+  const value = field(body, name);
+  return Array.isArray(value) ? rows(value) : [];
+}
+
+/** The rows of the list under `name`, or null. */
 export function listOrNothing(body: unknown, name: string): unknown[] | null {
   const value = field(body, name);
-  return Array.isArray(value) ? value : null;
+  return Array.isArray(value) ? rows(value) : null;
 }
 
 /** The record under `name`, or missing. */
@@ -33,7 +41,7 @@ function recordOrMissing(body: unknown, name: string): ServerRecord | undefined 
 
 function listOrMissing(body: unknown, name: string): unknown[] | undefined {
   const value = field(body, name);
-  return Array.isArray(value) ? value : undefined;
+  return Array.isArray(value) ? rows(value) : undefined;
 }
 
 function textOrNothing(body: unknown, name: string): string | null {

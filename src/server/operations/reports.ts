@@ -1,5 +1,5 @@
 /** Submission reports: lists, counts, details, comments, flows and the leader's decisions. */
-import { deferred, immediate, type Fetcher } from './call';
+import { deferred, immediate, type Fetcher, decision } from './call';
 import * as project from './projections';
 import type {
   CommentFields,
@@ -94,19 +94,19 @@ export const getDocumentFlow = deferred<DocumentFlowFields, unknown[]>(
   project.tree,
 );
 
-export const postCommentDocument = immediate<CommentFields, string | null>(
+export const postCommentDocument = decision<CommentFields, string | null>(
   'doc/secretaryCommentDocument',
   project.url,
 );
-export const doSignature = immediate<SignatureFields, unknown>(
+export const doSignature = decision<SignatureFields, unknown>(
   BASE + 'doSignature',
   project.wholeBody,
 );
-export const doReturn = immediate<ReturnReportFields, unknown>(
+export const doReturn = decision<ReturnReportFields, unknown>(
   BASE + 'returnDocSubmission',
   project.wholeBody,
 );
-export const doCompleteDoc = immediate<CompleteFields, unknown>(
+export const doCompleteDoc = decision<CompleteFields, unknown>(
   BASE + 'doActionToDoc',
   project.wholeBody,
 );

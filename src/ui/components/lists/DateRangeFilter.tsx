@@ -63,8 +63,13 @@ function PickerModal(props: Parameters<DatesKit['DatePickerModal']>[0]) {
   );
 }
 
+/** What the typed-in entry says of a day the calendar does not have, such as 31/02/2026. */
+export const NO_SUCH_DATE = 'Ngày không có thật, vui lòng nhập lại';
+
 function registerVietnameseDates(registerTranslation: DatesKit['registerTranslation']): void {
   registerTranslation(PICKER_LOCALE, {
+    // our own key: the kit's typed-in entry is mended to refuse such days (patches/)
+    ...{ dateDoesNotExist: NO_SUCH_DATE },
     save: 'Chọn',
     selectSingle: 'Chọn ngày',
     selectMultiple: 'Chọn các ngày',

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import {
   applicationDateRange,
   applyPicked,
+  EARLIEST_LIST_DATE,
   defaultRangeAt,
   formatListDate,
   pickerBounds,
@@ -60,11 +61,25 @@ describe('formatting', () => {
 describe('picker', () => {
   const range: DateRange = { start: day(2026, 1, 1), end: day(2026, 5, 20, 14) };
 
-  it('bounds the start by the end and the end by the start', () => {
-    expect(pickerBounds('FROM_DATE', range)).toEqual({ endDate: range.end });
+  it('bounds the start by 2000 and the end, and the end by the start', () => {
+    expect(pickerBounds('FROM_DATE', range)).toEqual({
+      startDate: EARLIEST_LIST_DATE,
+      endDate: range.end,
+    });
     expect(pickerBounds('TO_DATE', range)).toEqual({ startDate: range.start });
     expect(pickerBounds('NONE', range)).toEqual({});
+    const old: DateRange = { start: day(1990, 1, 1), end: range.end };
+    expect(pickerBounds('TO_DATE', old)).toEqual({ startDate: EARLIEST_LIST_DATE });
+    expect(formatListDate(EARLIEST_LIST_DATE)).toBe('01/01/2000');
   });
+
+  it.each([day(1999, 12, 31, 23), day(1899, 11, 30), day(1926, 5, 20)])(
+    'keeps the range for a day before 2000 (%s), whichever date it was for',
+    (picked) => {
+      expect(applyPicked(range, 'FROM_DATE', picked)).toBe(range);
+      expect(applyPicked(range, 'TO_DATE', picked)).toBe(range);
+    },
+  );
 
   it('opens on the edited date', () => {
     expect(pickerDate('FROM_DATE', range)).toBe(range.start);

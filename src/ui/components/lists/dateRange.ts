@@ -14,6 +14,12 @@ import dayjs from 'dayjs';
 
 export const LIST_DATE_PATTERN = 'DD/MM/YYYY';
 
+/**
+ * The earliest date a list can be asked for: the office keeps nothing older, and a year typed
+ * short ("0026") or as zeros would otherwise be sent as a date of the 1900s.
+ */
+export const EARLIEST_LIST_DATE = new Date(2000, 0, 1);
+
 /** Which date the picker edits; `NONE` means the picker is closed. */
 export type PickerTarget = 'NONE' | 'FROM_DATE' | 'TO_DATE';
 
@@ -41,16 +47,21 @@ export const formatListDate = (date: Date): string => dayjs(date).format(LIST_DA
 export const toSeconds = (date: Date): number => Math.floor(date.getTime() / 1000);
 
 /**
- * The selectable dates while editing `target`: the start may not pass the current end, the end
- * may not precede the current start. The picker compares whole days, so the bound day itself
- * stays selectable.
+ * The selectable dates while editing `target`: none before `EARLIEST_LIST_DATE`; the start may
+ * not pass the current end, the end may not precede the current start. The picker compares
+ * whole days, so the bound day itself stays selectable.
  */
 export function pickerBounds(
   target: PickerTarget,
   range: DateRange,
 ): { startDate?: Date; endDate?: Date } {
-  if (target === 'FROM_DATE') return { endDate: range.end };
-  if (target === 'TO_DATE') return { startDate: range.start };
+  if (target === 'FROM_DATE') return { startDate: EARLIEST_LIST_DATE, endDate: range.end };
+  if (target === 'TO_DATE') {
+    const start = dayjs(range.start).isBefore(EARLIEST_LIST_DATE)
+      ? EARLIEST_LIST_DATE
+      : range.start;
+    return { startDate: start };
+  }
   return {};
 }
 
@@ -61,7 +72,8 @@ export function pickerDate(target: PickerTarget, range: DateRange): Date {
 
 /**
  * The range after confirming `picked` for `target`. Nothing picked (or no target) keeps the
- * range. The picker's calendar already refuses days outside the bounds, but its typed-in entry
+ * range, and so does a day before `EARLIEST_LIST_DATE`. The picker's calendar already refuses
+ * days outside the bounds, but its typed-in entry
  * and other platforms' pickers may not, so a date past the bound is held at the bound's day:
  * the range can never be inverted.
  */
@@ -71,6 +83,8 @@ export function applyPicked(
   picked: Date | null | undefined,
 ): DateRange {
   if (!picked || Number.isNaN(picked.getTime()) || target === 'NONE') return range;
+  // the picker refuses these days too; a date from elsewhere is held to the same rule
+  if (dayjs(picked).isBefore(EARLIEST_LIST_DATE, 'day')) return range;
   if (target === 'FROM_DATE') {
     const start = dayjs(picked).isAfter(range.end, 'day')
       ? dayjs(range.end).startOf('day').toDate()

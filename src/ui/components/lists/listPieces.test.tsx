@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { kitTheme } from '../../theme';
 import { formatListDate, type DateRange } from './dateRange';
-import { DateRangeFilter } from './DateRangeFilter';
+import { DateRangeFilter, NO_SUCH_DATE } from './DateRangeFilter';
 import { DepartmentMenu } from './DepartmentMenu';
 import { ModeMenu } from './ModeMenu';
 import { PagedList, uniqueKeys } from './PagedList';
@@ -164,9 +164,16 @@ describe('DateRangeFilter', () => {
     ]);
   });
 
+  const BETWEEN = 'Phải trong khoảng 01/01/2000 - 20/05/2026';
   it.each([
-    ['a start after the end', 'Từ: 01/01/2026', '21/05/2026', /^Phải trước ngày/],
+    // the start lies between 2000 and the end
+    ['a start after the end', 'Từ: 01/01/2026', '21/05/2026', BETWEEN],
     ['an end before the start', 'Đến: 20/05/2026', '31/12/2025', /^Phải sau ngày/],
+    ['a day February does not have', 'Từ: 01/01/2026', '31/02/2026', NO_SUCH_DATE],
+    ['a day of month 13', 'Từ: 01/01/2026', '01/13/2026', NO_SUCH_DATE],
+    ['zeros', 'Từ: 01/01/2026', '00/00/0000', NO_SUCH_DATE],
+    ['a start before 2000', 'Từ: 01/01/2026', '31/12/1999', BETWEEN],
+    ['an end of a short year', 'Đến: 20/05/2026', '20/05/0026', NO_SUCH_DATE],
   ])('refuses %s', async (_, trigger, typed, refusal) => {
     const seen: DateRange[] = [];
     await render(wrap(<Filter seen={seen} />));

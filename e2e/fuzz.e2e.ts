@@ -1,0 +1,257 @@
+/**
+ * A bounded fuzz run: every office answer passes through a mutator that bends about a third
+ * of them (see fuzz/mutate.ts), while a seeded walk presses what a person could press on the
+ * main screens. The app must stay up and tell the truth throughout: no page error, no blank or
+ * crashed screen, no loading overlay that outlives its request, no markup run from an answer,
+ * no password in the console. FUZZ_SECONDS and FUZZ_SEED make a longer run or another walk
+ * (bench/fuzz.mjs).
+ */
+import type { Locator, Page } from '@playwright/test';
+
+import { createRng } from '../office-sim/prng';
+import { expect, test } from './fixtures';
+import { createMutator, type Mutation } from './fuzz/mutate';
+import { DEMO_PASSWORD, resetSim, signIn } from './sim';
+import { press, pressAt, scrollOnce } from './user';
+
+const SECONDS = Number(process.env.FUZZ_SECONDS ?? 40);
+const SEED = Number(process.env.FUZZ_SEED ?? 20261231);
+const USERS = ['giamdoc', 'thuky', 'vanthu', 'chuyenvien', 'truongphong'];
+const CRASH_TEXT = 'Ứng dụng gặp sự cố khi hiển thị màn hình này';
+/** Far longer than any request of the simulator takes, shorter than the app's time limits. */
+const OVERLAY_LIMIT_MS = 20_000;
+// presses that end the walk's session or leave the app; the walk signs out rarely, on purpose
+const AVOIDED = /^(Đăng xuất|Tải lại)$/;
+
+interface Figures {
+  seed: number;
+  seconds: number;
+  steps: number;
+  restarts: number;
+  answers: number;
+  mutated: number;
+  byMutation: Partial<Record<Mutation, number>>;
+  pageErrors: string[];
+  blankScreens: number;
+  unresponsive: number;
+  crashedScreens: number;
+  stuckOverlays: number;
+  injections: number;
+  secretsInConsole: number;
+}
+
+const CONTROLS = '[role="button"], [role="tab"], [role="radio"], [role="checkbox"], button';
+
+/** The controls a finger could tap right now: wholly in the viewport, not covered at their centre. */
+async function candidates(page: Page): Promise<Locator[]> {
+  const indices = await page
+    .evaluate(
+      ({ selector, avoided }) => {
+        const out: number[] = [];
+        const avoid = new RegExp(avoided);
+        document.querySelectorAll(selector).forEach((element, index) => {
+          const box = element.getBoundingClientRect();
+          if (box.width < 1 || box.height < 1) return;
+          if (box.left < 0 || box.top < 0) return;
+          if (box.right > innerWidth || box.bottom > innerHeight) return;
+          if (avoid.test((element.getAttribute('aria-label') ?? '').trim())) return;
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (hit && (hit === element || element.contains(hit))) out.push(index);
+        });
+        return out;
+      },
+      { selector: CONTROLS, avoided: AVOIDED.source },
+    )
+    .catch(() => [] as number[]);
+  return indices.map((i) => page.locator(CONTROLS).nth(i));
+}
+
+test('the app stays up, truthful and safe while the office answers hostile data', async ({
+  page,
+  consoleErrors,
+}) => {
+  test.setTimeout((SECONDS + 90) * 1000);
+  await resetSim();
+  // a control that goes away under the finger must not hold the walk: every action is bounded
+  page.setDefaultTimeout(5000);
+  const rng = createRng(SEED);
+  const mutator = createMutator(SEED);
+  /** The last bent answers, for the report of a fault. */
+  const bent: string[] = [];
+  const figures: Figures = {
+    seed: SEED,
+    seconds: SECONDS,
+    steps: 0,
+    restarts: 0,
+    answers: 0,
+    mutated: 0,
+    byMutation: {},
+    pageErrors: [],
+    blankScreens: 0,
+    unresponsive: 0,
+    crashedScreens: 0,
+    stuckOverlays: 0,
+    injections: 0,
+    secretsInConsole: 0,
+  };
+  page.on('pageerror', (error) => figures.pageErrors.push(String(error)));
+  page.on('console', (message) => {
+    if (message.text().includes(DEMO_PASSWORD)) figures.secretsInConsole += 1;
+  });
+  await page.route('**/tessary_ios_gov/rest/**', async (route) => {
+    const url = route.request().url();
+    // the discovery rule has tests of its own; the walk needs an office to reach
+    if (url.endsWith('/contact/getMobileUrl')) return route.continue();
+    let response;
+    try {
+      response = await route.fetch();
+    } catch {
+      return route.abort('failed').catch(() => undefined);
+    }
+    const { text, mutation } = mutator.mutate(await response.text());
+    figures.answers += 1;
+    if (mutation) {
+      bent.push(`${url.replace(/^.*\/rest\//, '')}: ${mutation}`);
+      figures.mutated += 1;
+      figures.byMutation[mutation] = (figures.byMutation[mutation] ?? 0) + 1;
+    }
+    await route.fulfill({ response, body: text }).catch(() => undefined);
+  });
+
+  const overlay = page.getByLabel('Đang tải', { exact: true });
+  /** The last presses, for the report of a fault. */
+  const walk: string[] = [];
+  const keep = async (p: Page, name: string) => {
+    console.log(
+      `FUZZ ${name} after: ${walk.slice(-6).join(' → ')}; bent: ${bent.slice(-4).join(', ')}`,
+    );
+    await p.screenshot({ path: test.info().outputPath(`${name}.png`) }).catch(() => undefined);
+    if (process.env.FUZZ_TRACE)
+      console.log(p.url(), (await p.content().catch(() => '')).slice(0, 3000));
+  };
+  const deadline = Date.now() + SECONDS * 1000;
+  await page.goto('/');
+
+  let answersBefore = 0;
+  let stalled = 0;
+  while (Date.now() < deadline) {
+    figures.steps += 1;
+    // a walk that has asked the office nothing for a while is stuck on one screen: start over,
+    // as a person reloads the page
+    stalled = figures.answers === answersBefore ? stalled + 1 : 0;
+    answersBefore = figures.answers;
+    if (stalled >= 30) {
+      figures.restarts += 1;
+      await keep(page, `stalled-${figures.restarts}`);
+      stalled = 0;
+      await page.goto('/');
+      continue;
+    }
+    // the overlay may be up while a request runs, never longer than its request
+    if (await overlay.isVisible().catch(() => false)) {
+      const gone = await expect(overlay)
+        .toBeHidden({ timeout: OVERLAY_LIMIT_MS })
+        .then(() => true)
+        .catch(() => false);
+      if (!gone) {
+        figures.stuckOverlays += 1;
+        await page.goto('/');
+        continue;
+      }
+    }
+    // a page busy for seconds on one answer is as stuck as a blank one, and told apart
+    const text = await page
+      .locator('body')
+      .innerText({ timeout: 15_000 })
+      .then((t) => t.trim())
+      .catch(() => null);
+    if (text === null) {
+      figures.unresponsive += 1;
+      await keep(page, `unresponsive-${figures.unresponsive}`);
+      await page.goto('/');
+      continue;
+    }
+    if (text === '') {
+      // a screen still drawing has text within moments; one that stays empty is blank
+      const drawn = await expect
+        .poll(async () => (await page.locator('body').innerText()).trim() !== '', {
+          timeout: 10_000,
+        })
+        .toBe(true)
+        .then(() => true)
+        .catch(() => false);
+      if (!drawn) {
+        figures.blankScreens += 1;
+        await keep(page, `blank-${figures.blankScreens}`);
+        await page.goto('/');
+        continue;
+      }
+    }
+    if (text.includes(CRASH_TEXT)) {
+      figures.crashedScreens += 1;
+      await keep(page, `crash-${figures.crashedScreens}`);
+      await page.goto('/');
+      continue;
+    }
+    const signInButton = page.getByRole('button', { name: 'Đăng nhập', exact: true });
+    if (await signInButton.isVisible().catch(() => false)) {
+      const user = rng.pick(USERS);
+      walk.push(`sign in ${user}`);
+      await signIn(page, user).catch(() => undefined);
+      continue;
+    }
+    if (rng.chance(0.15)) {
+      await scrollOnce(page, {
+        by: rng.chance(0.5) ? 'wheel' : 'touch',
+        step: rng.chance(0.7) ? 300 : -300,
+      }).catch(() => undefined);
+      continue;
+    }
+    if (rng.chance(0.1)) {
+      // a tap anywhere: beside a dialog (which closes it), on a row, on nothing
+      const size = page.viewportSize()!;
+      walk.push('tap');
+      await pressAt(page, { x: rng.int(5, size.width - 5), y: rng.int(5, size.height - 5) }).catch(
+        () => undefined,
+      );
+      continue;
+    }
+    const choices = await candidates(page);
+    if (choices.length === 0) {
+      // nothing to tap (a dialog of texts, a screen still drawing): a person taps beside it
+      walk.push('tap beside');
+      await pressAt(page, { x: 8, y: page.viewportSize()!.height - 8 }).catch(() => undefined);
+      continue;
+    }
+    const choice = rng.pick(choices);
+    const name = await choice.getAttribute('aria-label').catch(() => null);
+    walk.push(name ?? (await choice.innerText().catch(() => '?')).slice(0, 40));
+    await press(choice).catch(() => undefined);
+  }
+
+  figures.injections = await page
+    .evaluate(() => ((window as unknown as { __fuzzInjected?: number }).__fuzzInjected ? 1 : 0))
+    .catch(() => 0);
+  console.log(`FUZZ ${JSON.stringify({ ...figures, pageErrors: figures.pageErrors.length })}`);
+  for (const error of figures.pageErrors.slice(0, 5)) console.log(`FUZZ page error: ${error}`);
+  expect(figures.mutated).toBeGreaterThan(0);
+  expect({
+    pageErrors: figures.pageErrors,
+    blankScreens: figures.blankScreens,
+    unresponsive: figures.unresponsive,
+    crashedScreens: figures.crashedScreens,
+    stuckOverlays: figures.stuckOverlays,
+    injections: figures.injections,
+    secretsInConsole: figures.secretsInConsole,
+  }).toEqual({
+    pageErrors: [],
+    blankScreens: 0,
+    unresponsive: 0,
+    crashedScreens: 0,
+    stuckOverlays: 0,
+    injections: 0,
+    secretsInConsole: 0,
+  });
+  // the bent answers are the test's own doing: what the app logs of them is expected
+  consoleErrors.splice(0, consoleErrors.length);
+});
