@@ -6,8 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate } from '../app/navigationService';
-import { navigationRoutes } from '../app/navigationRoutes';
+import { navigate, navigationRoutes, type RowParam } from '../navigation';
 import { isPresent } from '../server/operations';
 import { invalidateByPrefix } from '../server/queryClient';
 import {
@@ -60,7 +59,7 @@ const departmentKeyOf = (entry: DepartmentCountEntry) =>
 
 /** Opens the incoming detail of a row, with the list mode it was listed under. */
 const openDetail = (record: unknown, type: IncomingListMode) =>
-  navigate(navigationRoutes.INCOMMING_DETAIL, { documentData: record, type });
+  navigate(navigationRoutes.INCOMMING_DETAIL, { documentData: record as RowParam, type });
 
 const rowKey = (row: unknown, index: number) => {
   const r = row as { documentReceiveId?: unknown; publishDocumentId?: unknown };

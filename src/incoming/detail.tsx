@@ -19,11 +19,11 @@ import {
 } from 'react-native';
 import { type MD2Theme, TextInput, useTheme } from 'react-native-paper';
 
-import { navigationRoutes } from '../app/navigationRoutes';
-import { navigate } from '../app/navigationService';
+import { navigationRoutes, navigate } from '../navigation';
 import { AddToLibraryDialog } from '../library';
 import { systemDialogs } from '../platform/systemDialogs';
 import { styleDate } from '../server/display';
+import { LoadingNative } from '../ui/components/LoadingNative';
 import { openInExternalViewer } from '../server/download';
 import {
   firstProcessId,
@@ -96,7 +96,7 @@ export function openAttachment(
     });
     return;
   }
-  void openInExternalViewer({ fileId: entry.id, fileName: entry.name });
+  void openInExternalViewer({ fileId: entry.id, fileName: entry.name }, LoadingNative);
 }
 
 type Flag =

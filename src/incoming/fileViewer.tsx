@@ -4,8 +4,7 @@
  */
 import { useEffect } from 'react';
 
-import { useStoredFile, type ViewedFile } from '../reports/viewer/storedFile';
-import { ViewerFrame } from '../reports/viewer/ViewerFrame';
+import { useStoredFile, ViewerFrame, type ViewedFile } from '../documents';
 import { logUtil } from '../server/logUtil';
 
 export interface IncomingFileViewerParams {

@@ -24,7 +24,7 @@ import {
   waitingIncomingListFields,
   type Id,
 } from '../server/operations';
-import { FIRST_PAGE, getNextPageParam, joinPages } from '../server/queryClient';
+import { FIRST_PAGE, getNextPageParam, joinPages, serverPaging } from '../server/queryClient';
 import {
   ALL_DOCUMENT,
   ALL_DOCUMENT_COUNT,
@@ -154,9 +154,17 @@ export function useFetchData(
   const waitingSource = waitingListSource(filters);
   const processingSource = processingListSource(filters);
   const lookupSource = lookupListSource(filters);
-  const waitingPages = useInfiniteList(waitingSource.queryKey, waitingSource.fetchPage);
-  const processing = useInfiniteList(processingSource.queryKey, processingSource.fetchPage);
-  const lookup = useInfiniteList(lookupSource.queryKey, lookupSource.fetchPage);
+  const waitingPages = useInfiniteList(
+    waitingSource.queryKey,
+    waitingSource.fetchPage,
+    serverPaging,
+  );
+  const processing = useInfiniteList(
+    processingSource.queryKey,
+    processingSource.fetchPage,
+    serverPaging,
+  );
+  const lookup = useInfiniteList(lookupSource.queryKey, lookupSource.fetchPage, serverPaging);
   const waitingCount = useQuery(waitingCountQuery(counts));
   const processingCount = useQuery(processingCountQuery(counts));
   const lookupCount = useQuery(lookupCountQuery(counts));

@@ -2,8 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate } from '../app/navigationService';
-import { navigationRoutes } from '../app/navigationRoutes';
+import { navigate, navigationRoutes } from '../navigation';
 import { invalidateByPrefix } from '../server/queryClient';
 import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../server/queryKeys';
 import { FilterArea, List, SearchHeader, TopBar, useConnectivity } from '../ui/components';

@@ -5,8 +5,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
 import type { OutgoingDoc } from '../../office-sim/model';
-import { setNavigator } from '../app/navigationService';
-import { submitSignIn } from '../app/signIn';
+import { setNavigator } from '../navigation';
+import { submitSignIn } from '../shell/signIn';
 import { viewerState } from '../platform/memory/externalViewer';
 import { dialogQueue } from '../platform/memory/systemDialogs';
 import { setLogSink } from '../server/deviceLog';

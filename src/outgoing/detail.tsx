@@ -9,9 +9,9 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { navigate } from '../app/navigationService';
-import { navigationRoutes } from '../app/navigationRoutes';
+import { navigate, navigationRoutes } from '../navigation';
 import { AddToLibraryDialog } from '../library';
+import { LoadingNative } from '../ui/components/LoadingNative';
 import { openInExternalViewer } from '../server/download';
 import { outgoingLibraryDocumentId } from '../server/operations';
 import { stillLoading } from '../ui/components/CardLoading';
@@ -86,7 +86,7 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
       );
       return;
     }
-    void openInExternalViewer({ fileId, fileName });
+    void openInExternalViewer({ fileId, fileName }, LoadingNative);
   };
   const openAttachment = (attachment: OutgoingAttachment) =>
     openFile(attachment.attachId, attachment.filename, viewerName(attachment));

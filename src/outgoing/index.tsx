@@ -1,6 +1,9 @@
+/** The outgoing documents feature, as the shell and other features see it. */
 import { OutgoingListScreen } from './OutgoingListScreen';
 
 /** The "Văn bản đi" tab. */
-export function VanBanDiTab() {
+export function OutgoingTab() {
   return <OutgoingListScreen />;
 }
+
+export { OutgoingDetailScreen } from './detail';

@@ -1,7 +1,7 @@
 import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { submitSignIn } from '../app/signIn';
+import { submitSignIn } from '../shell/signIn';
 import { setLogSink } from '../server/deviceLog';
 import { createQueryClient, FIRST_PAGE, getNextPageParam, joinPages } from '../server/queryClient';
 import { startRecorder, type Recorder } from '../server/testing/recorder';

@@ -12,6 +12,7 @@ import {
   type Id,
 } from '../server/operations';
 import { outgoingCountKey, outgoingListKey } from '../server/queryKeys';
+import { serverPaging } from '../server/queryClient';
 import { useInfiniteList } from '../ui/components/lists/useInfiniteList';
 import type { DepartmentCountEntry, OutgoingRecord } from './outgoingRules';
 
@@ -71,8 +72,10 @@ const NO_COUNTS: DepartmentCountEntry[] = [];
  * counts, empty while they load or after they failed (a failed count shows as a total of 0).
  */
 export function useFetchData(f: OutgoingFilters) {
-  const list = useInfiniteList<OutgoingRecord>(outgoingListKeyOf(f), (page) =>
-    fetchOutgoingPage(f, page),
+  const list = useInfiniteList<OutgoingRecord>(
+    outgoingListKeyOf(f),
+    (page) => fetchOutgoingPage(f, page),
+    serverPaging,
   );
   const countQuery = useQuery(outgoingCountQuery(f));
   return { data: list.rows, countData: countQuery.data ?? NO_COUNTS, list, countQuery };

@@ -1,13 +1,8 @@
 import * as Notifications from 'expo-notifications';
 import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
 
-import {
-  isPushTrigger,
-  textRecord,
-  type PushAuthorisation,
-  type PushClient,
-  type PushMessage,
-} from './pushClient';
+import type { PushAuthorisation, PushClient, PushMessage } from './pushClient';
+import { isPushTrigger, textRecord } from './pushMessage';
 
 // Remote messages only: the application's own local notifications pass through the same
 // expo-notifications events and are handled by the local notification facility.

@@ -4,9 +4,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import App from '../app/App';
-import { appQueryClient } from '../app/appQueryClient';
-import { setNavigator } from '../app/navigationService';
+import App from '../shell/App';
+import { appQueryClient } from '../shell/appQueryClient';
+import { setNavigator } from '../navigation';
 import { entries as plainStore } from '../platform/memory/keyValueStore';
 import { entries as sealedStore } from '../platform/memory/secureStore';
 import { setLogSink } from '../server/deviceLog';

@@ -2,8 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate } from '../app/navigationService';
-import { navigationRoutes } from '../app/navigationRoutes';
+import { navigate, navigationRoutes } from '../navigation';
 import { invalidateByPrefix } from '../server/queryClient';
 import {
   PHIEU_TRINH_CHO_XULY,

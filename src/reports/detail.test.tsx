@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../app/navigationService';
+import { setNavigator } from '../navigation';
 import { viewerState } from '../platform/memory/externalViewer';
 import { dialogQueue } from '../platform/memory/systemDialogs';
 import { setLogSink } from '../server/deviceLog';

@@ -15,8 +15,8 @@ import {
   View,
 } from 'react-native';
 
-import { navigate } from '../app/navigationService';
-import { navigationRoutes } from '../app/navigationRoutes';
+import { navigate, navigationRoutes } from '../navigation';
+import { LoadingNative } from '../ui/components/LoadingNative';
 import { openInExternalViewer } from '../server/download';
 import { isRecord, type Id, type ServerRecord } from '../server/operations';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
@@ -105,7 +105,7 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
       });
       return;
     }
-    void openInExternalViewer({ fileId: entry.id, fileName: entry.name });
+    void openInExternalViewer({ fileId: entry.id, fileName: entry.name }, LoadingNative);
   };
 
   const openRelated = (entry: RelatedEntry) =>

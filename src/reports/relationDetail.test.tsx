@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../app/navigationService';
+import { setNavigator } from '../navigation';
 import { setLogSink } from '../server/deviceLog';
 import { login, loginFields } from '../server/operations';
 import { createQueryClient } from '../server/queryClient';

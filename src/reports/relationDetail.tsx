@@ -6,8 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate } from '../app/navigationService';
-import { navigationRoutes } from '../app/navigationRoutes';
+import { navigate, navigationRoutes } from '../navigation';
 import { permissions } from '../platform/permissions';
 import { downloadFile, openInExternalViewer } from '../server/download';
 import { isRecord, type Id, type ServerRecord } from '../server/operations';
@@ -84,7 +83,7 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
   const openAttachment = async (entry: AttachmentEntry) => {
     // the extension as written: only "pdf" goes to the in-app viewer
     if (extensionOf(entry.name) !== 'pdf') {
-      await openInExternalViewer({ fileId: entry.id, fileName: entry.name });
+      await openInExternalViewer({ fileId: entry.id, fileName: entry.name }, LoadingNative);
       return;
     }
     const filePath = await downloadShown(entry);

@@ -27,6 +27,7 @@ import {
   reportCountKey,
   reportListKey,
 } from '../server/queryKeys';
+import { serverPaging } from '../server/queryClient';
 import { useInfiniteList } from '../ui/components/lists';
 import { countEntries, type ReportRecord } from './reportListRules';
 
@@ -74,14 +75,17 @@ export function useFetchData(
     reportListKey(PHIEU_TRINH_CHO_XULY, filters),
     (page) =>
       getPHIEU_TRINH_CHO_XULY(waitingReportListFields(input(page))) as Promise<ReportRecord[]>,
+    serverPaging,
   );
   const lookup = useInfiniteList(
     reportListKey(PHIEU_TRINH_TRA_CUU, filters),
     (page) => docSubmission_findReport(reportListFields(input(page))) as Promise<ReportRecord[]>,
+    serverPaging,
   );
   const processed = useInfiniteList(
     reportListKey(PHIEU_TRINH_DA_XULY, filters),
     (page) => getPHIEU_TRINH_DA_XULY(reportListFields(input(page))) as Promise<ReportRecord[]>,
+    serverPaging,
   );
   return { waiting, lookup, processed };
 }

@@ -13,8 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
 import type { Report } from '../../office-sim/model';
-import { navigationRoutes } from '../app/navigationRoutes';
-import { setNavigator } from '../app/navigationService';
+import { navigationRoutes, setNavigator } from '../navigation';
 import { CACHE_DIRECTORY, stored } from '../platform/memory/files';
 import { shownPdfs } from '../platform/memory/pdfView';
 import { dialogQueue } from '../platform/memory/systemDialogs';

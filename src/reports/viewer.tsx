@@ -14,8 +14,7 @@ import {
 import { useReportDecisions } from './viewer/decisions';
 import { ReturnReportDialog, SignDialog } from './viewer/dialogs';
 import { ReportActionButton } from './viewer/ReportActionButton';
-import { useStoredFile } from './viewer/storedFile';
-import { ViewerFrame } from './viewer/ViewerFrame';
+import { useStoredFile, ViewerFrame } from '../documents';
 
 export interface ReportViewerParams {
   report_id?: unknown;

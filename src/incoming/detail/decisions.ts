@@ -6,7 +6,7 @@
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { goBack } from '../../app/navigationService';
+import { goBack } from '../../navigation';
 import {
   finishDocIn,
   finishFields,

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { FlowLegend, incomingLinkColor, incomingStepColor } from '../../reports/flow';
+import { FlowLegend, incomingLinkColor, incomingStepColor } from '../../documents';
 import type { IncomingRowRecord } from '../detail/detailRules';
 import { flowQuery } from './flowData';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';

@@ -4,8 +4,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../app/navigationService';
-import { submitSignIn } from '../../app/signIn';
+import { setNavigator } from '../../navigation';
+import { submitSignIn } from '../../shell/signIn';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import {

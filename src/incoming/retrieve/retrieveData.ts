@@ -4,7 +4,7 @@
  */
 import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { goBack } from '../../app/navigationService';
+import { goBack } from '../../navigation';
 import {
   evictFields,
   evictionProcessFields,

@@ -1,5 +1,5 @@
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { submitSignIn } from '../../app/signIn';
+import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import { signIn, signOut } from '../../server/testing/session';

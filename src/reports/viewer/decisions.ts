@@ -6,8 +6,7 @@
  */
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { popTo } from '../../app/navigationService';
-import { navigationRoutes } from '../../app/navigationRoutes';
+import { popTo, navigationRoutes } from '../../navigation';
 import {
   completeFields,
   doCompleteDoc,

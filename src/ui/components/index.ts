@@ -4,7 +4,7 @@ export {
   type AlertDialogHandle,
   type AlertOptions,
 } from './AlertDialog';
-export { AttachmentIcon, type AttachmentIconName, type AttachmentIconSpec } from './AttachmentIcon';
+export { AttachmentIcon, type AttachmentIconName, type AttachmentIconLook } from './AttachmentIcon';
 export {
   borderWidthAt,
   CollapsibleCard,

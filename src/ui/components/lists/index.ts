@@ -36,5 +36,5 @@ export {
   uniqueKeys,
   type PagedListProps,
 } from './PagedList';
-export { useInfiniteList, type InfiniteList } from './useInfiniteList';
+export { useInfiniteList, type InfiniteList, type PagingRule } from './useInfiniteList';
 export { useToday } from './useToday';

@@ -13,7 +13,7 @@ import { Gallery, isGalleryEnabled } from '../ui/gallery/Gallery';
 import { kitTheme, useAppFonts } from '../ui/theme';
 import { AuthProvider } from './AuthContext';
 import { ErrorBoundary } from './ErrorBoundary';
-import { setNavigator } from './navigationService';
+import { setNavigator } from '../navigation';
 import RootNavigator from './RootNavigator';
 import { runStartupTasks } from './startupTasks';
 

@@ -9,10 +9,10 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { goBack } from '../../app/navigationService';
-import { PdfView } from '../../platform/pdfView';
-import { SearchHeader } from '../../ui/components';
-import { AppColors, FontFamilies } from '../../ui/theme';
+import { goBack } from '../navigation';
+import { PdfView } from '../platform/pdfView';
+import { SearchHeader } from '../ui/components';
+import { AppColors, FontFamilies } from '../ui/theme';
 
 export const VIEWER_TITLE = 'Xem chi tiết văn bản';
 export const LOADING_LABEL = 'Đang tải file';

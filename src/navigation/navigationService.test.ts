@@ -1,4 +1,5 @@
 import type { NavigatorHandle } from './navigationService';
+import type { AppRouteName } from './params';
 
 // A fresh module per test: the service holds one container for the whole run.
 function freshService() {
@@ -26,7 +27,7 @@ describe('navigation service', () => {
   it('drops every request made before the container exists', () => {
     const service = freshService();
     expect(() => {
-      service.navigate('DOCUMENT_DETAIL', { id: 1 });
+      service.navigate('DOCUMENT_DETAIL', { documentData: { id: 1 } });
       service.goBack();
       service.reset('DRAWER');
       service.popTo('BOTTOM_TAB');
@@ -49,7 +50,7 @@ describe('navigation service', () => {
     ],
     [
       'an empty route name does nothing',
-      (s: ReturnType<typeof freshService>) => s.navigate(''),
+      (s: ReturnType<typeof freshService>) => s.navigate('' as AppRouteName),
       [],
     ],
     [
@@ -79,7 +80,7 @@ describe('navigation service', () => {
     ],
     [
       'popTo without a route name does nothing',
-      (s: ReturnType<typeof freshService>) => s.popTo(''),
+      (s: ReturnType<typeof freshService>) => s.popTo('' as AppRouteName),
       [],
     ],
     [

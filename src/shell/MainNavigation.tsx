@@ -8,21 +8,20 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { VanBanDenTab } from '../incoming';
-import { IncomingDetailScreen } from '../incoming/detail';
-import { IncomingFileViewerScreen } from '../incoming/fileViewer';
-import { OutgoingDetailScreen } from '../outgoing/detail';
-import { VanBanDiTab } from '../outgoing';
-import { PhieuTrinhTab } from '../reports';
-import { ReportDetailScreen } from '../reports/detail';
-import { RelatedReportDetailScreen } from '../reports/relationDetail';
-import { ReportViewerScreen } from '../reports/viewer';
+import { IncomingDetailScreen, IncomingFileViewerScreen, IncomingTab } from '../incoming';
+import { OutgoingDetailScreen, OutgoingTab } from '../outgoing';
+import {
+  RelatedReportDetailScreen,
+  ReportDetailScreen,
+  ReportsTab,
+  ReportViewerScreen,
+} from '../reports';
 import { setSnackbarFootInset } from '../ui/components/DecisionSnackbar';
 import { Metrics } from '../ui/theme';
 import { appQueryClient } from './appQueryClient';
 import { BACK_LABEL, DetailHeader } from './DetailHeader';
 import DrawerPanel from './DrawerPanel';
-import { DRAWER_ROUTE, navigationRoutes } from './navigationRoutes';
+import { DRAWER_ROUTE, navigationRoutes } from '../navigation';
 import { startTabBarTasks } from './tabBarTasks';
 
 const Drawer = createDrawerNavigator();
@@ -39,9 +38,9 @@ const TABS = [
 export const tabIconSize = (focused: boolean) => (focused ? Metrics._18dp : Metrics._22dp);
 
 const TAB_SCREENS = {
-  [navigationRoutes.PHIEU_TRINH]: PhieuTrinhTab,
-  [navigationRoutes.VAN_BAN_DEN]: VanBanDenTab,
-  [navigationRoutes.VAN_BAN_DI]: VanBanDiTab,
+  [navigationRoutes.PHIEU_TRINH]: ReportsTab,
+  [navigationRoutes.VAN_BAN_DEN]: IncomingTab,
+  [navigationRoutes.VAN_BAN_DI]: OutgoingTab,
 };
 
 function BottomTabs() {

@@ -13,8 +13,7 @@ import {
 } from '../server/storageKeys';
 import { resetDynamicBaseUrl } from '../server/transport';
 import type { SessionRecord } from '../server/types';
-import { DRAWER_ROUTE } from './navigationRoutes';
-import { reset } from './navigationService';
+import { DRAWER_ROUTE, reset } from '../navigation';
 
 /**
  * Ends the session. Only the schedule cancel is waited for (it never fails); everything after

@@ -1,5 +1,7 @@
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 
+import type { AppParamList, AppRouteName, RouteTarget } from './params';
+
 /** The part of the navigation container that code outside screens drives. */
 export interface NavigatorHandle {
   navigate(name: string, params?: object): void;
@@ -17,9 +19,14 @@ export function setNavigator(container: NavigatorHandle | null): void {
   if (container) navigator = container;
 }
 
-export function navigate(name: string, params: object = {}): void {
+export function navigate<R extends AppRouteName>(name: R, params?: AppParamList[R]): void {
   if (!navigator || !name) return;
-  navigator.navigate(name, params);
+  navigator.navigate(name, params ?? {});
+}
+
+/** Opens a route chosen at run time (a tapped notification's), name and params checked together. */
+export function open(target: RouteTarget): void {
+  navigator?.navigate(target.name, target.params);
 }
 
 export function goBack(): void {
@@ -32,14 +39,16 @@ export function goBack(): void {
  * mode, filters and rows). `navigate` cannot do this: it opens a second copy of the screen on
  * top of the ones it should have closed.
  */
-export function popTo(name: string): void {
+export function popTo(name: AppRouteName): void {
   if (!navigator || !name) return;
   // the stack's own pop-to action (what `StackActions.popTo` builds), written out so that this
   // module loads without the navigation library's runtime
   navigator.dispatch?.({ type: 'POP_TO', payload: { name } });
 }
 
-export function reset(target: NavigationState | PartialState<NavigationState> | string): void {
+export function reset(
+  target: NavigationState | PartialState<NavigationState> | AppRouteName,
+): void {
   if (!navigator) return;
   const state = typeof target === 'string' ? { index: 0, routes: [{ name: target }] } : target;
   navigator.reset(state);

@@ -12,7 +12,7 @@ import { configureTransport } from '../server/transport';
 import type { RoleRecord } from '../server/types';
 import { Metrics } from '../ui/theme';
 import App from './App';
-import { navigate } from './navigationService';
+import { navigate } from '../navigation';
 
 const roles: RoleRecord[] = [
   {

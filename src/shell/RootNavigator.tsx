@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAuth } from './AuthContext';
 import MainNavigation from './MainNavigation';
-import { navigationRoutes } from './navigationRoutes';
+import { navigationRoutes } from '../navigation';
 import { restoreSession } from './sessionRestore';
 import SignInScreen from './SignInScreen';
 

@@ -18,4 +18,4 @@ export const navigationRoutes = {
 export type RouteName = (typeof navigationRoutes)[keyof typeof navigationRoutes];
 
 /** The drawer's single screen, holding everything after sign-in; resetting to it shows the first tab. */
-export const DRAWER_ROUTE = 'DRAWER';
+export const DRAWER_ROUTE = 'DRAWER' as const;

@@ -4,19 +4,19 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../app/navigationService';
-import { IncomingFileViewerScreen } from '../../incoming/fileViewer';
-import { CACHE_DIRECTORY, stored } from '../../platform/memory/files';
-import { memoryPdf } from '../../platform/memory/pdfView';
-import { dialogQueue } from '../../platform/memory/systemDialogs';
-import { login, loginFields } from '../../server/operations';
-import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
-import type { SessionRecord } from '../../server/types';
-import { kitTheme } from '../../ui/theme';
-import { ReportViewerScreen } from '../viewer';
+import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
+import { setNavigator } from '../navigation';
+import { IncomingFileViewerScreen } from '../incoming/fileViewer';
+import { CACHE_DIRECTORY, stored } from '../platform/memory/files';
+import { memoryPdf } from '../platform/memory/pdfView';
+import { dialogQueue } from '../platform/memory/systemDialogs';
+import { login, loginFields } from '../server/operations';
+import { createQueryClient } from '../server/queryClient';
+import { signIn, signOut } from '../server/testing/session';
+import { configureTransport } from '../server/transport';
+import type { SessionRecord } from '../server/types';
+import { kitTheme } from '../ui/theme';
+import { ReportViewerScreen } from '../reports/viewer';
 import { ViewerFrame } from './ViewerFrame';
 
 const wrap = (content: ReactElement) => (

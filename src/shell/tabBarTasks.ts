@@ -1,5 +1,4 @@
-import { onPressNotificationForeground } from '../notifications/setup';
-import { submitFCMTokenToBackend } from '../notifications/tokenSubmission';
+import { onPressNotificationForeground, submitFCMTokenToBackend } from '../notifications';
 
 /** A task started each time a tab bar is created; it may give back a stop action. */
 export type TabBarTask = () => (() => void) | void | Promise<unknown>;

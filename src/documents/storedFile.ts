@@ -6,9 +6,9 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { goBack } from '../../app/navigationService';
-import { systemDialogs } from '../../platform/systemDialogs';
-import { downloadFile } from '../../server/download';
+import { goBack } from '../navigation';
+import { systemDialogs } from '../platform/systemDialogs';
+import { downloadFile } from '../server/download';
 
 export const DOWNLOAD_FAILED_TITLE = 'Lỗi';
 export const DOWNLOAD_FAILED_MESSAGE = 'Tải file không thành công';
