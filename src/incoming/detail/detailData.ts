@@ -30,6 +30,7 @@ import {
   sendDocInComments,
   sentDocumentIds,
 } from '../../server/operations';
+import { useDecision } from '../../ui/components/useDecision';
 import { invalidateAfter, invalidatedBy } from '../../server/queryClient';
 import {
   allDocumentKey,
@@ -113,8 +114,11 @@ export function useUserDetail(row: IncomingRowRecord, listMode: ListMode) {
   const client = useQueryClient();
   const detail = useQuery(detailQuery(row, listMode));
   const comments = useQuery(commentsQuery(row));
-  const commentSending = useMutation({
-    mutationFn: (contents: string) => sendComment(client, row, contents),
+  // in place: the comment card shows its own progress, says the outcome and clears the box
+  const commentSending = useDecision({
+    request: (contents: string) => sendComment(client, row, contents),
+    overlay: 'none',
+    failure: { quiet: true },
   });
   return { detail, comments, commentSending };
 }

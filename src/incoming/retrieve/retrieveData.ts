@@ -2,7 +2,7 @@
  * The data of the retrieve: the retrievable processes (asked when the detail opens, since the
  * dialog stays mounted while hidden) and the retrieve decision.
  */
-import { queryOptions, useMutation, useQueryClient } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 
 import { goBack } from '../../navigation';
 import {
@@ -11,10 +11,9 @@ import {
   getProcessForEviction,
   goEvictDocument,
 } from '../../server/operations';
-import { invalidateAfter, invalidatedBy } from '../../server/queryClient';
+import { invalidatedBy } from '../../server/queryClient';
 import { mutationKey, retrieveKey, USE_RETRIEVE_DOCUMENT } from '../../server/queryKeys';
-import { LIGHT_GREEN, showSnackbar } from '../../ui/components/DecisionSnackbar';
-import { LoadingNative } from '../../ui/components/LoadingNative';
+import { useDecision } from '../../ui/components/useDecision';
 import { detailIds, type IncomingRowRecord } from '../detail/detailRules';
 
 export const RETRIEVE_SUCCESS = 'Thu hồi thành công';
@@ -25,34 +24,24 @@ export const retrieveQuery = (row: IncomingRowRecord) =>
     queryFn: getProcessForEviction(evictionProcessFields(row)),
   });
 
-const failureText = (error: unknown) =>
-  'Lỗi: ' + (error instanceof Error ? error.message : String(error));
-
 /**
  * Evicts the chosen processes. When it starts the dialog closes under the loading overlay;
  * success goes back to the list, failure keeps the detail and the dialog's choice.
  */
 export function useRetrieve({ row, close }: { row: IncomingRowRecord; close: () => void }) {
-  const client = useQueryClient();
-  return useMutation({
+  return useDecision({
     mutationKey: mutationKey(USE_RETRIEVE_DOCUMENT),
-    mutationFn: (chosen: readonly unknown[]) =>
+    request: (chosen: readonly unknown[]) =>
       goEvictDocument(
         evictFields(
           row,
           chosen.map((id) => ({ process_id: id })),
         ),
       ),
-    onMutate: () => {
-      close();
-      LoadingNative.showLoading();
-    },
-    onSuccess: async () => {
-      showSnackbar(RETRIEVE_SUCCESS, { color: LIGHT_GREEN });
-      await invalidateAfter(client, invalidatedBy.incomingRetrieve());
-      goBack();
-    },
-    onError: (error) => showSnackbar(failureText(error), { long: true }),
-    onSettled: () => LoadingNative.hideLoading(),
+    onStart: close,
+    success: { text: RETRIEVE_SUCCESS },
+    invalidates: invalidatedBy.incomingRetrieve,
+    navigate: goBack,
+    failure: { long: true },
   });
 }

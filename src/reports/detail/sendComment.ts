@@ -3,22 +3,18 @@
  * roles are told so before any request; a sent comment shows in the comment list at once and
  * the waiting lists are refreshed, since a commented report may change there.
  */
-import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { Keyboard } from 'react-native';
 
 import { commentFields, postCommentDocument, type Id } from '../../server/operations';
-import { invalidateByPrefix } from '../../server/queryClient';
-import { PHIEU_TRINH_CHO_XULY, reportCommentKey, SECETARY_ROLE_ID } from '../../server/queryKeys';
+import { invalidatedBy } from '../../server/queryClient';
+import { SECETARY_ROLE_ID } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { systemDialogs } from '../../platform/systemDialogs';
-import { LoadingNative } from '../../ui/components';
+import { useDecision } from '../../ui/components/useDecision';
 
 export const EMPTY_COMMENT_TEXT = 'Cần nhập nội dung!';
 export const SECRETARY_ONLY_TEXT = 'Chỉ được thao tác với vai trò thư ký lãnh đạo';
 export const COMMENT_SENT_TEXT = 'Gửi ý kiến thành công';
-
-const failureText = (error: unknown) =>
-  `Lỗi: ${error instanceof Error ? error.message : String(error)}`;
 
 export interface SendCommentOptions {
   reportId: Id;
@@ -30,9 +26,8 @@ export interface SendCommentOptions {
 }
 
 export function useSendComment({ reportId, reportProcessId, onSent, notify }: SendCommentOptions) {
-  const client = useQueryClient();
-  const mutation = useMutation({
-    mutationFn: (comments: string) =>
+  const mutation = useDecision({
+    request: (comments: string) =>
       postCommentDocument(
         commentFields({
           reportProcessId,
@@ -42,18 +37,12 @@ export function useSendComment({ reportId, reportProcessId, onSent, notify }: Se
           departmentName: sessionCache.get(CACHE_NAME.DEPARTMENT_NAME),
         }),
       ),
-    onMutate: () => {
-      Keyboard.dismiss();
-      LoadingNative.showLoading();
-    },
-    onSuccess: async () => {
-      await invalidateByPrefix(client, reportCommentKey(reportId));
-      onSent();
-      await invalidateByPrefix(client, PHIEU_TRINH_CHO_XULY);
-      notify(COMMENT_SENT_TEXT);
-    },
-    onError: (error) => notify(failureText(error)),
-    onSettled: () => LoadingNative.hideLoading(),
+    onStart: () => Keyboard.dismiss(),
+    // the comment list and the waiting lists are asked for again before the box clears
+    invalidates: () => invalidatedBy.reportComment(reportId),
+    onSuccess: onSent,
+    success: { text: COMMENT_SENT_TEXT, when: 'last' },
+    notify: (text) => notify(text),
   });
 
   /** Sends the text as typed, after the checks that need no server. */

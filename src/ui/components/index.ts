@@ -28,4 +28,12 @@ export { SeparatorLine, type SeparatorLineProps } from './SeparatorLine';
 export { TileText } from './TileText';
 export { TopBar, type TopBarProps } from './TopBar';
 export { useConnectivity } from './useConnectivity';
+export {
+  DecisionNotSent,
+  failureText,
+  useDecision,
+  type DecisionSpec,
+  type NoticeOptions,
+  type Notify,
+} from './useDecision';
 export { VSpacer } from './VSpacer';
