@@ -4,7 +4,6 @@
  */
 import {
   queryOptions,
-  useMutation,
   useQuery,
   useQueryClient,
   type QueryClient,
