@@ -1,5 +1,5 @@
 /** The incoming documents feature, as the shell and other features see it. */
-import { IncomingListScreen } from './IncomingListScreen';
+import { IncomingListScreen } from './list';
 
 /** The "Văn bản đến" tab. */
 export function IncomingTab() {

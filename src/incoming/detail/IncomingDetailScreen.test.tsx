@@ -14,8 +14,8 @@ import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { signIn, signOut } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
 import { kitTheme } from '../../ui/theme';
-import { IncomingDetailScreen } from '../detail';
-import type { IncomingRowRecord } from './detailRules';
+import { IncomingDetailScreen } from './';
+import type { IncomingRowRecord } from './rules';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
 
 const SESSION_FIELDS = 14;

@@ -20,7 +20,7 @@ import {
 import { invalidatedBy } from '../../server/queryClient';
 import { mutationKey, USE_FINISH_DOC, USE_MOVE_TO_KNOW } from '../../server/queryKeys';
 import { DecisionNotSent, useDecision } from '../../ui/components/useDecision';
-import type { IncomingRowRecord } from './detailRules';
+import type { IncomingRowRecord } from './rules';
 
 export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const FINISH_SUCCESS = 'Hoàn thành thành công';

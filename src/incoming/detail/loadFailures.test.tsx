@@ -29,8 +29,8 @@ import {
 } from '../../server/testing/faultyProxy';
 import { signIn, signOut } from '../../server/testing/session';
 import { kitTheme } from '../../ui/theme';
-import { IncomingDetailScreen } from '../detail';
-import type { IncomingRowRecord } from './detailRules';
+import { IncomingDetailScreen } from './';
+import type { IncomingRowRecord } from './rules';
 
 const FAILED = 'Không tải được dữ liệu';
 const RETRY = 'Thử lại';

@@ -12,8 +12,8 @@ import {
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
 import { FlowLegend, incomingLinkColor, incomingStepColor } from '../../documents';
-import type { IncomingRowRecord } from '../detail/detailRules';
-import { flowQuery } from './flowData';
+import type { IncomingRowRecord } from '../detail/rules';
+import { flowQuery } from './data';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { boxPath, layoutFlow, personGlyph, type FlowDrawing } from './flowTree';

@@ -23,8 +23,8 @@ import { snackbarState } from '../../ui/components/DecisionSnackbar';
 import { loadingState } from '../../ui/components/LoadingNative';
 import { kitTheme } from '../../ui/theme';
 import { IncomingDetailScreen } from '../detail';
-import type { IncomingRowRecord } from '../detail/detailRules';
-import { kindLabel, rowTitle, type RetrievableProcess } from './retrieveRules';
+import type { IncomingRowRecord } from '../detail/rules';
+import { kindLabel, rowTitle, type RetrievableProcess } from './rules';
 
 const wentBack: number[] = [];
 const inProgressKey = ['VAN_BAN_DANG_XULY', 'a', '', 'b', 'c'];

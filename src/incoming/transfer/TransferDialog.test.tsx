@@ -23,7 +23,7 @@ import { snackbarState } from '../../ui/components/DecisionSnackbar';
 import { loadingState } from '../../ui/components/LoadingNative';
 import { kitTheme } from '../../ui/theme';
 import { IncomingDetailScreen } from '../detail';
-import type { IncomingRowRecord } from '../detail/detailRules';
+import type { IncomingRowRecord } from '../detail/rules';
 import type { FlatNode, TreeNode } from './departmentTree';
 
 const year = new Date().getFullYear();

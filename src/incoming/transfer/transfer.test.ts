@@ -11,7 +11,7 @@ import {
 } from '../../server/operations';
 import { signIn, signOut } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
-import type { IncomingRowRecord } from '../detail/detailRules';
+import type { IncomingRowRecord } from '../detail/rules';
 import { departmentTreeFor, type TreeNode } from './departmentTree';
 
 const year = new Date().getFullYear();

@@ -2,8 +2,8 @@
  * Rules of the incoming lists that do not depend on drawing: the three list modes, department
  * count entries and their labels, mode totals, and which waiting records are shown.
  */
-import type { DepartmentTotals, Id } from '../server/operations';
-import { isPresent, isRecord } from '../server/operations';
+import type { DepartmentTotals, Id } from '../../server/operations';
+import { isPresent, isRecord } from '../../server/operations';
 
 /** The labels the mode menu offers, in its order; the screen holds the mode as its label. */
 export const WAITING_LABEL = 'Chờ xử lý';

@@ -5,15 +5,15 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { signIn as simSignIn } from '../../office-sim/client';
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { setLogSink } from '../server/deviceLog';
-import { createQueryClient } from '../server/queryClient';
-import { startRecorder, type RecordedRequest, type Recorder } from '../server/testing/recorder';
-import { signIn, signOut, useRecorder } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
-import type { SessionRecord } from '../server/types';
-import { modeCounts, sumTotal, WAITING_LABEL, PROCESSING_LABEL } from './incomingListRules';
+import { signIn as simSignIn } from '../../../office-sim/client';
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { setLogSink } from '../../server/deviceLog';
+import { createQueryClient } from '../../server/queryClient';
+import { startRecorder, type RecordedRequest, type Recorder } from '../../server/testing/recorder';
+import { signIn, signOut, useRecorder } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import type { SessionRecord } from '../../server/types';
+import { modeCounts, sumTotal, WAITING_LABEL, PROCESSING_LABEL } from './rules';
 import {
   listRows,
   lookupCountQuery,
@@ -25,7 +25,7 @@ import {
   waitingListSource,
   waitingRows,
   type IncomingFilters,
-} from './useFetchData';
+} from './data';
 
 const SESSION_FIELDS = 14;
 const filters: IncomingFilters = { start: '01/01/2026', end: '30/12/2026', searchText: 'Về việc' };

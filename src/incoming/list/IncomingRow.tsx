@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { styleDate } from '../server/display';
-import { isRecord } from '../server/operations';
-import { AppColors, Elevations } from '../ui/theme';
-import { hasPublishingDocument, type IncomingListMode } from './incomingListRules';
+import { styleDate } from '../../server/display';
+import { isRecord } from '../../server/operations';
+import { AppColors, Elevations } from '../../ui/theme';
+import { hasPublishingDocument, type IncomingListMode } from './rules';
 
 export interface IncomingRowProps {
   /** the list row record exactly as the server sent it */

@@ -1,4 +1,4 @@
-import { chooseAll, kindLabel, rowTitle, toggleChosen } from './retrieveRules';
+import { chooseAll, kindLabel, rowTitle, toggleChosen } from './rules';
 
 describe('the choice of processes', () => {
   it.each([

@@ -23,8 +23,8 @@ import {
   searchPersonalDocumentIpad,
   waitingIncomingListFields,
   type Id,
-} from '../server/operations';
-import { FIRST_PAGE, getNextPageParam, joinPages, serverPaging } from '../server/queryClient';
+} from '../../server/operations';
+import { FIRST_PAGE, getNextPageParam, joinPages, serverPaging } from '../../server/queryClient';
 import {
   ALL_DOCUMENT,
   ALL_DOCUMENT_COUNT,
@@ -34,9 +34,9 @@ import {
   incomingCountKey,
   incomingListKey,
   waitingIncomingKey,
-} from '../server/queryKeys';
-import { useInfiniteList, type InfiniteList } from '../ui/components/lists/useInfiniteList';
-import { isShownWaitingRecord } from './incomingListRules';
+} from '../../server/queryKeys';
+import { useInfiniteList, type InfiniteList } from '../../ui/components/lists/useInfiniteList';
+import { isShownWaitingRecord } from './rules';
 
 /** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
 export interface IncomingFilters {

@@ -17,13 +17,8 @@ import {
   processRelationQuery,
   retrievableQuery,
   sendComment,
-} from './detailData';
-import {
-  attachmentEntries,
-  informationLines,
-  NO_VALUE,
-  type IncomingRowRecord,
-} from './detailRules';
+} from './data';
+import { attachmentEntries, informationLines, NO_VALUE, type IncomingRowRecord } from './rules';
 
 const SESSION_FIELDS = 14;
 const year = new Date().getFullYear();

@@ -18,7 +18,7 @@ import {
 import { invalidatedBy } from '../../server/queryClient';
 import { departmentTreeKey, mutationKey, USE_TRANSFER_DOCUMENT } from '../../server/queryKeys';
 import { useDecision } from '../../ui/components/useDecision';
-import type { RecipientLists } from './transferRules';
+import type { RecipientLists } from './rules';
 
 export const TRANSFER_SUCCESS = 'Chuyển xử lý thành công';
 

@@ -9,7 +9,7 @@ import {
   receiveReason,
   showsCommentCard,
   waitingProcessingLines,
-} from './detailRules';
+} from './rules';
 
 const value = (lines: ReturnType<typeof informationLines>, label: string) =>
   lines.find((l) => l.label === label)?.value;

@@ -4,8 +4,8 @@
  */
 import { useEffect } from 'react';
 
-import { useStoredFile, ViewerFrame, type ViewedFile } from '../documents';
-import { logUtil } from '../server/logUtil';
+import { useStoredFile, ViewerFrame, type ViewedFile } from '../../documents';
+import { logUtil } from '../../server/logUtil';
 
 export interface IncomingFileViewerParams {
   fileItem?: ViewedFile;

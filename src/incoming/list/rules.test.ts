@@ -8,7 +8,7 @@ import {
   modeCounts,
   PROCESSING_LABEL,
   WAITING_LABEL,
-} from './incomingListRules';
+} from './rules';
 
 describe('department labels', () => {
   it.each([

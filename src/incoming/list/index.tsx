@@ -6,9 +6,9 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, navigationRoutes, type RowParam } from '../navigation';
-import { isPresent } from '../server/operations';
-import { invalidateByPrefix } from '../server/queryClient';
+import { navigate, navigationRoutes, type RowParam } from '../../navigation';
+import { isPresent } from '../../server/operations';
+import { invalidateByPrefix } from '../../server/queryClient';
 import {
   ALL_DOCUMENT,
   ALL_DOCUMENT_COUNT,
@@ -16,18 +16,18 @@ import {
   VAN_BAN_CHO_XULY_COUNT,
   VAN_BAN_DA_XULY_COUNT,
   VAN_BAN_DANG_XULY,
-} from '../server/queryKeys';
-import { FilterArea } from '../ui/components/FilterArea';
-import { List } from '../ui/components/List';
-import { SearchHeader } from '../ui/components/SearchHeader';
-import { TopBar } from '../ui/components/TopBar';
-import { useConnectivity } from '../ui/components/useConnectivity';
-import { DateRangeFilter } from '../ui/components/lists/DateRangeFilter';
-import { applicationDateRange, formatListDate } from '../ui/components/lists/dateRange';
-import { DepartmentMenu } from '../ui/components/lists/DepartmentMenu';
-import { ModeMenu } from '../ui/components/lists/ModeMenu';
-import { PagedList } from '../ui/components/lists/PagedList';
-import { AppColors } from '../ui/theme';
+} from '../../server/queryKeys';
+import { FilterArea } from '../../ui/components/FilterArea';
+import { List } from '../../ui/components/List';
+import { SearchHeader } from '../../ui/components/SearchHeader';
+import { TopBar } from '../../ui/components/TopBar';
+import { useConnectivity } from '../../ui/components/useConnectivity';
+import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
+import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
+import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
+import { ModeMenu } from '../../ui/components/lists/ModeMenu';
+import { PagedList } from '../../ui/components/lists/PagedList';
+import { AppColors } from '../../ui/theme';
 import { IncomingRow } from './IncomingRow';
 import {
   allDocumentsLabel,
@@ -41,8 +41,8 @@ import {
   type DepartmentCountEntry,
   type IncomingListMode,
   type IncomingModeLabel,
-} from './incomingListRules';
-import { useFetchData } from './useFetchData';
+} from './rules';
+import { useFetchData } from './data';
 
 const MODE_LABELS = INCOMING_MODES.map((m) => m.label);
 

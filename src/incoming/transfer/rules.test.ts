@@ -11,7 +11,7 @@ import {
   sendRefusal,
   TRANSFER_KINDS,
   type RecipientLists,
-} from './transferRules';
+} from './rules';
 
 const node = (id: string): TreeNode => ({ id, deptId: 1, fullName: id });
 const [p1, p2, p3, p4] = ['p1', 'p2', 'p3', 'p4'].map(node);

@@ -5,27 +5,27 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../navigation';
-import { submitSignIn } from '../shell/signIn';
-import { setLogSink } from '../server/deviceLog';
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { setNavigator } from '../../navigation';
+import { submitSignIn } from '../../shell/signIn';
+import { setLogSink } from '../../server/deviceLog';
 import {
   doc_getDepartmentAndTotal,
   findDocReceiveWaitingProgress,
   getDepartmentAndTotal,
-} from '../server/operations';
-import { createQueryClient } from '../server/queryClient';
-import { EMPTY_PAGE, FAILURES } from '../server/testing/failures';
+} from '../../server/operations';
+import { createQueryClient } from '../../server/queryClient';
+import { EMPTY_PAGE, FAILURES } from '../../server/testing/failures';
 import {
   startRecorder,
   type RecordedRequest,
   type Recorder,
   type RecorderAnswer,
-} from '../server/testing/recorder';
-import { signIn, signOut, useRecorder } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
-import { AppColors, kitTheme } from '../ui/theme';
-import { IncomingListScreen } from './IncomingListScreen';
+} from '../../server/testing/recorder';
+import { signIn, signOut, useRecorder } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import { AppColors, kitTheme } from '../../ui/theme';
+import { IncomingListScreen } from './';
 import { IncomingRow } from './IncomingRow';
 
 // The date picker's own copy of `color` ships only as an ES module, which this test runner

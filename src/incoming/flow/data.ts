@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { getObjectProcess, objectProcessFields, type ObjectProcess } from '../../server/operations';
 import { objectProcessKey } from '../../server/queryKeys';
-import type { IncomingRowRecord } from '../detail/detailRules';
+import type { IncomingRowRecord } from '../detail/rules';
 
 /** The document's processing steps and the links between them; missing ids are sent as 0. */
 export function flowQuery(row: IncomingRowRecord) {

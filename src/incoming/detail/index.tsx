@@ -19,27 +19,27 @@ import {
 } from 'react-native';
 import { type MD2Theme, TextInput, useTheme } from 'react-native-paper';
 
-import { navigationRoutes, navigate } from '../navigation';
-import { AddToLibraryDialog } from '../library';
-import { systemDialogs } from '../platform/systemDialogs';
-import { styleDate } from '../server/display';
-import { LoadingNative } from '../ui/components/LoadingNative';
-import { openInExternalViewer } from '../server/download';
+import { navigationRoutes, navigate } from '../../navigation';
+import { AddToLibraryDialog } from '../../library';
+import { systemDialogs } from '../../platform/systemDialogs';
+import { styleDate } from '../../server/display';
+import { LoadingNative } from '../../ui/components/LoadingNative';
+import { openInExternalViewer } from '../../server/download';
 import {
   firstProcessId,
   incomingLibraryDocumentId,
   type IncomingDetail,
-} from '../server/operations';
-import { isRecord, type ServerRecord } from '../server/operations/values';
-import { AttachmentIcon } from '../ui/components/AttachmentIcon';
-import { CollapsibleCard } from '../ui/components/CollapsibleCard';
-import { CardLoading, stillLoading } from '../ui/components/CardLoading';
-import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
-import { useKeyboardState } from '../ui/components/KeyboardState';
-import { TopBar } from '../ui/components/TopBar';
-import { useConnectivity } from '../ui/components/useConnectivity';
-import { AppColors } from '../ui/theme';
-import { useIncomingDecisions } from './detail/decisions';
+} from '../../server/operations';
+import { isRecord, type ServerRecord } from '../../server/operations/values';
+import { AttachmentIcon } from '../../ui/components/AttachmentIcon';
+import { CollapsibleCard } from '../../ui/components/CollapsibleCard';
+import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
+import { useKeyboardState } from '../../ui/components/KeyboardState';
+import { TopBar } from '../../ui/components/TopBar';
+import { useConnectivity } from '../../ui/components/useConnectivity';
+import { AppColors } from '../../ui/theme';
+import { useIncomingDecisions } from './decisions';
 import {
   coProcessingQuery,
   generalRecordQuery,
@@ -47,7 +47,7 @@ import {
   processRelationQuery,
   retrievableQuery,
   useUserDetail,
-} from './detail/detailData';
+} from './data';
 import {
   attachmentEntries,
   informationLines,
@@ -60,13 +60,13 @@ import {
   type AttachmentEntry,
   type IncomingRowRecord,
   type ListMode,
-} from './detail/detailRules';
-import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './detail/dialogs';
-import { IncomingActionButton } from './detail/IncomingActionButton';
-import { IncomingFollowView } from './detail/IncomingFollowView';
-import { IncomingFlowView } from './flow';
-import { RetrieveDialog, retrieveQuery } from './retrieve';
-import { TransferDialog } from './transfer';
+} from './rules';
+import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './dialogs';
+import { IncomingActionButton } from './IncomingActionButton';
+import { IncomingFollowView } from './IncomingFollowView';
+import { IncomingFlowView } from '../flow';
+import { RetrieveDialog, retrieveQuery } from '../retrieve';
+import { TransferDialog } from '../transfer';
 
 export interface IncomingDetailParams {
   documentData?: IncomingRowRecord;

@@ -2,14 +2,9 @@
  * The data sources of the incoming detail. All of them start when the detail opens, whatever
  * card is open, so that opening a card or a view shows what its query already holds.
  */
-import {
-  queryOptions,
-  useQuery,
-  useQueryClient,
-  type QueryClient,
-} from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
-import { detailIds, type IncomingRowRecord, type ListMode } from './detailRules';
+import { detailIds, type IncomingRowRecord, type ListMode } from './rules';
 import {
   docInFlowFields,
   documentCommentsFields,

@@ -14,7 +14,7 @@ import {
 import { invalidatedBy } from '../../server/queryClient';
 import { mutationKey, retrieveKey, USE_RETRIEVE_DOCUMENT } from '../../server/queryKeys';
 import { useDecision } from '../../ui/components/useDecision';
-import { detailIds, type IncomingRowRecord } from '../detail/detailRules';
+import { detailIds, type IncomingRowRecord } from '../detail/rules';
 
 export const RETRIEVE_SUCCESS = 'Thu hồi thành công';
 
