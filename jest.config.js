@@ -37,10 +37,6 @@ module.exports = {
       preset: 'jest-expo',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      // A screen test signs in against the in-process simulator and renders the whole screen:
-      // alone it takes well under a second, on a cold cache or a machine busy with other runs
-      // several, so the default 5 s is not a fault's sign.
-      testTimeout: 20000,
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-ui.ts'],
       // Components talk to real loopback servers too: axios's Node build instead of its XHR one.
