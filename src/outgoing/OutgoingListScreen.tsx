@@ -5,13 +5,12 @@ import { StyleSheet, View } from 'react-native';
 import { navigate, navigationRoutes } from '../navigation';
 import { invalidateByPrefix } from '../server/queryClient';
 import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../server/queryKeys';
-import { FilterArea, List, SearchHeader, TopBar, useConnectivity } from '../ui/components';
 import { applicationDateRange, type DateRange } from '../ui/components/lists/dateRange';
 import { DateRangeFilter } from '../ui/components/lists/DateRangeFilter';
 import { DepartmentMenu } from '../ui/components/lists/DepartmentMenu';
-import { PagedList } from '../ui/components/lists/PagedList';
+import { ListScreen } from '../ui/components/lists/ListScreen';
 import { useToday } from '../ui/components/lists/useToday';
-import { AppColors, Metrics } from '../ui/theme';
+import { Metrics } from '../ui/theme';
 import { useFetchData } from './outgoingData';
 import {
   allDocumentsLabel,
@@ -36,7 +35,6 @@ const openDetail = (item: OutgoingRecord) =>
 /** The published documents of a date range, by department, with a free-text search. */
 export function OutgoingListScreen() {
   const client = useQueryClient();
-  const connected = useConnectivity();
   const [searchText, setSearchText] = useState('');
   const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
   const [range, setRange] = useState(applicationDateRange);
@@ -70,18 +68,14 @@ export function OutgoingListScreen() {
   }, [client, syncToday]);
 
   return (
-    <View style={styles.screen}>
-      <SearchHeader
-        title="Danh sách văn bản đi"
-        search
-        placeholder="Tìm kiếm theo trích yếu và kí hiệu"
-        onSearchTextChange={setSearchText}
-      />
-      <TopBar param={connected} />
-      {countQuery.isPending ? (
-        <FilterArea />
-      ) : (
-        <View style={styles.filters}>
+    <ListScreen
+      title="Danh sách văn bản đi"
+      placeholder="Tìm kiếm theo trích yếu và kí hiệu"
+      onSearchTextChange={setSearchText}
+      screenStyle={styles.screen}
+      filtersPending={countQuery.isPending}
+      filters={
+        <>
           <View style={styles.menu}>
             <DepartmentMenu
               entries={countData}
@@ -102,35 +96,22 @@ export function OutgoingListScreen() {
             startText={startText}
             endText={endText}
           />
-        </View>
-      )}
-      <View style={styles.list}>
-        {list.isPending ? (
-          <List quantity={15} />
-        ) : (
-          <PagedList
-            data={rows}
-            rowKey={rowKey}
-            renderRow={renderRow}
-            refreshing={list.refreshing}
-            onRefresh={refresh}
-            loadingMore={list.loadingMore}
-            onLoadMore={list.loadMore}
-            bottomPadding={200}
-            failed={list.isError}
-            failedMore={list.failedMore}
-            refreshFailed={list.refreshFailed}
-            onRetry={list.retry}
-          />
-        )}
-      </View>
-    </View>
+        </>
+      }
+      listPending={list.isPending}
+      list={list}
+      rows={rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      onRefresh={refresh}
+      bottomPadding={200}
+      listStyle={styles.list}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white, minHeight: Metrics.deviceHeight },
-  filters: { paddingTop: 10 },
+  screen: { minHeight: Metrics.deviceHeight },
   menu: { alignItems: 'center' },
   list: { flex: 1, marginBottom: 64 },
 });

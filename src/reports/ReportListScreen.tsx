@@ -12,16 +12,14 @@ import {
   PHIEU_TRINH_TRA_CUU,
   PHIEU_TRINH_TRA_CUU_COUNT,
 } from '../server/queryKeys';
-import { FilterArea, List, SearchHeader, TopBar, useConnectivity } from '../ui/components';
 import {
   applicationDateRange,
   DateRangeFilter,
   DepartmentMenu,
   formatListDate,
   ModeMenu,
-  PagedList,
+  ListScreen,
 } from '../ui/components/lists';
-import { AppColors } from '../ui/theme';
 import { useFetchData, useGetCountWatting } from './reportListData';
 import {
   allReportsLabel,
@@ -61,7 +59,6 @@ const openReport = (row: ReportRecord, type: ReportListMode) =>
 /** The "Phiếu trình" tab: reports waiting for the role, processed by it, or looked up. */
 export function ReportListScreen() {
   const client = useQueryClient();
-  const connected = useConnectivity();
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<ReportModeLabel>(WAITING_LABEL);
   const [department, setDepartment] = useState<ReportCountEntry | null>(null);
@@ -108,17 +105,12 @@ export function ReportListScreen() {
   const listsLoading = lists.waiting.isPending || lists.processed.isPending;
 
   return (
-    <View style={styles.screen}>
-      <SearchHeader
-        title="Danh sách phiếu trình"
-        search
-        onSearchTextChange={(t) => setSearchText(t.trim())}
-      />
-      <TopBar param={connected} />
-      {countsLoading ? (
-        <FilterArea />
-      ) : (
-        <View style={styles.filters}>
+    <ListScreen
+      title="Danh sách phiếu trình"
+      onSearchTextChange={(t) => setSearchText(t.trim())}
+      filtersPending={countsLoading}
+      filters={
+        <>
           <View style={styles.menus}>
             <DepartmentMenu
               entries={entries}
@@ -134,32 +126,19 @@ export function ReportListScreen() {
             <ModeMenu modes={REPORT_MODE_LABELS} current={mode} onChoose={chooseMode} />
           </View>
           <DateRangeFilter value={range} onChange={setRange} endText={endText} />
-        </View>
-      )}
-      {listsLoading ? (
-        <List quantity={15} />
-      ) : (
-        <PagedList
-          data={shownList.rows}
-          rowKey={rowKey}
-          renderRow={renderRow}
-          refreshing={shownList.refreshing}
-          onRefresh={() => void invalidateByPrefix(client, ...REFRESHED_BY[listMode])}
-          loadingMore={shownList.loadingMore}
-          onLoadMore={shownList.loadMore}
-          failed={shownList.isError}
-          failedMore={shownList.failedMore}
-          refreshFailed={shownList.refreshFailed}
-          onRetry={shownList.retry}
-        />
-      )}
-    </View>
+        </>
+      }
+      listPending={listsLoading}
+      list={shownList}
+      rows={shownList.rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      onRefresh={() => void invalidateByPrefix(client, ...REFRESHED_BY[listMode])}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  filters: { paddingTop: 10 },
   menus: {
     flexDirection: 'row',
     justifyContent: 'space-between',

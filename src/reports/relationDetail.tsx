@@ -10,7 +10,13 @@ import { navigate, navigationRoutes } from '../navigation';
 import { permissions } from '../platform/permissions';
 import { downloadFile, openInExternalViewer } from '../server/download';
 import { isRecord, type Id, type ServerRecord } from '../server/operations';
-import { AttachmentIcon, CollapsibleCard, LoadingNative, TopBar } from '../ui/components';
+import {
+  AttachmentIcon,
+  CollapsibleCard,
+  InfoLines,
+  LoadingNative,
+  TopBar,
+} from '../ui/components';
 import { CardLoading, stillLoading } from '../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
 import { useConnectivity } from '../ui/components/useConnectivity';
@@ -112,12 +118,11 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
             <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
               <View style={styles.body}>
                 {loading ? <CardLoading lines={5} /> : null}
-                {(loading ? [] : relationInfoLines(report)).map((line) => (
-                  <Text key={line.label} style={styles.line}>
-                    <Text style={styles.bold}>{line.label}</Text>
-                    {line.value}
-                  </Text>
-                ))}
+                <InfoLines
+                  lines={loading ? [] : relationInfoLines(report)}
+                  lineStyle={styles.line}
+                  labelStyle={styles.bold}
+                />
               </View>
             </CollapsibleCard>
             <CollapsibleCard

@@ -33,6 +33,7 @@ import {
 import { isRecord, type ServerRecord } from '../../server/operations/values';
 import { AttachmentIcon } from '../../ui/components/AttachmentIcon';
 import { CollapsibleCard } from '../../ui/components/CollapsibleCard';
+import { InfoLines } from '../../ui/components/InfoLines';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { useKeyboardState } from '../../ui/components/KeyboardState';
@@ -199,12 +200,11 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
             ) : infoLoading ? (
               <CardLoading lines={5} />
             ) : (
-              informationLines(row, detailRecord, generalRecord).map((line) => (
-                <Text key={line.label} style={styles.line} numberOfLines={line.lines}>
-                  <Text style={styles.label}>{line.label}</Text>
-                  {line.value}
-                </Text>
-              ))
+              <InfoLines
+                lines={informationLines(row, detailRecord, generalRecord)}
+                lineStyle={styles.line}
+                labelStyle={styles.label}
+              />
             )}
           </CollapsibleCard>
           <CollapsibleCard

@@ -13,6 +13,9 @@ import {
   type ServerRecord,
 } from '../../server/operations/values';
 import { CV_ROLE_ID, VTB_ROLE_ID } from '../../server/queryKeys';
+import type { InfoLine } from '../../ui/components/InfoLines';
+
+export type { InfoLine };
 
 export const NO_VALUE = 'Không có';
 
@@ -49,13 +52,6 @@ const filled = (value: unknown) => value !== undefined && value !== null && valu
 
 /** The first value that holds something. */
 const either = (first: unknown, second: unknown) => (filled(first) ? first : second);
-
-export interface InfoLine {
-  label: string;
-  value: string;
-  /** lines a long value may take */
-  lines?: number;
-}
 
 /** The reason of receipt: the part of the note before its first ";" (none without a ";"). */
 export function receiveReason(note: unknown): string {

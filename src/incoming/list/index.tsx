@@ -17,17 +17,11 @@ import {
   VAN_BAN_DA_XULY_COUNT,
   VAN_BAN_DANG_XULY,
 } from '../../server/queryKeys';
-import { FilterArea } from '../../ui/components/FilterArea';
-import { List } from '../../ui/components/List';
-import { SearchHeader } from '../../ui/components/SearchHeader';
-import { TopBar } from '../../ui/components/TopBar';
-import { useConnectivity } from '../../ui/components/useConnectivity';
 import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
 import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
 import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
 import { ModeMenu } from '../../ui/components/lists/ModeMenu';
-import { PagedList } from '../../ui/components/lists/PagedList';
-import { AppColors } from '../../ui/theme';
+import { ListScreen } from '../../ui/components/lists/ListScreen';
 import { IncomingRow } from './IncomingRow';
 import {
   allDocumentsLabel,
@@ -72,7 +66,6 @@ const rowKey = (row: unknown, index: number) => {
 
 export function IncomingListScreen() {
   const client = useQueryClient();
-  const connected = useConnectivity();
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<IncomingModeLabel>(WAITING_LABEL);
   const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
@@ -123,18 +116,13 @@ export function IncomingListScreen() {
   );
 
   return (
-    <View style={styles.screen}>
-      <SearchHeader
-        title="Danh sách văn bản đến"
-        search
-        placeholder="Tìm kiếm theo trích yếu và kí hiệu"
-        onSearchTextChange={setSearchText}
-      />
-      <TopBar param={connected} />
-      {countsPending ? (
-        <FilterArea />
-      ) : (
-        <View style={styles.filters}>
+    <ListScreen
+      title="Danh sách văn bản đến"
+      placeholder="Tìm kiếm theo trích yếu và kí hiệu"
+      onSearchTextChange={setSearchText}
+      filtersPending={countsPending}
+      filters={
+        <>
           <View style={styles.menus}>
             <DepartmentMenu
               entries={counts.entries}
@@ -150,34 +138,21 @@ export function IncomingListScreen() {
             <ModeMenu modes={MODE_LABELS} current={mode} onChoose={chooseMode} />
           </View>
           <DateRangeFilter value={range} onChange={setRange} />
-        </View>
-      )}
-      {listsPending ? (
-        <List quantity={15} />
-      ) : (
-        <PagedList
-          // a new mode starts at the top of its own list
-          key={mode}
-          data={list.rows}
-          rowKey={rowKey}
-          renderRow={renderRow}
-          refreshing={list.refreshing}
-          onRefresh={refresh}
-          loadingMore={list.loadingMore}
-          onLoadMore={list.loadMore}
-          failed={list.isError}
-          failedMore={list.failedMore}
-          refreshFailed={list.refreshFailed}
-          onRetry={list.retry}
-        />
-      )}
-    </View>
+        </>
+      }
+      listPending={listsPending}
+      list={list}
+      // a new mode starts at the top of its own list
+      listKey={mode}
+      rows={list.rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      onRefresh={refresh}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  filters: { paddingTop: 10 },
   menus: {
     flexDirection: 'row',
     justifyContent: 'space-between',

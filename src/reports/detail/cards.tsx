@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CollapsibleCard } from '../../ui/components';
+import { CollapsibleCard, InfoLines } from '../../ui/components';
 import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors, Metrics } from '../../ui/theme';
@@ -15,12 +15,7 @@ export function InfoCard({ lines, loading = false }: { lines: InfoLine[]; loadin
     <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
       <View style={styles.body}>
         {loading ? <CardLoading lines={5} /> : null}
-        {(loading ? [] : lines).map((line) => (
-          <Text key={line.label} style={styles.line} numberOfLines={line.lines}>
-            <Text style={styles.bold}>{line.label}</Text>
-            {line.value}
-          </Text>
-        ))}
+        <InfoLines lines={loading ? [] : lines} lineStyle={styles.line} labelStyle={styles.bold} />
       </View>
     </CollapsibleCard>
   );

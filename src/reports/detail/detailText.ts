@@ -1,6 +1,9 @@
 /** What the information, related-report and comment cards show, taken from the server's records. */
 import { checkNullValue, NO_VALUE } from '../../server/display';
 import { isRecord, type ServerRecord } from '../../server/operations';
+import type { InfoLine } from '../../ui/components/InfoLines';
+
+export type { InfoLine };
 
 /** A value as shown: a missing, empty or "null" value is "Không có". */
 export function shown(value: unknown): string {
@@ -12,13 +15,6 @@ export function shown(value: unknown): string {
 /** Like `shown`, but falls back to the second field when the first is missing. */
 const either = (record: ServerRecord, first: string, second: string) =>
   shown(checkNullValue(record[first]) === NO_VALUE ? record[second] : record[first]);
-
-export interface InfoLine {
-  label: string;
-  value: string;
-  /** at most this many lines; none for no limit */
-  lines?: number;
-}
 
 /** The labelled lines of the information card. */
 export function infoLines(report: ServerRecord | undefined): InfoLine[] {

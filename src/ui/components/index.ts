@@ -17,6 +17,7 @@ export { DropDownHolder, type DropDownControl, type DropDownKind } from './DropD
 export { DropDownLabel, type DropDownLabelProps } from './DropDownLabel';
 export { FilterArea } from './FilterArea';
 export { BannerHost, ModalHost } from './hosts';
+export { InfoLines, type InfoLine, type InfoLinesProps } from './InfoLines';
 export { HSpacer, type SpacerProps } from './HSpacer';
 export { KeyboardState, useKeyboardState, type KeyboardStateValue } from './KeyboardState';
 export { List, type ListProps } from './List';

@@ -27,6 +27,7 @@ export {
   DepartmentMenu,
   type DepartmentMenuProps,
 } from './DepartmentMenu';
+export { ListScreen, type ListScreenProps } from './ListScreen';
 export { ModeMenu, type ModeMenuProps } from './ModeMenu';
 export { MenuOption, PopupMenu, type MenuOptionProps, type PopupMenuProps } from './PopupMenu';
 export {
