@@ -1,5 +1,5 @@
 /** The outgoing documents feature, as the shell and other features see it. */
-import { OutgoingListScreen } from './OutgoingListScreen';
+import { OutgoingListScreen } from './list';
 
 /** The "Văn bản đi" tab. */
 export function OutgoingTab() {

@@ -14,7 +14,7 @@ import {
 import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors } from '../../ui/theme';
-import type { OutgoingAttachment } from './outgoingDetailData';
+import type { OutgoingAttachment } from './data';
 import {
   attachmentTitle,
   draftingLines,
@@ -22,7 +22,7 @@ import {
   receiverLines,
   repliedTitle,
   type DetailLine,
-} from './outgoingDetailText';
+} from './rules';
 
 type MaybeRecord = ServerRecord | null | undefined;
 

@@ -22,7 +22,7 @@ import {
 } from '../../server/testing/faultyProxy';
 import { signIn, signOut } from '../../server/testing/session';
 import { kitTheme } from '../../ui/theme';
-import { OutgoingDetailScreen } from '../detail';
+import { OutgoingDetailScreen } from './';
 
 const FAILED = 'Không tải được dữ liệu';
 const RETRY = 'Thử lại';

@@ -7,7 +7,7 @@ import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors, Metrics } from '../../ui/theme';
 import { attachmentText, type AttachmentEntry, type FileIcon } from './attachments';
-import type { InfoLine, RelatedEntry } from './detailText';
+import type { InfoLine, RelatedEntry } from './rules';
 
 /** `loading`: the report is on its way; its "Không có" lines would read as an empty report. */
 export function InfoCard({ lines, loading = false }: { lines: InfoLine[]; loading?: boolean }) {

@@ -24,7 +24,7 @@ import {
 import { signIn, signOut } from '../../server/testing/session';
 import type { SessionRecord } from '../../server/types';
 import { kitTheme } from '../../ui/theme';
-import { ReportDetailScreen } from '../detail';
+import { ReportDetailScreen } from './';
 import { RelatedReportDetailScreen } from '../relationDetail';
 
 const FAILED = 'Không tải được dữ liệu';

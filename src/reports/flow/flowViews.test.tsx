@@ -13,7 +13,7 @@ import { signIn, signOut } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import { kitTheme } from '../../ui/theme';
-import { flowQuery } from '../detail/reportDetailData';
+import { flowQuery } from '../detail/data';
 import { ReportFlowView } from './ReportFlowView';
 import { ReportFollowView } from './ReportFollowView';
 

@@ -1,3 +1,3 @@
-export { followQuery } from './followData';
+export { followQuery } from './data';
 export { ReportFlowView, type ReportFlowViewProps } from './ReportFlowView';
 export { ReportFollowView, type ReportFollowViewProps } from './ReportFollowView';

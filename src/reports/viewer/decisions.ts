@@ -20,7 +20,7 @@ import { invalidatedBy } from '../../server/queryClient';
 import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { useDecision } from '../../ui/components/useDecision';
-import type { ReportFileItem } from './actionEntries';
+import type { ReportFileItem } from './rules';
 
 export { failureText } from '../../ui/components/useDecision';
 

@@ -2,11 +2,11 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { setLogSink } from '../server/deviceLog';
-import { createQueryClient } from '../server/queryClient';
-import { startRecorder, type RecordedRequest, type Recorder } from '../server/testing/recorder';
-import { signIn, signOut, useRecorder } from '../server/testing/session';
-import { useFetchData, useGetCountWatting } from './reportListData';
+import { setLogSink } from '../../server/deviceLog';
+import { createQueryClient } from '../../server/queryClient';
+import { startRecorder, type RecordedRequest, type Recorder } from '../../server/testing/recorder';
+import { signIn, signOut, useRecorder } from '../../server/testing/session';
+import { useFetchData, useGetCountWatting } from './data';
 
 const LISTS = {
   waiting: 'search-doc-submission/findReportProcess',

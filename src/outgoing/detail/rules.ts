@@ -1,8 +1,8 @@
 /** What the outgoing detail's cards show, as plain functions of the server's records. */
 import { checkNullValue, NO_VALUE } from '../../server/display';
 import { isPresent, type ServerRecord } from '../../server/operations';
-import type { OutgoingRecord } from '../outgoingRules';
-import type { OutgoingAttachment } from './outgoingDetailData';
+import type { OutgoingRecord } from '../list/rules';
+import type { OutgoingAttachment } from './data';
 
 export interface DetailLine {
   label: string;

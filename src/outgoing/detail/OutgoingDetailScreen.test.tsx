@@ -3,19 +3,19 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import type { OutgoingDoc } from '../../office-sim/model';
-import { setNavigator } from '../navigation';
-import { submitSignIn } from '../shell/signIn';
-import { viewerState } from '../platform/memory/externalViewer';
-import { dialogQueue } from '../platform/memory/systemDialogs';
-import { setLogSink } from '../server/deviceLog';
-import { createQueryClient } from '../server/queryClient';
-import { signIn, signOut } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
-import type { SessionRecord } from '../server/types';
-import { kitTheme } from '../ui/theme';
-import { OutgoingDetailScreen } from './detail';
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import type { OutgoingDoc } from '../../../office-sim/model';
+import { setNavigator } from '../../navigation';
+import { submitSignIn } from '../../shell/signIn';
+import { viewerState } from '../../platform/memory/externalViewer';
+import { dialogQueue } from '../../platform/memory/systemDialogs';
+import { setLogSink } from '../../server/deviceLog';
+import { createQueryClient } from '../../server/queryClient';
+import { signIn, signOut } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import type { SessionRecord } from '../../server/types';
+import { kitTheme } from '../../ui/theme';
+import { OutgoingDetailScreen } from './';
 
 const navigations: [string, object | undefined][] = [];
 setNavigator({

@@ -3,23 +3,23 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../navigation';
-import { submitSignIn } from '../shell/signIn';
-import { setLogSink } from '../server/deviceLog';
-import { createQueryClient } from '../server/queryClient';
-import { EMPTY_PAGE, FAILURES } from '../server/testing/failures';
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { setNavigator } from '../../navigation';
+import { submitSignIn } from '../../shell/signIn';
+import { setLogSink } from '../../server/deviceLog';
+import { createQueryClient } from '../../server/queryClient';
+import { EMPTY_PAGE, FAILURES } from '../../server/testing/failures';
 import {
   startRecorder,
   type RecordedRequest,
   type Recorder,
   type RecorderAnswer,
-} from '../server/testing/recorder';
-import { signIn, signOut, useRecorder } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
-import type { SessionRecord } from '../server/types';
-import { kitTheme } from '../ui/theme';
-import { OutgoingListScreen } from './OutgoingListScreen';
+} from '../../server/testing/recorder';
+import { signIn, signOut, useRecorder } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import type { SessionRecord } from '../../server/types';
+import { kitTheme } from '../../ui/theme';
+import { OutgoingListScreen } from './';
 
 const LIST = 'publish_doc/searchDocumentPublishIpad';
 const COUNTS = 'publish_doc/getDepartmentAndTotalPublishDocumentIpad';

@@ -3,19 +3,19 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../navigation';
-import { viewerState } from '../platform/memory/externalViewer';
-import { dialogQueue } from '../platform/memory/systemDialogs';
-import { setLogSink } from '../server/deviceLog';
-import { login, loginFields } from '../server/operations';
-import { createQueryClient } from '../server/queryClient';
-import { signIn, signOut } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
-import type { SessionRecord } from '../server/types';
-import { loadingState } from '../ui/components/LoadingNative';
-import { kitTheme } from '../ui/theme';
-import { ReportDetailScreen, type ReportDetailParams } from './detail';
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { setNavigator } from '../../navigation';
+import { viewerState } from '../../platform/memory/externalViewer';
+import { dialogQueue } from '../../platform/memory/systemDialogs';
+import { setLogSink } from '../../server/deviceLog';
+import { login, loginFields } from '../../server/operations';
+import { createQueryClient } from '../../server/queryClient';
+import { signIn, signOut } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import type { SessionRecord } from '../../server/types';
+import { loadingState } from '../../ui/components/LoadingNative';
+import { kitTheme } from '../../ui/theme';
+import { ReportDetailScreen, type ReportDetailParams } from './';
 
 let sim: OfficeSim;
 let client: QueryClient;

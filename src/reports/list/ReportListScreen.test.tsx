@@ -3,29 +3,29 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import App from '../shell/App';
-import { appQueryClient } from '../shell/appQueryClient';
-import { setNavigator } from '../navigation';
-import { entries as plainStore } from '../platform/memory/keyValueStore';
-import { entries as sealedStore } from '../platform/memory/secureStore';
-import { setLogSink } from '../server/deviceLog';
-import { login, loginFields } from '../server/operations';
-import { sessionCache } from '../server/sessionCache';
-import { PERSIT_ROLE, PERSIT_USER } from '../server/storageKeys';
-import { createQueryClient } from '../server/queryClient';
-import { EMPTY_PAGE, FAILURES } from '../server/testing/failures';
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import App from '../../shell/App';
+import { appQueryClient } from '../../shell/appQueryClient';
+import { setNavigator } from '../../navigation';
+import { entries as plainStore } from '../../platform/memory/keyValueStore';
+import { entries as sealedStore } from '../../platform/memory/secureStore';
+import { setLogSink } from '../../server/deviceLog';
+import { login, loginFields } from '../../server/operations';
+import { sessionCache } from '../../server/sessionCache';
+import { PERSIT_ROLE, PERSIT_USER } from '../../server/storageKeys';
+import { createQueryClient } from '../../server/queryClient';
+import { EMPTY_PAGE, FAILURES } from '../../server/testing/failures';
 import {
   startRecorder,
   type RecordedRequest,
   type Recorder,
   type RecorderAnswer,
-} from '../server/testing/recorder';
-import { signIn, signOut, useRecorder } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
-import type { SessionRecord } from '../server/types';
-import { kitTheme } from '../ui/theme';
-import { ReportListScreen } from './ReportListScreen';
+} from '../../server/testing/recorder';
+import { signIn, signOut, useRecorder } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import type { SessionRecord } from '../../server/types';
+import { kitTheme } from '../../ui/theme';
+import { ReportListScreen } from './';
 
 const PASSWORD = 'Tessary@2026';
 

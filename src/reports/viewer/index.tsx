@@ -4,17 +4,12 @@
  */
 import { useState } from 'react';
 
-import { CACHE_NAME, sessionCache } from '../server/sessionCache';
-import {
-  reportActionEntries,
-  SIGN,
-  type ReportActionName,
-  type ReportFileItem,
-} from './viewer/actionEntries';
-import { useReportDecisions } from './viewer/decisions';
-import { ReturnReportDialog, SignDialog } from './viewer/dialogs';
-import { ReportActionButton } from './viewer/ReportActionButton';
-import { useStoredFile, ViewerFrame } from '../documents';
+import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
+import { reportActionEntries, SIGN, type ReportActionName, type ReportFileItem } from './rules';
+import { useReportDecisions } from './decisions';
+import { ReturnReportDialog, SignDialog } from './dialogs';
+import { ReportActionButton } from './ReportActionButton';
+import { useStoredFile, ViewerFrame } from '../../documents';
 
 export interface ReportViewerParams {
   report_id?: unknown;

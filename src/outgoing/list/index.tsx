@@ -2,16 +2,16 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, navigationRoutes } from '../navigation';
-import { invalidateByPrefix } from '../server/queryClient';
-import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../server/queryKeys';
-import { applicationDateRange, type DateRange } from '../ui/components/lists/dateRange';
-import { DateRangeFilter } from '../ui/components/lists/DateRangeFilter';
-import { DepartmentMenu } from '../ui/components/lists/DepartmentMenu';
-import { ListScreen } from '../ui/components/lists/ListScreen';
-import { useToday } from '../ui/components/lists/useToday';
-import { Metrics } from '../ui/theme';
-import { useFetchData } from './outgoingData';
+import { navigate, navigationRoutes } from '../../navigation';
+import { invalidateByPrefix } from '../../server/queryClient';
+import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../../server/queryKeys';
+import { applicationDateRange, type DateRange } from '../../ui/components/lists/dateRange';
+import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
+import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
+import { ListScreen } from '../../ui/components/lists/ListScreen';
+import { useToday } from '../../ui/components/lists/useToday';
+import { Metrics } from '../../ui/theme';
+import { useFetchData } from './data';
 import {
   allDocumentsLabel,
   departmentKeyOf,
@@ -21,7 +21,7 @@ import {
   totalOf,
   type DepartmentCountEntry,
   type OutgoingRecord,
-} from './outgoingRules';
+} from './rules';
 import { OutgoingRow } from './OutgoingRow';
 
 const startText = (date: string) => `Từ ${date}`;

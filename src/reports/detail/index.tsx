@@ -15,30 +15,25 @@ import {
   View,
 } from 'react-native';
 
-import { navigate, navigationRoutes } from '../navigation';
-import { LoadingNative } from '../ui/components/LoadingNative';
-import { openInExternalViewer } from '../server/download';
-import { isRecord, type Id, type ServerRecord } from '../server/operations';
-import { CACHE_NAME, sessionCache } from '../server/sessionCache';
-import { TopBar, useKeyboardState } from '../ui/components';
-import { stillLoading } from '../ui/components/CardLoading';
-import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
-import { useConnectivity } from '../ui/components/useConnectivity';
-import { AppColors, kitTheme } from '../ui/theme';
-import {
-  buildAttachments,
-  fileIcon,
-  opensInViewer,
-  type AttachmentEntry,
-} from './detail/attachments';
-import { AttachmentsCard, InfoCard, RelatedCard } from './detail/cards';
-import { CommentsCard } from './detail/CommentsCard';
-import { DetailActionButton, DOC_FLOW, type DetailActionName } from './detail/DetailActionButton';
-import { useDetailSnackbar } from './detail/DetailSnackbar';
-import { commentEntries, infoLines, relatedEntries, type RelatedEntry } from './detail/detailText';
-import { getRelaDoc, shownDetail, useFetchData } from './detail/reportDetailData';
-import { useSendComment } from './detail/sendComment';
-import { ReportFlowView, ReportFollowView } from './flow';
+import { navigate, navigationRoutes } from '../../navigation';
+import { LoadingNative } from '../../ui/components/LoadingNative';
+import { openInExternalViewer } from '../../server/download';
+import { isRecord, type Id, type ServerRecord } from '../../server/operations';
+import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
+import { TopBar, useKeyboardState } from '../../ui/components';
+import { stillLoading } from '../../ui/components/CardLoading';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
+import { useConnectivity } from '../../ui/components/useConnectivity';
+import { AppColors, kitTheme } from '../../ui/theme';
+import { buildAttachments, fileIcon, opensInViewer, type AttachmentEntry } from './attachments';
+import { AttachmentsCard, InfoCard, RelatedCard } from './cards';
+import { CommentsCard } from './CommentsCard';
+import { DetailActionButton, DOC_FLOW, type DetailActionName } from './DetailActionButton';
+import { useDetailSnackbar } from './DetailSnackbar';
+import { commentEntries, infoLines, relatedEntries, type RelatedEntry } from './rules';
+import { getRelaDoc, shownDetail, useFetchData } from './data';
+import { useSendComment } from './decisions';
+import { ReportFlowView, ReportFollowView } from '../flow';
 
 export interface ReportDetailParams {
   /** the list row, or from a notification only `action_type`, `report_id`, `role_id`, `dept_id` */

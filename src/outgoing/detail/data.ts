@@ -31,7 +31,7 @@ import {
   outgoingDocIdKey,
   outgoingReplyKey,
 } from '../../server/queryKeys';
-import type { OutgoingRecord } from '../outgoingRules';
+import type { OutgoingRecord } from '../list/rules';
 
 /** The request record the detail's queries share, made from the list row. */
 export const detailRequest = (row: OutgoingRecord): DocumentInfoFields =>

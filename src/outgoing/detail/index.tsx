@@ -9,29 +9,23 @@ import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
-import { navigate, navigationRoutes } from '../navigation';
-import { AddToLibraryDialog } from '../library';
-import { LoadingNative } from '../ui/components/LoadingNative';
-import { openInExternalViewer } from '../server/download';
-import { outgoingLibraryDocumentId } from '../server/operations';
-import { stillLoading } from '../ui/components/CardLoading';
-import { loadFailed, type FailingQuery } from '../ui/components/LoadFailure';
-import { kitTheme } from '../ui/theme';
-import type { OutgoingRecord } from './outgoingRules';
-import {
-  AttachmentCard,
-  DraftingCard,
-  InformationCard,
-  ReceiversCard,
-  RepliedCard,
-} from './detail/cards';
+import { navigate, navigationRoutes } from '../../navigation';
+import { AddToLibraryDialog } from '../../library';
+import { LoadingNative } from '../../ui/components/LoadingNative';
+import { openInExternalViewer } from '../../server/download';
+import { outgoingLibraryDocumentId } from '../../server/operations';
+import { stillLoading } from '../../ui/components/CardLoading';
+import { loadFailed, type FailingQuery } from '../../ui/components/LoadFailure';
+import { kitTheme } from '../../ui/theme';
+import type { OutgoingRecord } from '../list/rules';
+import { AttachmentCard, DraftingCard, InformationCard, ReceiversCard, RepliedCard } from './cards';
 import {
   detailRequest,
   getUserDetail,
   repliedDocumentsQuery,
   type OutgoingAttachment,
-} from './detail/outgoingDetailData';
-import { opensInViewer, viewerName, viewerParams } from './detail/outgoingDetailText';
+} from './data';
+import { opensInViewer, viewerName, viewerParams } from './rules';
 
 export interface OutgoingDetailParams {
   documentData?: OutgoingRecord;

@@ -2,9 +2,9 @@
  * What the outgoing list shows of its data: department labels and the total of the counts,
  * which loaded rows stand in the list when a department is chosen, and the row texts.
  */
-import { styleDate } from '../server/display';
-import type { Id, ServerRecord } from '../server/operations';
-import { endOfDay, toSeconds, type DateRange } from '../ui/components/lists/dateRange';
+import { styleDate } from '../../server/display';
+import type { Id, ServerRecord } from '../../server/operations';
+import { endOfDay, toSeconds, type DateRange } from '../../ui/components/lists/dateRange';
 
 /** One department of the counts answer, as the server sent it. */
 export interface DepartmentCountEntry {

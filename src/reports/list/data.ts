@@ -16,7 +16,7 @@ import {
   waitingReportListFields,
   type Id,
   type ReportListInput,
-} from '../server/operations';
+} from '../../server/operations';
 import {
   PHIEU_TRINH_CHO_XULY,
   PHIEU_TRINH_CHO_XULY_COUNT,
@@ -26,10 +26,10 @@ import {
   PHIEU_TRINH_TRA_CUU_COUNT,
   reportCountKey,
   reportListKey,
-} from '../server/queryKeys';
-import { serverPaging } from '../server/queryClient';
-import { useInfiniteList } from '../ui/components/lists';
-import { countEntries, type ReportRecord } from './reportListRules';
+} from '../../server/queryKeys';
+import { serverPaging } from '../../server/queryClient';
+import { useInfiniteList } from '../../ui/components/lists';
+import { countEntries, type ReportRecord } from './rules';
 
 /** The waiting, processed and lookup counts for a range ("DD/MM/YYYY") and search text. */
 export function useGetCountWatting(start: string, end: string, searchText: string) {

@@ -6,31 +6,31 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigate, navigationRoutes } from '../navigation';
-import { permissions } from '../platform/permissions';
-import { downloadFile, openInExternalViewer } from '../server/download';
-import { isRecord, type Id, type ServerRecord } from '../server/operations';
+import { navigate, navigationRoutes } from '../../navigation';
+import { permissions } from '../../platform/permissions';
+import { downloadFile, openInExternalViewer } from '../../server/download';
+import { isRecord, type Id, type ServerRecord } from '../../server/operations';
 import {
   AttachmentIcon,
   CollapsibleCard,
   InfoLines,
   LoadingNative,
   TopBar,
-} from '../ui/components';
-import { CardLoading, stillLoading } from '../ui/components/CardLoading';
-import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
-import { useConnectivity } from '../ui/components/useConnectivity';
-import { AppColors, kitTheme } from '../ui/theme';
-import type { AttachmentEntry } from './detail/attachments';
-import { DetailActionButton, DOC_FLOW, type DetailActionName } from './detail/DetailActionButton';
-import { commentEntries } from './detail/detailText';
-import { ReportFlowView, ReportFollowView } from './flow';
+} from '../../ui/components';
+import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
+import { useConnectivity } from '../../ui/components/useConnectivity';
+import { AppColors, kitTheme } from '../../ui/theme';
+import type { AttachmentEntry } from '../detail/attachments';
+import { DetailActionButton, DOC_FLOW, type DetailActionName } from '../detail/DetailActionButton';
+import { commentEntries } from '../detail/rules';
+import { ReportFlowView, ReportFollowView } from '../flow';
 import {
   relationAttachments,
   relationAttachmentText,
   relationInfoLines,
   useRelationData,
-} from './relationDetail/relationData';
+} from './data';
 
 export interface RelatedReportDetailParams {
   /** the opening detail's record, with `report_id` set to the related report */

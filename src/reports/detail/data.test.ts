@@ -8,7 +8,7 @@ import { signIn } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import { awaitsSignature, buildAttachments, fileIcon, type AttachmentEntry } from './attachments';
-import { infoLines } from './detailText';
+import { infoLines } from './rules';
 import {
   commentsQuery,
   flowQuery,
@@ -16,7 +16,7 @@ import {
   mainDetailQuery,
   relationDetailQuery,
   shownDetail,
-} from './reportDetailData';
+} from './data';
 
 let sim: OfficeSim;
 let client: QueryClient;

@@ -10,11 +10,11 @@ import {
   publishListFields,
   searchDocumentPublishIpad,
   type Id,
-} from '../server/operations';
-import { outgoingCountKey, outgoingListKey } from '../server/queryKeys';
-import { serverPaging } from '../server/queryClient';
-import { useInfiniteList } from '../ui/components/lists/useInfiniteList';
-import type { DepartmentCountEntry, OutgoingRecord } from './outgoingRules';
+} from '../../server/operations';
+import { outgoingCountKey, outgoingListKey } from '../../server/queryKeys';
+import { serverPaging } from '../../server/queryClient';
+import { useInfiniteList } from '../../ui/components/lists/useInfiniteList';
+import type { DepartmentCountEntry, OutgoingRecord } from './rules';
 
 /** The inputs of both queries; the range is in whole Unix seconds. */
 export interface OutgoingFilters {

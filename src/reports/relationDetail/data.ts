@@ -13,9 +13,9 @@ import {
   type ServerRecord,
 } from '../../server/operations';
 import { reportFullDetailKey } from '../../server/queryKeys';
-import { commentsQuery, flowQuery } from '../detail/reportDetailData';
+import { commentsQuery, flowQuery } from '../detail/data';
 import { draftFileEntries, reportFileEntries, type AttachmentEntry } from '../detail/attachments';
-import { shown } from '../detail/detailText';
+import { shown } from '../detail/rules';
 
 export const relationQuery = (documentData: ServerRecord) =>
   queryOptions<ReportDetail>({

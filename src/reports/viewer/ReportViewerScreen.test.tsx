@@ -11,13 +11,13 @@ import { Text, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import type { Report } from '../../office-sim/model';
-import { navigationRoutes, setNavigator } from '../navigation';
-import { CACHE_DIRECTORY, stored } from '../platform/memory/files';
-import { shownPdfs } from '../platform/memory/pdfView';
-import { dialogQueue } from '../platform/memory/systemDialogs';
-import { setLogSink } from '../server/deviceLog';
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import type { Report } from '../../../office-sim/model';
+import { navigationRoutes, setNavigator } from '../../navigation';
+import { CACHE_DIRECTORY, stored } from '../../platform/memory/files';
+import { shownPdfs } from '../../platform/memory/pdfView';
+import { dialogQueue } from '../../platform/memory/systemDialogs';
+import { setLogSink } from '../../server/deviceLog';
 import {
   getPHIEU_TRINH_CHO_XULY,
   login,
@@ -25,16 +25,16 @@ import {
   type ReportDetail,
   type ServerRecord,
   waitingReportListFields,
-} from '../server/operations';
-import { createQueryClient } from '../server/queryClient';
-import { signIn, signOut } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
-import type { SessionRecord } from '../server/types';
-import { snackbarState } from '../ui/components/DecisionSnackbar';
-import { loadingState } from '../ui/components/LoadingNative';
-import { kitTheme } from '../ui/theme';
-import { buildAttachments, type AttachmentEntry } from './detail/attachments';
-import { ReportViewerScreen, type ReportViewerParams } from './viewer';
+} from '../../server/operations';
+import { createQueryClient } from '../../server/queryClient';
+import { signIn, signOut } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import type { SessionRecord } from '../../server/types';
+import { snackbarState } from '../../ui/components/DecisionSnackbar';
+import { loadingState } from '../../ui/components/LoadingNative';
+import { kitTheme } from '../../ui/theme';
+import { buildAttachments, type AttachmentEntry } from '../detail/attachments';
+import { ReportViewerScreen, type ReportViewerParams } from './';
 
 const SESSION_FIELDS = 14;
 const LISTS = [

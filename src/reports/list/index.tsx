@@ -2,8 +2,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, navigationRoutes } from '../navigation';
-import { invalidateByPrefix } from '../server/queryClient';
+import { navigate, navigationRoutes } from '../../navigation';
+import { invalidateByPrefix } from '../../server/queryClient';
 import {
   PHIEU_TRINH_CHO_XULY,
   PHIEU_TRINH_CHO_XULY_COUNT,
@@ -11,7 +11,7 @@ import {
   PHIEU_TRINH_DA_XULY_COUNT,
   PHIEU_TRINH_TRA_CUU,
   PHIEU_TRINH_TRA_CUU_COUNT,
-} from '../server/queryKeys';
+} from '../../server/queryKeys';
 import {
   applicationDateRange,
   DateRangeFilter,
@@ -19,8 +19,8 @@ import {
   formatListDate,
   ModeMenu,
   ListScreen,
-} from '../ui/components/lists';
-import { useFetchData, useGetCountWatting } from './reportListData';
+} from '../../ui/components/lists';
+import { useFetchData, useGetCountWatting } from './data';
 import {
   allReportsLabel,
   departmentKeyText,
@@ -36,7 +36,7 @@ import {
   type ReportListMode,
   type ReportModeLabel,
   type ReportRecord,
-} from './reportListRules';
+} from './rules';
 import { ReportRow } from './ReportRow';
 
 /** What a pull on each list marks stale, by key prefix: the list and its counts. */

@@ -2,8 +2,8 @@
  * Rules of the report lists that do not depend on drawing: the three list modes, department
  * count entries and their labels, and mode totals.
  */
-import { isRecord } from '../server/operations';
-import type { Id } from '../server/operations';
+import { isRecord } from '../../server/operations';
+import type { Id } from '../../server/operations';
 
 export const WAITING_LABEL = 'Chờ xử lý';
 export const PROCESSED_LABEL = 'Đã xử lý';

@@ -1,4 +1,4 @@
-import { reportActionEntries, type ReportFileItem } from './actionEntries';
+import { reportActionEntries, type ReportFileItem } from './rules';
 
 const LEADER = 101;
 const SECRETARY = 362;

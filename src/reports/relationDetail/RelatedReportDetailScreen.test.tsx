@@ -3,17 +3,17 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../navigation';
-import { setLogSink } from '../server/deviceLog';
-import { login, loginFields } from '../server/operations';
-import { createQueryClient } from '../server/queryClient';
-import { signIn, signOut } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
-import type { SessionRecord } from '../server/types';
-import { kitTheme } from '../ui/theme';
-import { RelatedReportDetailScreen, type RelatedReportDetailParams } from './relationDetail';
-import { relationAttachments } from './relationDetail/relationData';
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { setNavigator } from '../../navigation';
+import { setLogSink } from '../../server/deviceLog';
+import { login, loginFields } from '../../server/operations';
+import { createQueryClient } from '../../server/queryClient';
+import { signIn, signOut } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
+import type { SessionRecord } from '../../server/types';
+import { kitTheme } from '../../ui/theme';
+import { RelatedReportDetailScreen, type RelatedReportDetailParams } from './';
+import { relationAttachments } from './data';
 
 let sim: OfficeSim;
 let client: QueryClient;

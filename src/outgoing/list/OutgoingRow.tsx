@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors, Elevations } from '../ui/theme';
-import { rowCode, rowPublishDate, rowTitle, type OutgoingRecord } from './outgoingRules';
+import { AppColors, Elevations } from '../../ui/theme';
+import { rowCode, rowPublishDate, rowTitle, type OutgoingRecord } from './rules';
 
 export interface OutgoingRowProps {
   item: OutgoingRecord;

@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '../server/operations';
-import { AppColors, Elevations } from '../ui/theme';
-import { fieldText, type ReportListMode, type ReportRecord } from './reportListRules';
+import { isRecord } from '../../server/operations';
+import { AppColors, Elevations } from '../../ui/theme';
+import { fieldText, type ReportListMode, type ReportRecord } from './rules';
 
 export interface ReportRowProps {
   row: ReportRecord;

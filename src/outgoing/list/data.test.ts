@@ -1,18 +1,23 @@
 import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { submitSignIn } from '../shell/signIn';
-import { setLogSink } from '../server/deviceLog';
-import { createQueryClient, FIRST_PAGE, getNextPageParam, joinPages } from '../server/queryClient';
-import { startRecorder, type Recorder } from '../server/testing/recorder';
-import { signIn, signOut, useRecorder } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
+import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { submitSignIn } from '../../shell/signIn';
+import { setLogSink } from '../../server/deviceLog';
+import {
+  createQueryClient,
+  FIRST_PAGE,
+  getNextPageParam,
+  joinPages,
+} from '../../server/queryClient';
+import { startRecorder, type Recorder } from '../../server/testing/recorder';
+import { signIn, signOut, useRecorder } from '../../server/testing/session';
+import { configureTransport } from '../../server/transport';
 import {
   fetchOutgoingPage,
   outgoingCountQuery,
   outgoingListKeyOf,
   type OutgoingFilters,
-} from './outgoingData';
+} from './data';
 
 const LIST = 'publish_doc/searchDocumentPublishIpad';
 const COUNTS = 'publish_doc/getDepartmentAndTotalPublishDocumentIpad';

@@ -8,7 +8,7 @@ import {
   shownRows,
   totalOf,
   type DepartmentCountEntry,
-} from './outgoingRules';
+} from './rules';
 
 const counts: DepartmentCountEntry[] = [
   { dept_id: 7, dept_name: 'Văn phòng Sở', total_doc: 4, office_id: 70 },

@@ -10,7 +10,7 @@ import {
   getUserDetail,
   repliedDocumentsQuery,
   type OutgoingAttachment,
-} from './outgoingDetailData';
+} from './data';
 
 const PATHS = [
   'doc-receive/findDocInfoWaitingProgressById',

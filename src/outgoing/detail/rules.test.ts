@@ -1,4 +1,4 @@
-import { opensInViewer, publishDateText, viewerParams, yesNo } from './outgoingDetailText';
+import { opensInViewer, publishDateText, viewerParams, yesNo } from './rules';
 
 describe('yes/no flags', () => {
   it.each([
