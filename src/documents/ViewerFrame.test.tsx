@@ -1,10 +1,9 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
+import { startSimulator } from '../testing/officeSim';
+import { AppProviders } from '../testing/renderScreen';
+import { type OfficeSim } from '../../office-sim/server';
 import { setNavigator } from '../navigation';
 import { IncomingFileViewerScreen } from '../incoming/fileViewer';
 import { CACHE_DIRECTORY, stored } from '../platform/memory/files';
@@ -13,18 +12,12 @@ import { dialogQueue } from '../platform/memory/systemDialogs';
 import { login, loginFields } from '../server/operations';
 import { createQueryClient } from '../server/queryClient';
 import { signIn, signOut } from '../server/testing/session';
-import { configureTransport } from '../server/transport';
 import type { SessionRecord } from '../server/types';
-import { kitTheme } from '../ui/theme';
 import { ReportViewerScreen } from '../reports/viewer';
 import { ViewerFrame } from './ViewerFrame';
 
 const wrap = (content: ReactElement) => (
-  <SafeAreaProvider>
-    <PaperProvider theme={kitTheme}>
-      <QueryClientProvider client={createQueryClient()}>{content}</QueryClientProvider>
-    </PaperProvider>
-  </SafeAreaProvider>
+  <AppProviders client={createQueryClient()}>{content}</AppProviders>
 );
 
 const indicator = () => screen.queryByLabelText('Đang tải file');
@@ -101,8 +94,7 @@ describe('both viewers', () => {
   let sim: OfficeSim;
 
   beforeAll(async () => {
-    sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    sim = await startSimulator();
     setNavigator({
       navigate: () => undefined,
       goBack: () => undefined,

@@ -1,9 +1,9 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { startSimulator } from '../../testing/officeSim';
+import { AppProviders } from '../../testing/renderScreen';
+import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { submitSignIn } from '../../shell/signIn';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
@@ -12,8 +12,6 @@ import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
-import { kitTheme } from '../../ui/theme';
 import { IncomingDetailScreen } from './';
 import type { IncomingRowRecord } from './rules';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
@@ -39,13 +37,9 @@ async function showDetail(row: IncomingRowRecord, type = 'WAITING') {
   client.setQueryData(['VAN_BAN_CHO_XULY', '', 'a', 'b', null], [row]);
   client.setQueryData(['VAN_BAN_CHO_XULY_COUNT', '', 'a', 'b'], []);
   await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <IncomingDetailScreen route={{ params: { documentData: row, type } }} />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders client={client}>
+      <IncomingDetailScreen route={{ params: { documentData: row, type } }} />
+    </AppProviders>,
   );
 }
 
@@ -97,8 +91,7 @@ beforeAll(async () => {
     canGoBack: () => true,
     reset: () => undefined,
   });
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  sim = await startSimulator();
 });
 afterAll(async () => {
   signOut();

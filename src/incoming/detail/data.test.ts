@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { startSimulator } from '../../testing/officeSim';
+import { type OfficeSim } from '../../../office-sim/server';
 import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import {
   coProcessingQuery,
   commentsQuery,
@@ -36,8 +36,7 @@ function lastFields(path: string): [string, string][] {
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  sim = await startSimulator();
   const outcome = await submitSignIn('chuyenvien', 'Tessary@2026');
   if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
   await signIn(outcome.session, outcome.session.roles[0]);

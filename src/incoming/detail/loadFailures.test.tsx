@@ -3,11 +3,10 @@
  * it feeds, and "Thử lại" asks again; an empty page (404) keeps the "Không có" texts. The
  * requests pass through a proxy in front of the office simulator that fails one route.
  */
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
@@ -28,7 +27,6 @@ import {
   type FaultyProxy,
 } from '../../server/testing/faultyProxy';
 import { signIn, signOut } from '../../server/testing/session';
-import { kitTheme } from '../../ui/theme';
 import { IncomingDetailScreen } from './';
 import type { IncomingRowRecord } from './rules';
 
@@ -87,13 +85,9 @@ afterEach(() => {
 async function show(type: string, shown: IncomingRowRecord = row) {
   client = createQueryClient();
   await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <IncomingDetailScreen route={{ params: { documentData: shown, type } }} />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders client={client}>
+      <IncomingDetailScreen route={{ params: { documentData: shown, type } }} />
+    </AppProviders>,
   );
 }
 

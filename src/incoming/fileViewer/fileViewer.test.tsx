@@ -1,9 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { startSimulator } from '../../testing/officeSim';
+import { AppProviders } from '../../testing/renderScreen';
+import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { CACHE_DIRECTORY, stored } from '../../platform/memory/files';
 import { shownPdfs } from '../../platform/memory/pdfView';
@@ -12,9 +11,7 @@ import { setLogSink } from '../../server/deviceLog';
 import { login, loginFields } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
-import { kitTheme } from '../../ui/theme';
 import { IncomingFileViewerScreen, type IncomingFileViewerParams } from './';
 
 let sim: OfficeSim;
@@ -23,8 +20,7 @@ let since = 0;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  sim = await startSimulator();
   setNavigator({
     navigate: () => undefined,
     goBack: () => {
@@ -65,13 +61,9 @@ const urlRequests = () =>
 async function showViewer(params: IncomingFileViewerParams) {
   since = sim.requests().length;
   return render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={createQueryClient()}>
-          <IncomingFileViewerScreen route={{ params }} />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders client={createQueryClient()}>
+      <IncomingFileViewerScreen route={{ params }} />
+    </AppProviders>,
   );
 }
 

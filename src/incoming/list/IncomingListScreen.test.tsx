@@ -1,11 +1,11 @@
 import dayjs from 'dayjs';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { startSimulator } from '../../testing/officeSim';
+import { AppProviders } from '../../testing/renderScreen';
+import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
@@ -24,7 +24,7 @@ import {
 } from '../../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
-import { AppColors, kitTheme } from '../../ui/theme';
+import { AppColors } from '../../ui/theme';
 import { IncomingListScreen } from './';
 import { IncomingRow } from './IncomingRow';
 
@@ -40,13 +40,9 @@ let client: QueryClient;
 async function showScreen() {
   client = createQueryClient();
   await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <IncomingListScreen />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders client={client}>
+      <IncomingListScreen />
+    </AppProviders>,
   );
 }
 
@@ -96,8 +92,7 @@ describe('against the office simulator, as the clerk', () => {
   };
 
   beforeAll(async () => {
-    sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    sim = await startSimulator();
     const outcome = await submitSignIn('vanthu', PASSWORD);
     if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
     await signIn(outcome.session, outcome.session.roles[0]);

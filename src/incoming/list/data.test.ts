@@ -5,13 +5,13 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
+import { startSimulator } from '../../testing/officeSim';
 import { signIn as simSignIn } from '../../../office-sim/client';
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { type OfficeSim } from '../../../office-sim/server';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import { startRecorder, type RecordedRequest, type Recorder } from '../../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import { modeCounts, sumTotal, WAITING_LABEL, PROCESSING_LABEL } from './rules';
 import {
@@ -273,8 +273,7 @@ describe('against the office simulator', () => {
   };
 
   beforeAll(async () => {
-    sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    sim = await startSimulator();
     const { session, role } = await simSignIn(sim.apiBase, 'vanthu', 'Tessary@2026');
     await signIn(session as unknown as SessionRecord, role);
   });

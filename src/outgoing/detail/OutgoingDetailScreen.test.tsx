@@ -1,9 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { startSimulator } from '../../testing/officeSim';
+import { AppProviders } from '../../testing/renderScreen';
+import { type OfficeSim } from '../../../office-sim/server';
 import type { OutgoingDoc } from '../../../office-sim/model';
 import { setNavigator } from '../../navigation';
 import { submitSignIn } from '../../shell/signIn';
@@ -12,7 +11,6 @@ import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import { kitTheme } from '../../ui/theme';
 import { OutgoingDetailScreen } from './';
@@ -36,16 +34,12 @@ const rowOf = (doc: OutgoingDoc) => ({
 });
 
 const screenFor = (row: Record<string, unknown>) => (
-  <SafeAreaProvider>
-    <PaperProvider theme={kitTheme}>
-      <QueryClientProvider client={client}>
-        <OutgoingDetailScreen
-          route={{ params: { documentData: row, type: 'WAITING' } }}
-          navigation={{ setOptions: (o) => headerOptions.push(o) }}
-        />
-      </QueryClientProvider>
-    </PaperProvider>
-  </SafeAreaProvider>
+  <AppProviders client={client}>
+    <OutgoingDetailScreen
+      route={{ params: { documentData: row, type: 'WAITING' } }}
+      navigation={{ setOptions: (o) => headerOptions.push(o) }}
+    />
+  </AppProviders>
 );
 
 async function show(row: Record<string, unknown>) {
@@ -73,8 +67,7 @@ describe('against the office simulator', () => {
     sim.state.outgoing.find((o) => o.documentAbstract.startsWith(start))!;
 
   beforeAll(async () => {
-    sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    sim = await startSimulator();
     const outcome = await submitSignIn('vanthu', 'Tessary@2026');
     if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
     session = outcome.session;

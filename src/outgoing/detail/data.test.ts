@@ -1,9 +1,9 @@
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { startSimulator } from '../../testing/officeSim';
+import { type OfficeSim } from '../../../office-sim/server';
 import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import {
   detailRequest,
@@ -55,8 +55,7 @@ describe('against the office simulator', () => {
   }
 
   beforeAll(async () => {
-    sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    sim = await startSimulator();
     const outcome = await submitSignIn('vanthu', 'Tessary@2026');
     if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
     session = outcome.session;

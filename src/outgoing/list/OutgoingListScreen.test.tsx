@@ -1,9 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { startSimulator } from '../../testing/officeSim';
+import { AppProviders } from '../../testing/renderScreen';
+import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
@@ -18,7 +17,6 @@ import {
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
-import { kitTheme } from '../../ui/theme';
 import { OutgoingListScreen } from './';
 
 const LIST = 'publish_doc/searchDocumentPublishIpad';
@@ -37,13 +35,9 @@ let client = createQueryClient();
 async function show() {
   client = createQueryClient();
   await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <OutgoingListScreen />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders client={client}>
+      <OutgoingListScreen />
+    </AppProviders>,
   );
 }
 
@@ -90,8 +84,7 @@ describe('against the office simulator', () => {
   const newestFirst = () => [...sim.state.outgoing].sort((a, b) => b.published - a.published);
 
   beforeAll(async () => {
-    sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    sim = await startSimulator();
     const outcome = await submitSignIn('vanthu', 'Tessary@2026');
     if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
     session = outcome.session;

@@ -1,6 +1,7 @@
 import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { startSimulator } from '../../testing/officeSim';
+import { type OfficeSim } from '../../../office-sim/server';
 import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import {
@@ -11,7 +12,6 @@ import {
 } from '../../server/queryClient';
 import { startRecorder, type Recorder } from '../../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import {
   fetchOutgoingPage,
   outgoingCountQuery,
@@ -61,8 +61,7 @@ describe('against the office simulator', () => {
     fields.length - fields.findIndex(([name]) => name === 'createDateFrom');
 
   beforeAll(async () => {
-    sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    sim = await startSimulator();
     const outcome = await submitSignIn('vanthu', 'Tessary@2026');
     if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
     await signIn(outcome.session, outcome.session.roles[0]);

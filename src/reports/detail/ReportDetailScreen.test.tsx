@@ -1,8 +1,7 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { viewerState } from '../../platform/memory/externalViewer';
@@ -14,7 +13,6 @@ import { signIn, signOut } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import { loadingState } from '../../ui/components/LoadingNative';
-import { kitTheme } from '../../ui/theme';
 import { ReportDetailScreen, type ReportDetailParams } from './';
 
 let sim: OfficeSim;
@@ -68,13 +66,9 @@ async function showDetail(params: ReportDetailParams) {
   client = createQueryClient();
   since = sim.requests().length;
   await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <ReportDetailScreen route={{ params }} />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders client={client}>
+      <ReportDetailScreen route={{ params }} />
+    </AppProviders>,
   );
 }
 

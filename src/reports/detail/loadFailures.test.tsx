@@ -4,12 +4,11 @@
  * empty texts. The requests pass through a proxy in front of the office simulator that fails
  * one route at a time.
  */
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { setLogSink } from '../../server/deviceLog';
@@ -23,7 +22,6 @@ import {
 } from '../../server/testing/faultyProxy';
 import { signIn, signOut } from '../../server/testing/session';
 import type { SessionRecord } from '../../server/types';
-import { kitTheme } from '../../ui/theme';
 import { ReportDetailScreen } from './';
 import { RelatedReportDetailScreen } from '../relationDetail';
 
@@ -68,13 +66,7 @@ afterEach(() => client?.clear());
 
 async function show(element: ReactElement) {
   client = createQueryClient();
-  await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>{element}</QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await render(<AppProviders client={client}>{element}</AppProviders>);
 }
 
 const detail = (type: string) => (

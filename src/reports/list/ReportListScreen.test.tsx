@@ -1,8 +1,7 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import App from '../../shell/App';
 import { appQueryClient } from '../../shell/appQueryClient';
@@ -24,7 +23,6 @@ import {
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
-import { kitTheme } from '../../ui/theme';
 import { ReportListScreen } from './';
 
 const PASSWORD = 'Tessary@2026';
@@ -232,13 +230,9 @@ describe('failures against a recorder', () => {
   async function showList() {
     client = createQueryClient();
     await render(
-      <SafeAreaProvider>
-        <PaperProvider theme={kitTheme}>
-          <QueryClientProvider client={client}>
-            <ReportListScreen />
-          </QueryClientProvider>
-        </PaperProvider>
-      </SafeAreaProvider>,
+      <AppProviders client={client}>
+        <ReportListScreen />
+      </AppProviders>,
     );
   }
   const okCounts = {

@@ -1,8 +1,7 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { setLogSink } from '../../server/deviceLog';
@@ -11,7 +10,6 @@ import { createQueryClient } from '../../server/queryClient';
 import { signIn, signOut } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
-import { kitTheme } from '../../ui/theme';
 import { RelatedReportDetailScreen, type RelatedReportDetailParams } from './';
 import { relationAttachments } from './data';
 
@@ -63,13 +61,9 @@ async function showRelated(params: RelatedReportDetailParams) {
   client = createQueryClient();
   since = sim.requests().length;
   await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <RelatedReportDetailScreen route={{ params }} />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders client={client}>
+      <RelatedReportDetailScreen route={{ params }} />
+    </AppProviders>,
   );
 }
 
@@ -102,6 +96,9 @@ describe('the related report detail', () => {
     // the session's own role_id and user_id stay beside them
     expect(withBoth).toMatchObject({ reportId: String(RICH), roleId: '102', userId: '7' });
     expect(withBoth.role_id).not.toBe('102');
+    // the first screen goes first: left mounted over a cleared cache, it would ask again with
+    // its own record and, on a busy machine, after the second one has started counting
+    await screen.unmount();
     client.clear();
     await showRelated({ documentData: { report_id: RICH } });
     await waitFor(() => expect(detailRequests()).toHaveLength(1));

@@ -4,14 +4,14 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text, TextInput } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { startSimulator } from '../../testing/officeSim';
+import { AppProviders } from '../../testing/renderScreen';
+import { type OfficeSim } from '../../../office-sim/server';
 import type { Report } from '../../../office-sim/model';
 import { navigationRoutes, setNavigator } from '../../navigation';
 import { CACHE_DIRECTORY, stored } from '../../platform/memory/files';
@@ -28,11 +28,9 @@ import {
 } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
 import { loadingState } from '../../ui/components/LoadingNative';
-import { kitTheme } from '../../ui/theme';
 import { buildAttachments, type AttachmentEntry } from '../detail/attachments';
 import { ReportViewerScreen, type ReportViewerParams } from './';
 
@@ -54,8 +52,7 @@ let since = 0;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  sim = await startSimulator();
 });
 afterAll(async () => {
   signOut();
@@ -171,32 +168,28 @@ async function showViewer(params: ReportViewerParams) {
   for (const key of [...LISTS, ...DETAILS]) client.setQueryData(key, []);
   since = sim.requests().length;
   await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <NavigationContainer
-            ref={(ref) => {
-              container = ref;
-              if (ref) setNavigator(ref);
-            }}
-            initialState={{
-              index: 2,
-              routes: [
-                { name: BOTTOM_TAB },
-                { name: DOCUMENT_DETAIL },
-                { name: VIEW_FILE_PDF, params },
-              ],
-            }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name={BOTTOM_TAB} component={ListStandIn} />
-              <Stack.Screen name={DOCUMENT_DETAIL} component={DetailStandIn} />
-              <Stack.Screen name={VIEW_FILE_PDF} component={ReportViewerScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <AppProviders client={client}>
+      <NavigationContainer
+        ref={(ref) => {
+          container = ref;
+          if (ref) setNavigator(ref);
+        }}
+        initialState={{
+          index: 2,
+          routes: [
+            { name: BOTTOM_TAB },
+            { name: DOCUMENT_DETAIL },
+            { name: VIEW_FILE_PDF, params },
+          ],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={BOTTOM_TAB} component={ListStandIn} />
+          <Stack.Screen name={DOCUMENT_DETAIL} component={DetailStandIn} />
+          <Stack.Screen name={VIEW_FILE_PDF} component={ReportViewerScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppProviders>,
   );
 }
 
