@@ -1,8 +1,8 @@
 import { type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startSimulator } from '../../testing/officeSim';
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { submitSignIn } from '../../shell/signIn';
@@ -36,11 +36,9 @@ async function showDetail(row: IncomingRowRecord, type = 'WAITING') {
   // a list the decisions must mark stale
   client.setQueryData(['VAN_BAN_CHO_XULY', '', 'a', 'b', null], [row]);
   client.setQueryData(['VAN_BAN_CHO_XULY_COUNT', '', 'a', 'b'], []);
-  await render(
-    <AppProviders client={client}>
-      <IncomingDetailScreen route={{ params: { documentData: row, type } }} />
-    </AppProviders>,
-  );
+  await renderScreen(<IncomingDetailScreen route={{ params: { documentData: row, type } }} />, {
+    client: client,
+  });
 }
 
 /** Unfolds the action button and presses the entry shown with the caption. */

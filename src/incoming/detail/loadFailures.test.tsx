@@ -4,9 +4,9 @@
  * requests pass through a proxy in front of the office simulator that fails one route.
  */
 import { type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
@@ -84,11 +84,9 @@ afterEach(() => {
 
 async function show(type: string, shown: IncomingRowRecord = row) {
   client = createQueryClient();
-  await render(
-    <AppProviders client={client}>
-      <IncomingDetailScreen route={{ params: { documentData: shown, type } }} />
-    </AppProviders>,
-  );
+  await renderScreen(<IncomingDetailScreen route={{ params: { documentData: shown, type } }} />, {
+    client: client,
+  });
 }
 
 const press = async (name: string | RegExp) =>

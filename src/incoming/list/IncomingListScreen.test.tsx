@@ -4,7 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 
 import { startSimulator } from '../../testing/officeSim';
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { submitSignIn } from '../../shell/signIn';
@@ -39,11 +39,7 @@ let client: QueryClient;
 
 async function showScreen() {
   client = createQueryClient();
-  await render(
-    <AppProviders client={client}>
-      <IncomingListScreen />
-    </AppProviders>,
-  );
+  await renderScreen(<IncomingListScreen />, { client });
 }
 
 /** The trigger of the department menu: the button whose text starts the filter row. */

@@ -1,8 +1,8 @@
 import { type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startSimulator, signInAs } from '../../testing/officeSim';
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
@@ -51,10 +51,9 @@ async function documentToRetrieve() {
 async function showDetail(row: IncomingRowRecord) {
   client = createQueryClient();
   client.setQueryData(inProgressKey, [row]);
-  await render(
-    <AppProviders client={client}>
-      <IncomingDetailScreen route={{ params: { documentData: row, type: 'PROCESSED' } }} />
-    </AppProviders>,
+  await renderScreen(
+    <IncomingDetailScreen route={{ params: { documentData: row, type: 'PROCESSED' } }} />,
+    { client },
   );
 }
 

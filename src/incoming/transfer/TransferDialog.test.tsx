@@ -1,8 +1,8 @@
 import { type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startSimulator, signInAs } from '../../testing/officeSim';
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
@@ -40,10 +40,9 @@ const waitingRows = async () =>
 async function showDetail(row: IncomingRowRecord) {
   client = createQueryClient();
   client.setQueryData(['VAN_BAN_CHO_XULY', '', 'a', 'b', null], [row]);
-  await render(
-    <AppProviders client={client}>
-      <IncomingDetailScreen route={{ params: { documentData: row, type: 'WAITING' } }} />
-    </AppProviders>,
+  await renderScreen(
+    <IncomingDetailScreen route={{ params: { documentData: row, type: 'WAITING' } }} />,
+    { client },
   );
 }
 

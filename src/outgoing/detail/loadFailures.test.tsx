@@ -4,9 +4,9 @@
  * requests pass through a proxy in front of the office simulator that fails one route.
  */
 import { type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import type { OutgoingDoc } from '../../../office-sim/model';
 import { setNavigator } from '../../navigation';
@@ -63,20 +63,19 @@ afterEach(() => client?.clear());
 
 async function show() {
   client = createQueryClient();
-  await render(
-    <AppProviders client={client}>
-      <OutgoingDetailScreen
-        route={{
-          params: {
-            documentData: {
-              publishDocumentId: doc.publishDocumentId,
-              receiveDocId: doc.receiveDocId,
-            },
-            type: 'WAITING',
+  await renderScreen(
+    <OutgoingDetailScreen
+      route={{
+        params: {
+          documentData: {
+            publishDocumentId: doc.publishDocumentId,
+            receiveDocId: doc.receiveDocId,
           },
-        }}
-      />
-    </AppProviders>,
+          type: 'WAITING',
+        },
+      }}
+    />,
+    { client },
   );
 }
 

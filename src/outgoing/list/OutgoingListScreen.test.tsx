@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startSimulator } from '../../testing/officeSim';
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { submitSignIn } from '../../shell/signIn';
@@ -34,11 +34,7 @@ let client = createQueryClient();
 
 async function show() {
   client = createQueryClient();
-  await render(
-    <AppProviders client={client}>
-      <OutgoingListScreen />
-    </AppProviders>,
-  );
+  await renderScreen(<OutgoingListScreen />, { client });
 }
 
 const hosts = (type: string) => screen.container.queryAll((n) => n.type === type);

@@ -1,7 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { viewerState } from '../../platform/memory/externalViewer';
@@ -65,11 +65,7 @@ const report = (id: number) => sim.state.reports.find((r) => r.report_id === id)
 async function showDetail(params: ReportDetailParams) {
   client = createQueryClient();
   since = sim.requests().length;
-  await render(
-    <AppProviders client={client}>
-      <ReportDetailScreen route={{ params }} />
-    </AppProviders>,
-  );
+  await renderScreen(<ReportDetailScreen route={{ params }} />, { client });
 }
 
 const open = async (card: string | RegExp) =>

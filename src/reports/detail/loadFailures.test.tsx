@@ -5,10 +5,10 @@
  * one route at a time.
  */
 import { type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { setLogSink } from '../../server/deviceLog';
@@ -66,7 +66,7 @@ afterEach(() => client?.clear());
 
 async function show(element: ReactElement) {
   client = createQueryClient();
-  await render(<AppProviders client={client}>{element}</AppProviders>);
+  await renderScreen(element, { client });
 }
 
 const detail = (type: string) => (

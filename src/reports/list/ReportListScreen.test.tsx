@@ -1,7 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import App from '../../shell/App';
 import { appQueryClient } from '../../shell/appQueryClient';
@@ -229,11 +229,7 @@ describe('failures against a recorder', () => {
 
   async function showList() {
     client = createQueryClient();
-    await render(
-      <AppProviders client={client}>
-        <ReportListScreen />
-      </AppProviders>,
-    );
+    await renderScreen(<ReportListScreen />, { client });
   }
   const okCounts = {
     body: { status: 200, tree: [{ office_id: 7, office_name: 'Văn phòng', quantity: 1 }] },

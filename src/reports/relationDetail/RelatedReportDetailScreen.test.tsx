@@ -1,7 +1,7 @@
 import { type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { setLogSink } from '../../server/deviceLog';
@@ -60,11 +60,7 @@ const open = async (card: string | RegExp) =>
 async function showRelated(params: RelatedReportDetailParams) {
   client = createQueryClient();
   since = sim.requests().length;
-  await render(
-    <AppProviders client={client}>
-      <RelatedReportDetailScreen route={{ params }} />
-    </AppProviders>,
-  );
+  await renderScreen(<RelatedReportDetailScreen route={{ params }} />, { client });
 }
 
 describe('the related report detail', () => {

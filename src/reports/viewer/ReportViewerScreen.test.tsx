@@ -5,12 +5,12 @@ import {
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
 import { startSimulator } from '../../testing/officeSim';
-import { AppProviders } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import type { Report } from '../../../office-sim/model';
 import { navigationRoutes, setNavigator } from '../../navigation';
@@ -167,29 +167,24 @@ async function showViewer(params: ReportViewerParams) {
   client = createQueryClient();
   for (const key of [...LISTS, ...DETAILS]) client.setQueryData(key, []);
   since = sim.requests().length;
-  await render(
-    <AppProviders client={client}>
-      <NavigationContainer
-        ref={(ref) => {
-          container = ref;
-          if (ref) setNavigator(ref);
-        }}
-        initialState={{
-          index: 2,
-          routes: [
-            { name: BOTTOM_TAB },
-            { name: DOCUMENT_DETAIL },
-            { name: VIEW_FILE_PDF, params },
-          ],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={BOTTOM_TAB} component={ListStandIn} />
-          <Stack.Screen name={DOCUMENT_DETAIL} component={DetailStandIn} />
-          <Stack.Screen name={VIEW_FILE_PDF} component={ReportViewerScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
+  await renderScreen(
+    <NavigationContainer
+      ref={(ref) => {
+        container = ref;
+        if (ref) setNavigator(ref);
+      }}
+      initialState={{
+        index: 2,
+        routes: [{ name: BOTTOM_TAB }, { name: DOCUMENT_DETAIL }, { name: VIEW_FILE_PDF, params }],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={BOTTOM_TAB} component={ListStandIn} />
+        <Stack.Screen name={DOCUMENT_DETAIL} component={DetailStandIn} />
+        <Stack.Screen name={VIEW_FILE_PDF} component={ReportViewerScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+    { client },
   );
 }
 
