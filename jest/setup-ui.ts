@@ -1,4 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { timeoutManager } from '@tanstack/react-query';
+
 import { setLogSink } from '../src/server/deviceLog';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -12,6 +14,20 @@ jest.mock(
 // takes well under a second, on a cold cache or a machine busy with other runs several, so the
 // default 5 s says nothing of a fault. (Set here: Jest takes a time limit per run, not per project.)
 jest.setTimeout(20000);
+
+// The query cache keeps an unused query for its gcTime (10 s) and a mutation likewise: timers
+// that would hold a finished test file's worker open. They need not outlive the tests: unref'd,
+// they still fire while the file runs, and no longer keep the process alive.
+const unref = <T>(handle: T): T => {
+  (handle as { unref?: () => void }).unref?.();
+  return handle;
+};
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+});
 
 // Test runs keep the device log to themselves: a test that wants the lines captures them.
 setLogSink(() => undefined);
