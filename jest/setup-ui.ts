@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { timeoutManager } from '@tanstack/react-query';
+import { notifyManager, timeoutManager } from '@tanstack/react-query';
+import { act } from 'react';
 
 import { setLogSink } from '../src/server/deviceLog';
 
@@ -28,6 +29,21 @@ timeoutManager.setTimeoutProvider({
   setInterval: (callback, delay) => unref(setInterval(callback, delay)),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 });
+
+// React Native's test set-up draws animation frames from timers, and the query cache tells its
+// screens of an answer from a timer too: both outside any act() scope, so every frame of a
+// card's spring and every arrived answer reached React as an unannounced update. They run in
+// act(), as the renderer would batch them on a device; outside a test's act environment (after
+// its clean-up) React warns of nothing and they run as they are.
+const acting = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+const inAct = (run: () => void) => {
+  if (acting()) act(run);
+  else run();
+};
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => nextFrame((time) => inAct(() => callback(time)));
+notifyManager.setNotifyFunction(inAct);
 
 // Test runs keep the device log to themselves: a test that wants the lines captures them.
 setLogSink(() => undefined);
