@@ -1,7 +1,9 @@
-// ESLint flat config: Expo's rules, hooks dependencies enforced, and no secrets in log calls.
+// ESLint flat config: Expo's rules, hooks dependencies enforced, no secrets in log calls, and the
+// layers of src/ (eslint/layers.js): imports run downwards, no cycles.
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactHooks = require('eslint-plugin-react-hooks');
+const { layerConfig } = require('./eslint/layers');
 const noSecretsInLogs = require('./eslint/no-secrets-in-logs');
 
 module.exports = defineConfig([
@@ -29,6 +31,7 @@ module.exports = defineConfig([
       'tessary/no-secrets-in-logs': 'error',
     },
   },
+  ...layerConfig,
   {
     files: [
       'office-sim/**',

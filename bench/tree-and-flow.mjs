@@ -24,7 +24,7 @@ registerHooks({
 const { buildDepartmentTree, nodeId } = await import('../src/incoming/transfer/departmentTree.ts');
 const { layoutFlow, nameLines, orderSteps, sendDateLines, asStep } =
   await import('../src/incoming/flow/flowTree.ts');
-const { incomingLinkColor, incomingStepColor } = await import('../src/reports/flow/legend.ts');
+const { incomingLinkColor, incomingStepColor } = await import('../src/documents/flow/legend.ts');
 const colours = { stepFill: incomingStepColor, linkColor: incomingLinkColor };
 const text = (value) => (value == null ? '' : String(value));
 const same = (a, b) => a != null && b != null && String(a) === String(b);

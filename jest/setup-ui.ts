@@ -1,4 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
+import { notifyManager, timeoutManager } from '@tanstack/react-query';
+import { act } from 'react';
+
 import { setLogSink } from '../src/server/deviceLog';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
@@ -7,6 +10,40 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A screen test signs in against the in-process simulator and renders the whole screen: alone it
+// takes well under a second, on a cold cache or a machine busy with other runs several, so the
+// default 5 s says nothing of a fault. (Set here: Jest takes a time limit per run, not per project.)
+jest.setTimeout(20000);
+
+// The query cache keeps an unused query for its gcTime (10 s) and a mutation likewise: timers
+// that would hold a finished test file's worker open. They need not outlive the tests: unref'd,
+// they still fire while the file runs, and no longer keep the process alive.
+const unref = <T>(handle: T): T => {
+  (handle as { unref?: () => void }).unref?.();
+  return handle;
+};
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+});
+
+// React Native's test set-up draws animation frames from timers, and the query cache tells its
+// screens of an answer from a timer too: both outside any act() scope, so every frame of a
+// card's spring and every arrived answer reached React as an unannounced update. They run in
+// act(), as the renderer would batch them on a device; outside a test's act environment (after
+// its clean-up) React warns of nothing and they run as they are.
+const acting = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+const inAct = (run: () => void) => {
+  if (acting()) act(run);
+  else run();
+};
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => nextFrame((time) => inAct(() => callback(time)));
+notifyManager.setNotifyFunction(inAct);
 
 // Test runs keep the device log to themselves: a test that wants the lines captures them.
 setLogSink(() => undefined);

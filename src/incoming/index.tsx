@@ -1,6 +1,10 @@
-import { IncomingListScreen } from './IncomingListScreen';
+/** The incoming documents feature, as the shell and other features see it. */
+import { IncomingListScreen } from './list';
 
 /** The "Văn bản đến" tab. */
-export function VanBanDenTab() {
+export function IncomingTab() {
   return <IncomingListScreen />;
 }
+
+export { IncomingDetailScreen } from './detail';
+export { IncomingFileViewerScreen } from './fileViewer';

@@ -1,23 +1,21 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../app/navigationService';
-import { submitSignIn } from '../app/signIn';
+import { startSimulator, signInAs } from '../testing/officeSim';
+import { AppProviders } from '../testing/renderScreen';
+import { type OfficeSim } from '../../office-sim/server';
+import { setNavigator } from '../navigation';
 import { IncomingDetailScreen } from '../incoming/detail';
 import { OutgoingDetailScreen } from '../outgoing/detail';
 import { setLogSink } from '../server/deviceLog';
 import { createQueryClient } from '../server/queryClient';
-import { signIn, signOut } from '../server/testing/session';
+import { signOut } from '../server/testing/session';
 import { startRecorder, type Recorder, type RecorderAnswer } from '../server/testing/recorder';
 import { configureTransport } from '../server/transport';
 import { snackbarState } from '../ui/components/DecisionSnackbar';
 import { loadingState } from '../ui/components/LoadingNative';
-import { kitTheme } from '../ui/theme';
 import { AddToLibraryDialog } from './AddToLibraryDialog';
 import { FAILURE_COLOR, SAVE_SUCCESS, SUCCESS_COLOR } from './libraryData';
 import type { LibraryFile } from './libraryRules';
@@ -28,20 +26,7 @@ const opened: LibraryFile[] = [];
 /** what the host was asked to do, in order */
 const events: string[] = [];
 
-async function signInAs(user: string) {
-  const outcome = await submitSignIn(user, 'Tessary@2026');
-  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
-  signOut();
-  await signIn(outcome.session, outcome.session.roles[0]);
-}
-
-const wrap = (children: React.ReactNode) => (
-  <SafeAreaProvider>
-    <PaperProvider theme={kitTheme}>
-      <QueryClientProvider client={client}>{children}</QueryClientProvider>
-    </PaperProvider>
-  </SafeAreaProvider>
-);
+const wrap = (children: React.ReactNode) => <AppProviders client={client}>{children}</AppProviders>;
 
 function Host(props: { files: LibraryFile[]; docId: number | string; isReceiveDoc: boolean }) {
   const [visible, setVisible] = useState(true);
@@ -104,8 +89,7 @@ beforeAll(async () => {
     canGoBack: () => false,
     reset: () => undefined,
   });
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  sim = await startSimulator();
 });
 afterAll(async () => {
   signOut();
@@ -416,7 +400,8 @@ describe('the add-to-library dialog against a slow or failing server', () => {
       save.release();
       await waitFor(() => expect(snackbarState.current()?.text).toBe(SAVE_SUCCESS));
       await waitFor(() => expect(screen.queryByText('Chọn thư mục')).toBeNull());
-      expect(screen.queryByText('File đính kèm')).toBeNull();
+      // the two panels close one after the other: on a busy machine the second a moment later
+      await waitFor(() => expect(screen.queryByText('File đính kèm')).toBeNull());
       expect(events).toEqual(['closed']);
       expect(loadingState.isShown()).toBe(false);
 

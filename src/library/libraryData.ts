@@ -2,7 +2,6 @@
  * The server side of the add-to-library dialog: the folder tree, read one level at a time, and
  * the save of the ticked attachments into the chosen folder.
  */
-import { useMutation } from '@tanstack/react-query';
 
 import { log } from '../server/deviceLog';
 import { maskSecrets } from '../server/mask';
@@ -15,8 +14,8 @@ import {
   saveToFolderFields,
   type Id,
 } from '../server/operations';
-import { showSnackbar } from '../ui/components/DecisionSnackbar';
 import { LoadingNative } from '../ui/components/LoadingNative';
+import { useDecision } from '../ui/components/useDecision';
 import type { ChosenFolder, FolderNode, LibraryFile } from './libraryRules';
 
 export const SAVE_FAILURE = 'Có lỗi xảy ra';
@@ -74,8 +73,8 @@ export function useSaveToLibrary({
   /** closes the dialog and the folder panel after a successful save */
   close: () => void;
 }) {
-  return useMutation({
-    mutationFn: ({ folders, files, note }: SaveInput) => {
+  return useDecision({
+    request: ({ folders, files, note }: SaveInput) => {
       const fields = saveToFolderFields({
         folderIds: folders.map((f) => f.id),
         documentId: docId,
@@ -84,16 +83,14 @@ export function useSaveToLibrary({
       });
       return isReceiveDoc ? saveDocReceiveToFolder(fields) : saveDocPublishToFolder(fields);
     },
-    onMutate: () => LoadingNative.showLoading(),
-    onSuccess: () => {
-      close();
-      showSnackbar(SAVE_SUCCESS, { color: SUCCESS_COLOR, long: true });
+    onSuccess: close,
+    success: { text: SAVE_SUCCESS, color: SUCCESS_COLOR, long: true, when: 'last' },
+    failure: {
+      // the server's own text goes to the log; the user keeps the choice and may try again
+      onFailure: (error) => log.warn(' err ', maskSecrets(errorText(error))),
+      text: () => SAVE_FAILURE,
+      color: FAILURE_COLOR,
+      long: true,
     },
-    onError: (error) => {
-      log.warn(' err ', maskSecrets(errorText(error)));
-      // the server's own text goes to the log above; the user keeps the choice and may try again
-      showSnackbar(SAVE_FAILURE, { color: FAILURE_COLOR, long: true });
-    },
-    onSettled: () => LoadingNative.hideLoading(),
   });
 }

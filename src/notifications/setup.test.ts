@@ -1,5 +1,5 @@
-import { setNavigator, type NavigatorHandle } from '../app/navigationService';
-import { startTabBarTasks, tabBarTasks } from '../app/tabBarTasks';
+import { setNavigator, type NavigatorHandle } from '../navigation';
+import { startTabBarTasks, tabBarTasks } from '../shell/tabBarTasks';
 import { entries as plainStore } from '../platform/memory/keyValueStore';
 import {
   channels,

@@ -1,4 +1,4 @@
-import { setNavigator, type NavigatorHandle } from '../app/navigationService';
+import { setNavigator, type NavigatorHandle } from '../navigation';
 import { entries as plainStore } from '../platform/memory/keyValueStore';
 import { entries as sealedStore } from '../platform/memory/secureStore';
 import { sessionCache } from '../server/sessionCache';

@@ -2,16 +2,12 @@
  * Where a tapped notification leads. The routes come from a fixed table: the message's data only
  * picks an entry and fills its params, it never names a screen.
  */
-import { navigate } from '../app/navigationService';
-import { navigationRoutes } from '../app/navigationRoutes';
+import { navigationRoutes, open, type RouteTarget } from '../navigation';
 import { heldRoleIds, readStoredRole } from './storedRecords';
 
 export type PushData = Record<string, string>;
 
-export interface TapRoute {
-  name: string;
-  params: object;
-}
+export type TapRoute = RouteTarget;
 
 /**
  * The screen for a message's data; null for an unknown `type`, and for a report addressed to a
@@ -58,5 +54,5 @@ export function routeForData(data: PushData, heldRoles: ReadonlySet<string>): Ta
 export async function routeNotificationData(data: PushData | undefined): Promise<void> {
   if (!(await readStoredRole())) return;
   const route = routeForData(data ?? {}, data?.type === '2' ? await heldRoleIds() : new Set());
-  if (route) navigate(route.name, route.params);
+  if (route) open(route);
 }

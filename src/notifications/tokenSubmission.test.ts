@@ -1,4 +1,5 @@
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
+import { startSimulator } from '../testing/officeSim';
+import { type OfficeSim } from '../../office-sim/server';
 import { signIn as simSignIn } from '../../office-sim/client';
 import { entries as plainStore } from '../platform/memory/keyValueStore';
 import { pushState, resetPushClient } from '../platform/memory/pushClient';
@@ -130,8 +131,7 @@ describe('token submission, exact requests', () => {
 describe('token submission against the office simulator', () => {
   let sim: OfficeSim;
   beforeAll(async () => {
-    sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    sim = await startSimulator();
     resetDynamicBaseUrl();
   });
   afterAll(() => sim.close());

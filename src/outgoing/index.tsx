@@ -1,6 +1,9 @@
-import { OutgoingListScreen } from './OutgoingListScreen';
+/** The outgoing documents feature, as the shell and other features see it. */
+import { OutgoingListScreen } from './list';
 
 /** The "Văn bản đi" tab. */
-export function VanBanDiTab() {
+export function OutgoingTab() {
   return <OutgoingListScreen />;
 }
+
+export { OutgoingDetailScreen } from './detail';

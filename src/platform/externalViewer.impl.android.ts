@@ -2,7 +2,7 @@ import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
 import type { ExternalViewer } from './externalViewer';
-import { mimeTypeOf } from './externalViewer';
+import { mimeTypeOf } from './mimeTypes';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
 

@@ -1,7 +1,7 @@
 import * as Sharing from 'expo-sharing';
 
 import type { ExternalViewer } from './externalViewer';
-import { mimeTypeOf } from './externalViewer';
+import { mimeTypeOf } from './mimeTypes';
 
 // iOS: the share sheet offers the applications that open the file (Android has its own).
 export const impl: ExternalViewer = {

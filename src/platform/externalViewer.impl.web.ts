@@ -1,5 +1,5 @@
 import type { ExternalViewer } from './externalViewer';
-import { mimeTypeOf } from './externalViewer';
+import { mimeTypeOf } from './mimeTypes';
 import { readBlob } from './files.impl.web';
 
 // The blob address stays valid for a minute: long enough for the new tab to load it.

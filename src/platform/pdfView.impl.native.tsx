@@ -9,7 +9,7 @@ import {
   PdfTooLargeError,
   pdfFailureReason,
   type PdfViewProps,
-} from './pdfView';
+} from './pdfFailures';
 
 /** react-native-pdf shows no position of its own: the screen lays its badge over the view. */
 export const showsPagePosition = false;

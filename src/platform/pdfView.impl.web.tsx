@@ -25,7 +25,7 @@ import {
   PdfTooLargeError,
   pdfFailureReason,
   type PdfViewProps,
-} from './pdfView';
+} from './pdfFailures';
 import {
   canvasRatio,
   clampZoom,

@@ -15,16 +15,14 @@ import {
 import * as Notifications from 'expo-notifications';
 import { IosAuthorizationStatus } from 'expo-notifications/build/NotificationPermissions.types';
 
+import type { PushAuthorisation, PushClient, PushMessage } from './pushClient';
 import {
   fcmMessageId,
   isPushTrigger,
   oncePerMessage,
   PUSH_NOT_CONFIGURED,
   textRecord,
-  type PushAuthorisation,
-  type PushClient,
-  type PushMessage,
-} from './pushClient';
+} from './pushMessage';
 
 // The Firebase app exists only when the build carried the organisation's Firebase files (the
 // native side configures it from them at launch); without it every Firebase call would throw.

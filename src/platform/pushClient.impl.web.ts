@@ -1,5 +1,6 @@
-import { transportOptions } from '../server/transport';
-import { textRecord, type PushClient, type PushMessage } from './pushClient';
+import { pushBridgeOrigin } from './pushBridge';
+import type { PushClient, PushMessage } from './pushClient';
+import { textRecord } from './pushMessage';
 
 // Only builds pointed at the office simulator have a push service: its bridge. Written out in
 // full so that Expo inlines it.
@@ -25,10 +26,6 @@ function browserToken(): string {
     }
   }
   return token;
-}
-
-function bridgeOrigin(): string {
-  return new URL(transportOptions().fallbackBase).origin;
 }
 
 function messageOf(text: string): PushMessage | null {
@@ -75,8 +72,9 @@ export const impl: PushClient = {
   // The bridge delivers the topic "alls" to every open stream.
   async subscribeToTopic() {},
   onMessage(listener) {
-    if (!bridgeOn || typeof EventSource === 'undefined') return () => undefined;
-    const url = `${bridgeOrigin()}/__dev/push/stream?token=${encodeURIComponent(browserToken())}`;
+    const origin = pushBridgeOrigin();
+    if (!bridgeOn || typeof EventSource === 'undefined' || !origin) return () => undefined;
+    const url = `${origin}/__dev/push/stream?token=${encodeURIComponent(browserToken())}`;
     const source = new EventSource(url);
     source.addEventListener('message', (event) => {
       const message = messageOf(String((event as MessageEvent).data));

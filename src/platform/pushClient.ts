@@ -34,57 +34,13 @@ export interface PushClient {
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
 }
 
-/** Keeps the data record's values as texts, as the server sent them. */
-export function textRecord(value: unknown): Record<string, string> | undefined {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return undefined;
-  const out: Record<string, string> = {};
-  for (const [key, v] of Object.entries(value as Record<string, unknown>)) {
-    if (v === undefined || v === null) continue;
-    out[key] = typeof v === 'string' ? v : JSON.stringify(v);
-  }
-  return out;
-}
-
-/** Whether an expo-notifications trigger is that of a remote message (not a local notification). */
-export function isPushTrigger(trigger: unknown): boolean {
-  return (
-    !!trigger && typeof trigger === 'object' && (trigger as { type?: unknown }).type === 'push'
-  );
-}
-
-/** The failure of every push operation in a build without the organisation's Firebase files. */
-export const PUSH_NOT_CONFIGURED = 'push is not configured in this build (no Firebase app)';
-
-/**
- * The FCM message id of a remote message as either native source reports it: the Firebase
- * client's `messageId`, the Android trigger's remote message, or the iOS payload's
- * `gcm.message_id`. Undefined when the message carries none.
- */
-export function fcmMessageId(source: unknown): string | undefined {
-  if (!source || typeof source !== 'object') return undefined;
-  const s = source as {
-    messageId?: unknown;
-    remoteMessage?: { messageId?: unknown };
-    payload?: Record<string, unknown>;
-  };
-  const id = s.messageId ?? s.remoteMessage?.messageId ?? s.payload?.['gcm.message_id'];
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
-
-/**
- * A filter that lets each message id through once. A tapped notification can reach the
- * application twice — through the Firebase client and through the notification centre that
- * expo-notifications also listens to — and must open its screen once; a message without an id
- * always passes, as nothing tells two of them apart.
- */
-export function oncePerMessage(): (id: string | undefined) => boolean {
-  const seen = new Set<string>();
-  return (id) => {
-    if (id === undefined) return true;
-    if (seen.has(id)) return false;
-    seen.add(id);
-    return true;
-  };
-}
+// shared by the implementations; kept in their own module so that they need not import this one
+export {
+  fcmMessageId,
+  isPushTrigger,
+  oncePerMessage,
+  PUSH_NOT_CONFIGURED,
+  textRecord,
+} from './pushMessage';
 
 export const pushClient: PushClient = impl;

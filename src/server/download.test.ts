@@ -5,7 +5,6 @@ import { viewerState } from '../platform/memory/externalViewer';
 import { CACHE_DIRECTORY, resetFiles, stored } from '../platform/memory/files';
 import { permissionState } from '../platform/memory/permissions';
 import { dialogQueue } from '../platform/systemDialogQueue';
-import { LoadingNative } from '../ui/components/LoadingNative';
 import {
   UNSUPPORTED_FILE_MESSAGE,
   downloadFile,
@@ -149,21 +148,16 @@ describe('downloadFile', () => {
 });
 
 describe('opening in the external viewer', () => {
+  const quietBusy = { showLoading: () => undefined, hideLoading: () => undefined };
+
   it('hands the stored file over, with the loading overlay only around the download', async () => {
     serveFile('files/5', 'x');
     const calls: string[] = [];
-    const show = jest.spyOn(LoadingNative, 'showLoading').mockImplementation(() => {
-      calls.push('show');
-    });
-    const hide = jest.spyOn(LoadingNative, 'hideLoading').mockImplementation(() => {
-      calls.push(`hide after ${stored.size} file(s)`);
-    });
-    try {
-      await openInExternalViewer({ fileId: 5, fileName: 'bảng.xlsx' });
-    } finally {
-      show.mockRestore();
-      hide.mockRestore();
-    }
+    const busy = {
+      showLoading: () => void calls.push('show'),
+      hideLoading: () => void calls.push(`hide after ${stored.size} file(s)`),
+    };
+    await openInExternalViewer({ fileId: 5, fileName: 'bảng.xlsx' }, busy);
     expect(calls).toEqual(['show', 'hide after 1 file(s)']);
     expect(viewerState.opened).toEqual([`${CACHE_DIRECTORY}/bảng.xlsx`]);
     expect(dialogQueue.current()).toHaveLength(0);
@@ -172,7 +166,7 @@ describe('opening in the external viewer', () => {
   it('tells the user when no viewer opens the file', async () => {
     serveFile('files/5', 'x');
     viewerState.canOpen = false;
-    await openInExternalViewer({ fileId: 5, fileName: 'a.xyz' });
+    await openInExternalViewer({ fileId: 5, fileName: 'a.xyz' }, quietBusy);
     expect(dialogQueue.current()).toMatchObject([
       { title: 'Lỗi', message: UNSUPPORTED_FILE_MESSAGE },
     ]);
@@ -181,7 +175,7 @@ describe('opening in the external viewer', () => {
 
   it('stops silently when the download gives nothing', async () => {
     permissionState.granted = false;
-    await openInExternalViewer({ fileId: 5, fileName: 'a.docx' });
+    await openInExternalViewer({ fileId: 5, fileName: 'a.docx' }, quietBusy);
     expect(viewerState.opened).toHaveLength(0);
     expect(dialogQueue.current()).toHaveLength(0);
   });

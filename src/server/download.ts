@@ -8,7 +8,6 @@ import { externalViewer } from '../platform/externalViewer';
 import { files } from '../platform/files';
 import { permissions } from '../platform/permissions';
 import { systemDialogs } from '../platform/systemDialogs';
-import { LoadingNative } from '../ui/components/LoadingNative';
 import { log } from './deviceLog';
 import { maskSecrets } from './mask';
 import { fileUrlFields, getFileUrl } from './operations';
@@ -64,14 +63,23 @@ export async function downloadFile(request: DownloadRequest): Promise<DownloadRe
   }
 }
 
-/** Opens an attachment that is not a PDF in the device's viewer. */
-export async function openInExternalViewer(request: DownloadRequest): Promise<void> {
-  LoadingNative.showLoading();
+/** What shows while a file comes: the screens hand in the app's loading overlay. */
+export interface BusyIndicator {
+  showLoading(): void;
+  hideLoading(): void;
+}
+
+/** Opens an attachment that is not a PDF in the device's viewer, `busy` shown around the download. */
+export async function openInExternalViewer(
+  request: DownloadRequest,
+  busy: BusyIndicator,
+): Promise<void> {
+  busy.showLoading();
   let result: DownloadResult | null = null;
   try {
     result = await downloadFile(request);
   } finally {
-    LoadingNative.hideLoading();
+    busy.hideLoading();
   }
   if (!result) return;
   const opened = await externalViewer.open(result.filePath).catch(() => false);

@@ -69,6 +69,13 @@ export function joinPages<T>(pages: readonly (readonly T[])[] | undefined): T[] 
   return (pages ?? []).flatMap((page) => (Array.isArray(page) ? page : []));
 }
 
+/** The paging rule above, in the shape the list hook takes it. */
+export const serverPaging = {
+  firstPage: FIRST_PAGE,
+  nextPage: getNextPageParam,
+  join: joinPages,
+} as const;
+
 /** Marks stale every cached query whose key starts with one of the prefixes. */
 export async function invalidateByPrefix(
   client: QueryClient,

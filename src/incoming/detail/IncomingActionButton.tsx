@@ -5,12 +5,7 @@ import { FAB, type MD2Theme, useTheme } from 'react-native-paper';
 import { systemDialogs } from '../../platform/systemDialogs';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { LOAD_FAILURE_TEXT, RETRY_TEXT, loadFailed } from '../../ui/components/LoadFailure';
-import {
-  menuEntries,
-  type IncomingRowRecord,
-  type ListMode,
-  type MenuEntryName,
-} from './detailRules';
+import { menuEntries, type IncomingRowRecord, type ListMode, type MenuEntryName } from './rules';
 
 export const NOTHING_TO_RETRIEVE = 'không có cá nhân/đơn vị để thu hổi';
 export const RETRIEVABLE_UNKNOWN = 'Chưa tải được danh sách cá nhân/đơn vị có thể thu hồi.';

@@ -1,21 +1,19 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../app/navigationService';
-import { submitSignIn } from '../../app/signIn';
+import { startSimulator } from '../../testing/officeSim';
+import { renderScreen } from '../../testing/renderScreen';
+import { type OfficeSim } from '../../../office-sim/server';
+import { setNavigator } from '../../navigation';
+import { submitSignIn } from '../../shell/signIn';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
-import { kitTheme } from '../../ui/theme';
-import { IncomingDetailScreen } from '../detail';
-import type { IncomingRowRecord } from './detailRules';
+import { IncomingDetailScreen } from './';
+import type { IncomingRowRecord } from './rules';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
 
 const SESSION_FIELDS = 14;
@@ -38,15 +36,9 @@ async function showDetail(row: IncomingRowRecord, type = 'WAITING') {
   // a list the decisions must mark stale
   client.setQueryData(['VAN_BAN_CHO_XULY', '', 'a', 'b', null], [row]);
   client.setQueryData(['VAN_BAN_CHO_XULY_COUNT', '', 'a', 'b'], []);
-  await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <IncomingDetailScreen route={{ params: { documentData: row, type } }} />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<IncomingDetailScreen route={{ params: { documentData: row, type } }} />, {
+    client: client,
+  });
 }
 
 /** Unfolds the action button and presses the entry shown with the caption. */
@@ -97,8 +89,7 @@ beforeAll(async () => {
     canGoBack: () => true,
     reset: () => undefined,
   });
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  sim = await startSimulator();
 });
 afterAll(async () => {
   signOut();

@@ -4,8 +4,8 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { isRecord } from '../../server/operations/values';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
-import { followQuery } from './detailData';
-import type { IncomingRowRecord } from './detailRules';
+import { followQuery } from './data';
+import type { IncomingRowRecord } from './rules';
 
 export interface IncomingFollowViewProps {
   visible: boolean;

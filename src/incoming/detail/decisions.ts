@@ -4,9 +4,7 @@
  * list and its counts, and goes back to the list; on failure it shows the server's text and the
  * detail stays, with the dialog closed but keeping its reason.
  */
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
-import { goBack } from '../../app/navigationService';
+import { goBack } from '../../navigation';
 import {
   finishDocIn,
   finishFields,
@@ -19,18 +17,14 @@ import {
   returnInternalDocument,
   type IncomingDetail,
 } from '../../server/operations';
-import { invalidateAfter, invalidatedBy } from '../../server/queryClient';
+import { invalidatedBy } from '../../server/queryClient';
 import { mutationKey, USE_FINISH_DOC, USE_MOVE_TO_KNOW } from '../../server/queryKeys';
-import { LoadingNative } from '../../ui/components/LoadingNative';
-import type { IncomingRowRecord } from './detailRules';
-import { LIGHT_GREEN, showSnackbar } from '../../ui/components/DecisionSnackbar';
+import { DecisionNotSent, useDecision } from '../../ui/components/useDecision';
+import type { IncomingRowRecord } from './rules';
 
 export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const FINISH_SUCCESS = 'Hoàn thành thành công';
 export const MOVE_TO_KNOW_SUCCESS = 'Thành công';
-
-const failureText = (error: unknown) =>
-  'Lỗi: ' + (error instanceof Error ? error.message : String(error));
 
 interface DecisionInput {
   row: IncomingRowRecord;
@@ -41,8 +35,8 @@ interface DecisionInput {
   closeMoveToKnow: () => void;
 }
 
-/** Not sent: the return has no reason. */
-class NoReason extends Error {}
+// every incoming decision takes the document out of the waiting list and goes back to it
+const leaving = { invalidates: invalidatedBy.incomingDecision, navigate: goBack };
 
 export function useIncomingDecisions({
   row,
@@ -51,55 +45,37 @@ export function useIncomingDecisions({
   closeFinish,
   closeMoveToKnow,
 }: DecisionInput) {
-  const client = useQueryClient();
-  const succeeded = async (text: string, long: boolean) => {
-    showSnackbar(text, { color: LIGHT_GREEN, long });
-    await invalidateAfter(client, invalidatedBy.incomingDecision());
-    goBack();
-  };
-
-  const returning = useMutation({
-    mutationFn: async (reason: string) => {
+  const returning = useDecision({
+    request: async (reason: string) => {
       const fields = returnFields(row, detail, reason);
-      if (!fields) throw new NoReason();
+      // not sent: the return has no reason
+      if (!fields) throw new DecisionNotSent();
       return isInternalDecision(detail) ? returnInternalDocument(fields) : returnDocument(fields);
     },
-    onMutate: () => {
-      closeReturn();
-      LoadingNative.showLoading();
-    },
-    onSuccess: () => succeeded(RETURN_SUCCESS, true),
-    onError: (error) => {
-      if (!(error instanceof NoReason)) showSnackbar(failureText(error));
-    },
-    onSettled: () => LoadingNative.hideLoading(),
+    onStart: closeReturn,
+    success: { text: RETURN_SUCCESS, long: true },
+    ...leaving,
   });
 
-  const finishing = useMutation({
+  const finishing = useDecision({
     mutationKey: mutationKey(USE_FINISH_DOC),
-    mutationFn: (reason: string) => {
+    request: (reason: string) => {
       const fields = finishFields(row, detail, reason);
       return isInternalDecision(detail) ? finishInternalDocIn(fields) : finishDocIn(fields);
     },
-    onMutate: () => {
-      closeFinish();
-      LoadingNative.showLoading();
-    },
-    onSuccess: () => succeeded(FINISH_SUCCESS, false),
-    onError: (error) => showSnackbar(failureText(error), { long: true }),
-    onSettled: () => LoadingNative.hideLoading(),
+    onStart: closeFinish,
+    success: { text: FINISH_SUCCESS },
+    ...leaving,
+    failure: { long: true },
   });
 
-  const movingToKnow = useMutation({
+  const movingToKnow = useDecision({
     mutationKey: mutationKey(USE_MOVE_TO_KNOW),
-    mutationFn: (reason: string) => getToKnowDocument(moveToKnowFields(row, detail, reason)),
-    onMutate: () => {
-      closeMoveToKnow();
-      LoadingNative.showLoading();
-    },
-    onSuccess: () => succeeded(MOVE_TO_KNOW_SUCCESS, false),
-    onError: (error) => showSnackbar(failureText(error), { long: true }),
-    onSettled: () => LoadingNative.hideLoading(),
+    request: (reason: string) => getToKnowDocument(moveToKnowFields(row, detail, reason)),
+    onStart: closeMoveToKnow,
+    success: { text: MOVE_TO_KNOW_SUCCESS },
+    ...leaving,
+    failure: { long: true },
   });
 
   return {

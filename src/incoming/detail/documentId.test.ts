@@ -24,7 +24,7 @@ import {
 import { startRecorder, type Recorder } from '../../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
 import { setLogSink } from '../../server/deviceLog';
-import { detailIds, type IncomingRowRecord } from './detailRules';
+import { detailIds, type IncomingRowRecord } from './rules';
 
 const PUBLISH = 77;
 const RECEIVE = 4001;

@@ -3,15 +3,14 @@
  * it feeds, and "Thử lại" asks again; an empty page (404) keeps the "Không có" texts. The
  * requests pass through a proxy in front of the office simulator that fails one route.
  */
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../app/navigationService';
+import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
-import { submitSignIn } from '../../app/signIn';
+import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import {
   evictionProcessFields,
@@ -28,9 +27,8 @@ import {
   type FaultyProxy,
 } from '../../server/testing/faultyProxy';
 import { signIn, signOut } from '../../server/testing/session';
-import { kitTheme } from '../../ui/theme';
-import { IncomingDetailScreen } from '../detail';
-import type { IncomingRowRecord } from './detailRules';
+import { IncomingDetailScreen } from './';
+import type { IncomingRowRecord } from './rules';
 
 const FAILED = 'Không tải được dữ liệu';
 const RETRY = 'Thử lại';
@@ -86,15 +84,9 @@ afterEach(() => {
 
 async function show(type: string, shown: IncomingRowRecord = row) {
   client = createQueryClient();
-  await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <IncomingDetailScreen route={{ params: { documentData: shown, type } }} />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(<IncomingDetailScreen route={{ params: { documentData: shown, type } }} />, {
+    client: client,
+  });
 }
 
 const press = async (name: string | RegExp) =>

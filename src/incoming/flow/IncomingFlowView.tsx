@@ -11,9 +11,9 @@ import {
 } from 'react-native';
 import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
 
-import { FlowLegend, incomingLinkColor, incomingStepColor } from '../../reports/flow';
-import type { IncomingRowRecord } from '../detail/detailRules';
-import { flowQuery } from './flowData';
+import { FlowLegend, incomingLinkColor, incomingStepColor } from '../../documents';
+import type { IncomingRowRecord } from '../detail/rules';
+import { flowQuery } from './data';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { boxPath, layoutFlow, personGlyph, type FlowDrawing } from './flowTree';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { incomingLinkColor, incomingStepColor } from '../../reports/flow/legend';
+import { incomingLinkColor, incomingStepColor } from '../../documents/flow/legend';
 import { layoutFlow, nameLines, orderSteps, sendDateLines } from './flowTree';
 
 const colours = { stepFill: incomingStepColor, linkColor: incomingLinkColor };

@@ -1,3 +1,3 @@
-export { flowQuery } from './flowData';
+export { flowQuery } from './data';
 export * from './flowTree';
 export { IncomingFlowView, type IncomingFlowViewProps } from './IncomingFlowView';

@@ -1,11 +1,10 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../app/navigationService';
-import { submitSignIn } from '../../app/signIn';
+import { startSimulator, signInAs } from '../../testing/officeSim';
+import { renderScreen } from '../../testing/renderScreen';
+import { type OfficeSim } from '../../../office-sim/server';
+import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import {
@@ -17,26 +16,17 @@ import {
   progressingIncomingListFields,
 } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
+import { signOut } from '../../server/testing/session';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
 import { loadingState } from '../../ui/components/LoadingNative';
-import { kitTheme } from '../../ui/theme';
 import { IncomingDetailScreen } from '../detail';
-import type { IncomingRowRecord } from '../detail/detailRules';
-import { kindLabel, rowTitle, type RetrievableProcess } from './retrieveRules';
+import type { IncomingRowRecord } from '../detail/rules';
+import { kindLabel, rowTitle, type RetrievableProcess } from './rules';
 
 const wentBack: number[] = [];
 const inProgressKey = ['VAN_BAN_DANG_XULY', 'a', '', 'b', 'c'];
 let sim: OfficeSim;
 let client: QueryClient;
-
-async function signInAs(user: string) {
-  const outcome = await submitSignIn(user, 'Tessary@2026');
-  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
-  signOut();
-  await signIn(outcome.session, outcome.session.roles[0]);
-}
 
 const retrievableOf = async (row: IncomingRowRecord) =>
   (await getProcessForEviction(evictionProcessFields(row))()) as RetrievableProcess[];
@@ -61,14 +51,9 @@ async function documentToRetrieve() {
 async function showDetail(row: IncomingRowRecord) {
   client = createQueryClient();
   client.setQueryData(inProgressKey, [row]);
-  await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <IncomingDetailScreen route={{ params: { documentData: row, type: 'PROCESSED' } }} />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  await renderScreen(
+    <IncomingDetailScreen route={{ params: { documentData: row, type: 'PROCESSED' } }} />,
+    { client },
   );
 }
 
@@ -96,8 +81,7 @@ beforeAll(async () => {
     canGoBack: () => true,
     reset: () => undefined,
   });
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  sim = await startSimulator();
 });
 afterAll(async () => {
   signOut();

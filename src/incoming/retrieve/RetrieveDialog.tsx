@@ -11,8 +11,8 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
-import type { IncomingRowRecord } from '../detail/detailRules';
-import { retrieveQuery, useRetrieve } from './retrieveData';
+import type { IncomingRowRecord } from '../detail/rules';
+import { retrieveQuery, useRetrieve } from './data';
 import {
   chooseAll,
   kindLabel,
@@ -20,7 +20,7 @@ import {
   rowTitle,
   toggleChosen,
   type RetrievableProcess,
-} from './retrieveRules';
+} from './rules';
 
 export const RETRIEVE_TITLE = 'THU\u00a0HỒI VĂN BẢN';
 

@@ -1,3 +1,3 @@
 export * from './RetrieveDialog';
-export * from './retrieveData';
-export * from './retrieveRules';
+export * from './data';
+export * from './rules';

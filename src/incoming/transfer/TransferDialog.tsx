@@ -38,7 +38,7 @@ import { TileText } from '../../ui/components/TileText';
 import { AppColors } from '../../ui/theme';
 import { isPerson, type TreeNode } from './departmentTree';
 import { DepartmentTreePicker } from './DepartmentTreePicker';
-import { departmentTreeQuery, useTransfer } from './transferData';
+import { departmentTreeQuery, useTransfer } from './data';
 import {
   applyPicked,
   changeKind,
@@ -51,7 +51,7 @@ import {
   type KindIndex,
   type RecipientLists,
   type TransferKind,
-} from './transferRules';
+} from './rules';
 
 export const TRANSFER_TITLE = 'CHUYỂN XỬ LÝ';
 export const PICKER_TITLE = 'CHỌN CÁ NHÂN, ĐƠN VỊ';

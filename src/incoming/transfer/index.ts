@@ -1,5 +1,5 @@
 export * from './departmentTree';
 export * from './DepartmentTreePicker';
 export * from './TransferDialog';
-export * from './transferData';
-export * from './transferRules';
+export * from './data';
+export * from './rules';

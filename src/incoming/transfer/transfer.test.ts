@@ -1,5 +1,5 @@
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { submitSignIn } from '../../app/signIn';
+import { startSimulator, signInAs } from '../../testing/officeSim';
+import { type OfficeSim } from '../../../office-sim/server';
 import { setLogSink } from '../../server/deviceLog';
 import {
   departmentTreeFields,
@@ -9,21 +9,12 @@ import {
   transferFields,
   transferInternalDocument,
 } from '../../server/operations';
-import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
-import type { IncomingRowRecord } from '../detail/detailRules';
+import { signOut } from '../../server/testing/session';
+import type { IncomingRowRecord } from '../detail/rules';
 import { departmentTreeFor, type TreeNode } from './departmentTree';
 
 const year = new Date().getFullYear();
 let sim: OfficeSim;
-
-async function signInAs(user: string) {
-  const outcome = await submitSignIn(user, 'Tessary@2026');
-  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
-  // a new session: the tree of the previous one is gone with it
-  signOut();
-  await signIn(outcome.session, outcome.session.roles[0]);
-}
 
 const waitingRows = async () =>
   (await findDocReceiveWaitingProgress({
@@ -56,8 +47,7 @@ function lastFields(path: string): Map<string, string> {
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  sim = await startSimulator();
 });
 afterAll(async () => {
   signOut();

@@ -4,11 +4,17 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ServerRecord } from '../../server/operations';
-import { AttachmentIcon, CollapsibleCard, HSpacer, SeparatorLine } from '../../ui/components';
+import {
+  AttachmentIcon,
+  CollapsibleCard,
+  HSpacer,
+  InfoLines,
+  SeparatorLine,
+} from '../../ui/components';
 import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors } from '../../ui/theme';
-import type { OutgoingAttachment } from './outgoingDetailData';
+import type { OutgoingAttachment } from './data';
 import {
   attachmentTitle,
   draftingLines,
@@ -16,7 +22,7 @@ import {
   receiverLines,
   repliedTitle,
   type DetailLine,
-} from './outgoingDetailText';
+} from './rules';
 
 type MaybeRecord = ServerRecord | null | undefined;
 
@@ -33,12 +39,7 @@ type Retry = {
 function Lines({ lines }: { lines: DetailLine[] }) {
   return (
     <View style={styles.lines}>
-      {lines.map((line) => (
-        <Text key={line.label} style={styles.line}>
-          <Text style={styles.label}>{line.label}</Text>
-          {line.value}
-        </Text>
-      ))}
+      <InfoLines lines={lines} lineStyle={styles.line} labelStyle={styles.label} />
     </View>
   );
 }

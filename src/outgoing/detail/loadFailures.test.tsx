@@ -3,15 +3,14 @@
  * and "Thử lại" asks again; an empty page (404) keeps the "Không có" texts and counts of 0. The
  * requests pass through a proxy in front of the office simulator that fails one route.
  */
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { type QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import type { OutgoingDoc } from '../../../office-sim/model';
-import { setNavigator } from '../../app/navigationService';
-import { submitSignIn } from '../../app/signIn';
+import { setNavigator } from '../../navigation';
+import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import {
@@ -21,8 +20,7 @@ import {
   type FaultyProxy,
 } from '../../server/testing/faultyProxy';
 import { signIn, signOut } from '../../server/testing/session';
-import { kitTheme } from '../../ui/theme';
-import { OutgoingDetailScreen } from '../detail';
+import { OutgoingDetailScreen } from './';
 
 const FAILED = 'Không tải được dữ liệu';
 const RETRY = 'Thử lại';
@@ -65,24 +63,19 @@ afterEach(() => client?.clear());
 
 async function show() {
   client = createQueryClient();
-  await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>
-          <OutgoingDetailScreen
-            route={{
-              params: {
-                documentData: {
-                  publishDocumentId: doc.publishDocumentId,
-                  receiveDocId: doc.receiveDocId,
-                },
-                type: 'WAITING',
-              },
-            }}
-          />
-        </QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
+  await renderScreen(
+    <OutgoingDetailScreen
+      route={{
+        params: {
+          documentData: {
+            publishDocumentId: doc.publishDocumentId,
+            receiveDocId: doc.receiveDocId,
+          },
+          type: 'WAITING',
+        },
+      }}
+    />,
+    { client },
   );
 }
 

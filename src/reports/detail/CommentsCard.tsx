@@ -9,7 +9,7 @@ import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors, Metrics } from '../../ui/theme';
 import { cardStyles } from './cards';
-import type { CommentEntry } from './detailText';
+import type { CommentEntry } from './rules';
 
 export interface CommentBoxProps {
   value: string;

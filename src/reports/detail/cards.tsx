@@ -2,12 +2,12 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CollapsibleCard } from '../../ui/components';
+import { CollapsibleCard, InfoLines } from '../../ui/components';
 import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors, Metrics } from '../../ui/theme';
 import { attachmentText, type AttachmentEntry, type FileIcon } from './attachments';
-import type { InfoLine, RelatedEntry } from './detailText';
+import type { InfoLine, RelatedEntry } from './rules';
 
 /** `loading`: the report is on its way; its "Không có" lines would read as an empty report. */
 export function InfoCard({ lines, loading = false }: { lines: InfoLine[]; loading?: boolean }) {
@@ -15,12 +15,7 @@ export function InfoCard({ lines, loading = false }: { lines: InfoLine[]; loadin
     <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
       <View style={styles.body}>
         {loading ? <CardLoading lines={5} /> : null}
-        {(loading ? [] : lines).map((line) => (
-          <Text key={line.label} style={styles.line} numberOfLines={line.lines}>
-            <Text style={styles.bold}>{line.label}</Text>
-            {line.value}
-          </Text>
-        ))}
+        <InfoLines lines={loading ? [] : lines} lineStyle={styles.line} labelStyle={styles.bold} />
       </View>
     </CollapsibleCard>
   );

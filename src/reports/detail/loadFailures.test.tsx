@@ -4,14 +4,13 @@
  * empty texts. The requests pass through a proxy in front of the office simulator that fails
  * one route at a time.
  */
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { type QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../app/navigationService';
+import { setNavigator } from '../../navigation';
 import { setLogSink } from '../../server/deviceLog';
 import { login, loginFields } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
@@ -23,8 +22,7 @@ import {
 } from '../../server/testing/faultyProxy';
 import { signIn, signOut } from '../../server/testing/session';
 import type { SessionRecord } from '../../server/types';
-import { kitTheme } from '../../ui/theme';
-import { ReportDetailScreen } from '../detail';
+import { ReportDetailScreen } from './';
 import { RelatedReportDetailScreen } from '../relationDetail';
 
 const FAILED = 'Không tải được dữ liệu';
@@ -68,13 +66,7 @@ afterEach(() => client?.clear());
 
 async function show(element: ReactElement) {
   client = createQueryClient();
-  await render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>{element}</QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+  await renderScreen(element, { client });
 }
 
 const detail = (type: string) => (

@@ -7,10 +7,10 @@ import { isRecord, type ServerRecord } from '../../server/operations';
 import { SeparatorLine } from '../../ui/components';
 import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
-import { FlowArrow } from './FlowArrow';
-import { FlowLegend } from './FlowLegend';
-import { reportNodeColor } from './legend';
-import { sendDateLine } from './sendDate';
+import { FlowArrow } from '../../documents/flow/FlowArrow';
+import { FlowLegend } from '../../documents/flow/FlowLegend';
+import { reportNodeColor } from '../../documents/flow/legend';
+import { sendDateLine } from '../../documents/flow/sendDate';
 
 export interface ReportFlowViewProps {
   /** the flow nodes, already in processing order */

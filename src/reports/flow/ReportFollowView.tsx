@@ -6,7 +6,7 @@ import { isRecord, type Id } from '../../server/operations';
 import { SeparatorLine } from '../../ui/components';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
-import { followQuery } from './followData';
+import { followQuery } from './data';
 
 export interface ReportFollowViewProps {
   visible: boolean;

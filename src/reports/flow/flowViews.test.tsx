@@ -1,9 +1,8 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppProviders } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { IncomingFlowView } from '../../incoming/flow';
 import { setLogSink } from '../../server/deviceLog';
@@ -12,8 +11,7 @@ import { createQueryClient } from '../../server/queryClient';
 import { signIn, signOut } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
-import { kitTheme } from '../../ui/theme';
-import { flowQuery } from '../detail/reportDetailData';
+import { flowQuery } from '../detail/data';
 import { ReportFlowView } from './ReportFlowView';
 import { ReportFollowView } from './ReportFollowView';
 
@@ -46,14 +44,7 @@ const fieldsOf = (path: string) =>
     .filter((r) => r.path.endsWith(path))
     .map((r) => Object.fromEntries(r.fields as [string, string][]));
 
-const show = (node: ReactNode) =>
-  render(
-    <SafeAreaProvider>
-      <PaperProvider theme={kitTheme}>
-        <QueryClientProvider client={client}>{node}</QueryClientProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
+const show = (node: ReactNode) => render(<AppProviders client={client}>{node}</AppProviders>);
 
 /** every text the tree holds, svg text included */
 const allText = () => JSON.stringify(screen.toJSON());

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { SECETARY_ROLE_ID } from '../../server/queryKeys';
 import { kitTheme } from '../../ui/theme';
-import { reportActionEntries } from './actionEntries';
+import { reportActionEntries } from './rules';
 import { ReportActionButton } from './ReportActionButton';
 
 const LEADER_ROLE_ID = 101;

@@ -3,7 +3,7 @@ import { Ionicons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { FAB, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { REPORT_ACTIONS, type ReportActionName } from './actionEntries';
+import { REPORT_ACTIONS, type ReportActionName } from './rules';
 
 export interface ReportActionButtonProps {
   entries: ReportActionName[];

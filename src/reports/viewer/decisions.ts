@@ -4,10 +4,7 @@
  * it; a return or a completion takes the report out of the waiting lists and goes back to the
  * tabs. A refusal shows the server's text and changes nothing.
  */
-import { useMutation, useQueryClient } from '@tanstack/react-query';
-
-import { popTo } from '../../app/navigationService';
-import { navigationRoutes } from '../../app/navigationRoutes';
+import { popTo, navigationRoutes } from '../../navigation';
 import {
   completeFields,
   doCompleteDoc,
@@ -19,28 +16,17 @@ import {
   signatureFields,
   type Id,
 } from '../../server/operations';
-import { invalidateAfter, invalidatedBy } from '../../server/queryClient';
+import { invalidatedBy } from '../../server/queryClient';
 import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
-import { LIGHT_GREEN, showSnackbar } from '../../ui/components/DecisionSnackbar';
-import { LoadingNative } from '../../ui/components/LoadingNative';
-import type { ReportFileItem } from './actionEntries';
+import { useDecision } from '../../ui/components/useDecision';
+import type { ReportFileItem } from './rules';
+
+export { failureText } from '../../ui/components/useDecision';
 
 export const SIGN_SUCCESS = 'Đã ký văn bản thành công';
 export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const COMPLETE_SUCCESS = 'Hoàn thành thành công';
-
-export const failureText = (error: unknown) =>
-  'Lỗi: ' + (error instanceof Error ? error.message : String(error));
-
-/** The overlay hides as soon as the request has ended, before its outcome is shown. */
-async function withOverlay<T>(request: () => Promise<T>): Promise<T> {
-  try {
-    return await request();
-  } finally {
-    LoadingNative.hideLoading();
-  }
-}
 
 export interface ReportDecisionInput {
   reportId: unknown;
@@ -52,6 +38,9 @@ export interface ReportDecisionInput {
   onSigned: () => void;
 }
 
+// closes the viewer and the detail beneath it; the list shows again as the user left it
+const leaveForTabs = () => popTo(navigationRoutes.BOTTOM_TAB);
+
 export function useReportDecisions({
   reportId,
   reportProcessId,
@@ -60,68 +49,55 @@ export function useReportDecisions({
   closeReturn,
   onSigned,
 }: ReportDecisionInput) {
-  const client = useQueryClient();
   const base = { reportId, reportProcessId, fileItem };
-  // closes the viewer and the detail beneath it; the list shows again as the user left it
-  const leaveForTabs = () => popTo(navigationRoutes.BOTTOM_TAB);
 
-  const signing = useMutation({
-    mutationFn: (note: string) =>
-      withOverlay(() =>
-        doSignature(
-          signatureFields({ ...base, note, fullName: sessionCache.get(CACHE_NAME.FULL_NAME) }),
-        ),
+  // The overlay hides as soon as each request has ended, before its outcome is shown.
+  const signing = useDecision({
+    request: (note: string) =>
+      doSignature(
+        signatureFields({ ...base, note, fullName: sessionCache.get(CACHE_NAME.FULL_NAME) }),
       ),
-    onMutate: () => {
-      closeSign();
-      LoadingNative.showLoading();
-    },
-    onSuccess: () => {
-      showSnackbar(SIGN_SUCCESS, { color: LIGHT_GREEN, long: true });
-      onSigned();
-      void invalidateAfter(client, invalidatedBy.reportSignature());
-    },
-    onError: (error) => showSnackbar(failureText(error), { long: true }),
+    onStart: closeSign,
+    overlay: 'request',
+    success: { text: SIGN_SUCCESS, long: true },
+    invalidates: invalidatedBy.reportSignature,
+    awaitInvalidation: false,
+    onSuccess: onSigned,
+    failure: { long: true },
   });
 
-  const returning = useMutation({
-    mutationFn: (reason: string) =>
-      withOverlay(() =>
-        doReturn(
-          returnReportFields({
-            ...base,
-            reason,
-            fullName: sessionCache.get(CACHE_NAME.FULL_NAME),
-            departmentName: sessionCache.get(CACHE_NAME.DEPARTMENT_NAME),
-          }),
-        ),
+  const returning = useDecision({
+    request: (reason: string) =>
+      doReturn(
+        returnReportFields({
+          ...base,
+          reason,
+          fullName: sessionCache.get(CACHE_NAME.FULL_NAME),
+          departmentName: sessionCache.get(CACHE_NAME.DEPARTMENT_NAME),
+        }),
       ),
-    onMutate: () => {
-      closeReturn();
-      LoadingNative.showLoading();
-    },
-    onSuccess: () => {
-      showSnackbar(RETURN_SUCCESS, { color: LIGHT_GREEN, long: true });
-      void invalidateAfter(client, invalidatedBy.reportReturnOrComplete());
-      // the notice to the report's author is the server's business; its outcome is not ours
-      saveNotificationReturnReport(returnReportNotificationFields(reportId as Id)).catch(
+    onStart: closeReturn,
+    overlay: 'request',
+    success: { text: RETURN_SUCCESS, long: true },
+    invalidates: invalidatedBy.reportReturnOrComplete,
+    awaitInvalidation: false,
+    // the notice to the report's author is the server's business; its outcome is not ours
+    onSuccess: () =>
+      void saveNotificationReturnReport(returnReportNotificationFields(reportId as Id)).catch(
         () => undefined,
-      );
-      leaveForTabs();
-    },
-    onError: (error) => showSnackbar(failureText(error)),
+      ),
+    navigate: leaveForTabs,
   });
 
-  const completing = useMutation({
+  const completing = useDecision({
     mutationKey: mutationKey(COMPLETE_DOC),
-    mutationFn: () => withOverlay(() => doCompleteDoc(completeFields(base))),
-    onMutate: () => LoadingNative.showLoading(),
-    onSuccess: () => {
-      showSnackbar(COMPLETE_SUCCESS, { color: LIGHT_GREEN });
-      void invalidateAfter(client, invalidatedBy.reportReturnOrComplete());
-      leaveForTabs();
-    },
-    onError: (error) => showSnackbar(failureText(error), { long: true }),
+    request: () => doCompleteDoc(completeFields(base)),
+    overlay: 'request',
+    success: { text: COMPLETE_SUCCESS },
+    invalidates: invalidatedBy.reportReturnOrComplete,
+    awaitInvalidation: false,
+    navigate: leaveForTabs,
+    failure: { long: true },
   });
 
   return {

@@ -5,9 +5,10 @@
  * answer must pass the envelope (status 200) and its projection must hold what the screens read;
  * decisions run on fresh seeded items and must be accepted.
  */
+import { startSimulator } from '../../testing/officeSim';
 import { DEMO_PASSWORD } from '../../../office-sim/accounts';
 import type { IncomingDoc, OutgoingDoc, Report } from '../../../office-sim/model';
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { type OfficeSim } from '../../../office-sim/server';
 import { entries as secureEntries } from '../../platform/memory/secureStore';
 import { setLogSink, type LogSink } from '../deviceLog';
 import { CACHE_NAME, sessionCache } from '../sessionCache';
@@ -1484,8 +1485,7 @@ function exportedOperations(): string[] {
 
 beforeAll(async () => {
   previousSink = setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  sim = await startSimulator();
 });
 
 afterAll(async () => {

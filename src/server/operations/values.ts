@@ -5,13 +5,15 @@
 import dayjs from 'dayjs';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 
+import type { FieldValue } from '../types';
+
 dayjs.extend(customParseFormat);
 
 /** An id as the server gave it: a number in its records, sometimes a text. */
 export type Id = string | number;
 
 /** One form field: absent fields are left out of the body, null ones are sent empty. */
-export type FieldValue = string | number | null | undefined;
+export type { FieldValue };
 
 /** A record the server sent, read field by field. */
 export type ServerRecord = Record<string, unknown>;

@@ -3,14 +3,14 @@ import type { ComponentProps } from 'react';
 
 export type AttachmentIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export interface AttachmentIconSpec {
+export interface AttachmentIconLook {
   /** Glyph of the Material Design Icons community set. */
   name: AttachmentIconName;
   color: string;
   size: number;
 }
 
-const byExtension: Record<string, Omit<AttachmentIconSpec, 'size'>> = {
+const byExtension: Record<string, Omit<AttachmentIconLook, 'size'>> = {
   // The icon set renamed "file-pdf" to "file-pdf-box"; the glyph is the same.
   pdf: { name: 'file-pdf-box', color: 'red' },
   doc: { name: 'microsoft-word', color: 'blue' },
@@ -19,10 +19,10 @@ const byExtension: Record<string, Omit<AttachmentIconSpec, 'size'>> = {
   xlsx: { name: 'microsoft-excel', color: 'green' },
 };
 
-const other: Omit<AttachmentIconSpec, 'size'> = { name: 'file-image-outline', color: '#3ad7e8' };
+const other: Omit<AttachmentIconLook, 'size'> = { name: 'file-image-outline', color: '#3ad7e8' };
 
 /** The icon of an attachment, chosen by the part of its name after the last dot. */
-export function AttachmentIcon(fileName: string | null | undefined): AttachmentIconSpec {
+export function AttachmentIcon(fileName: string | null | undefined): AttachmentIconLook {
   const name = fileName ?? '';
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   const found = Object.prototype.hasOwnProperty.call(byExtension, extension)

@@ -4,7 +4,7 @@ export {
   type AlertDialogHandle,
   type AlertOptions,
 } from './AlertDialog';
-export { AttachmentIcon, type AttachmentIconName, type AttachmentIconSpec } from './AttachmentIcon';
+export { AttachmentIcon, type AttachmentIconName, type AttachmentIconLook } from './AttachmentIcon';
 export {
   borderWidthAt,
   CollapsibleCard,
@@ -17,6 +17,7 @@ export { DropDownHolder, type DropDownControl, type DropDownKind } from './DropD
 export { DropDownLabel, type DropDownLabelProps } from './DropDownLabel';
 export { FilterArea } from './FilterArea';
 export { BannerHost, ModalHost } from './hosts';
+export { InfoLines, type InfoLine, type InfoLinesProps } from './InfoLines';
 export { HSpacer, type SpacerProps } from './HSpacer';
 export { KeyboardState, useKeyboardState, type KeyboardStateValue } from './KeyboardState';
 export { List, type ListProps } from './List';
@@ -28,4 +29,13 @@ export { SeparatorLine, type SeparatorLineProps } from './SeparatorLine';
 export { TileText } from './TileText';
 export { TopBar, type TopBarProps } from './TopBar';
 export { useConnectivity } from './useConnectivity';
+export {
+  DecisionNotSent,
+  failureText,
+  setFailureWording,
+  useDecision,
+  type DecisionSpec,
+  type NoticeOptions,
+  type Notify,
+} from './useDecision';
 export { VSpacer } from './VSpacer';

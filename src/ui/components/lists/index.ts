@@ -27,6 +27,7 @@ export {
   DepartmentMenu,
   type DepartmentMenuProps,
 } from './DepartmentMenu';
+export { ListScreen, type ListScreenProps } from './ListScreen';
 export { ModeMenu, type ModeMenuProps } from './ModeMenu';
 export { MenuOption, PopupMenu, type MenuOptionProps, type PopupMenuProps } from './PopupMenu';
 export {
@@ -36,5 +37,5 @@ export {
   uniqueKeys,
   type PagedListProps,
 } from './PagedList';
-export { useInfiniteList, type InfiniteList } from './useInfiniteList';
+export { useInfiniteList, type InfiniteList, type PagingRule } from './useInfiniteList';
 export { useToday } from './useToday';

@@ -2,19 +2,25 @@
  * A paged list over the query cache, with the one paging rule every list shares.
  *
  * Usage:
- *   const waiting = useInfiniteList(reportListKey(PHIEU_TRINH_CHO_XULY, filters), (page) =>
- *     getPHIEU_TRINH_CHO_XULY(waitingReportListFields({ ...input, page })),
+ *   const waiting = useInfiniteList(
+ *     reportListKey(PHIEU_TRINH_CHO_XULY, filters),
+ *     (page) => getPHIEU_TRINH_CHO_XULY(waitingReportListFields({ ...input, page })),
+ *     serverPaging,
  *   );
  *   <PagedList {...pagedListProps(waiting)} data={waiting.rows} ... />
  *
- * `page` counts from 0 (the first page is `FIRST_PAGE`); operations that count from 1 add one
- * in their page fetcher. After a page with rows the next page number is the number of pages
- * loaded; only an empty page ends the list.
+ * How pages are numbered and when the list ends is the server's rule (`serverPaging` in
+ * src/server/queryClient): the caller hands it in, so that this hook knows only the query cache.
  */
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { FIRST_PAGE, getNextPageParam, joinPages } from '../../../server/queryClient';
+/** How a paged list is numbered, when it ends, and how its pages become rows. */
+export interface PagingRule {
+  firstPage: number;
+  nextPage(lastPage: unknown, allPages: readonly unknown[]): number | undefined;
+  join<T>(pages: readonly (readonly T[])[] | undefined): T[];
+}
 
 export interface InfiniteList<T> {
   /** the pages joined in order */
@@ -42,15 +48,16 @@ export interface InfiniteList<T> {
 export function useInfiniteList<T>(
   queryKey: QueryKey,
   fetchPage: (page: number) => Promise<readonly T[]>,
+  paging: PagingRule,
 ): InfiniteList<T> {
   const query = useInfiniteQuery({
     queryKey,
     queryFn: ({ pageParam }) => fetchPage(pageParam),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam,
+    initialPageParam: paging.firstPage,
+    getNextPageParam: paging.nextPage,
   });
   const pages = query.data?.pages;
-  const rows = useMemo(() => joinPages<T>(pages), [pages]);
+  const rows = useMemo(() => paging.join<T>(pages), [paging, pages]);
   // A failed further page keeps the rows shown and is not asked again by scrolling: the next
   // refresh or filter change does (failures are never retried by themselves).
   const hasMore = query.hasNextPage && !query.isFetchNextPageError;

@@ -1,0 +1,4 @@
+export { FlowArrow, type FlowArrowProps } from './FlowArrow';
+export { FlowLegend } from './FlowLegend';
+export * from './legend';
+export { sendDateLine } from './sendDate';

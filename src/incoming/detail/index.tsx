@@ -1,0 +1,429 @@
+/**
+ * The incoming detail: the document's information, its attachments, who processes it, and the
+ * processing comments, with the action button whose views and dialogs live here as long as the
+ * screen does (so their queries start when it opens).
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { type MD2Theme, TextInput, useTheme } from 'react-native-paper';
+
+import { navigationRoutes, navigate } from '../../navigation';
+import { AddToLibraryDialog } from '../../library';
+import { systemDialogs } from '../../platform/systemDialogs';
+import { styleDate } from '../../server/display';
+import { LoadingNative } from '../../ui/components/LoadingNative';
+import { openInExternalViewer } from '../../server/download';
+import {
+  firstProcessId,
+  incomingLibraryDocumentId,
+  type IncomingDetail,
+} from '../../server/operations';
+import { isRecord, type ServerRecord } from '../../server/operations/values';
+import { AttachmentIcon } from '../../ui/components/AttachmentIcon';
+import { CollapsibleCard } from '../../ui/components/CollapsibleCard';
+import { InfoLines } from '../../ui/components/InfoLines';
+import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
+import { useKeyboardState } from '../../ui/components/KeyboardState';
+import { TopBar } from '../../ui/components/TopBar';
+import { useConnectivity } from '../../ui/components/useConnectivity';
+import { AppColors } from '../../ui/theme';
+import { useIncomingDecisions } from './decisions';
+import {
+  coProcessingQuery,
+  generalRecordQuery,
+  mainProcessingQuery,
+  processRelationQuery,
+  retrievableQuery,
+  useUserDetail,
+} from './data';
+import {
+  attachmentEntries,
+  informationLines,
+  informationTitle,
+  isPdfName,
+  processingLines,
+  rowHasPublishId,
+  showsCommentCard,
+  waitingProcessingLines,
+  type AttachmentEntry,
+  type IncomingRowRecord,
+  type ListMode,
+} from './rules';
+import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './dialogs';
+import { IncomingActionButton } from './IncomingActionButton';
+import { IncomingFollowView } from './IncomingFollowView';
+import { IncomingFlowView } from '../flow';
+import { RetrieveDialog, retrieveQuery } from '../retrieve';
+import { TransferDialog } from '../transfer';
+
+export interface IncomingDetailParams {
+  documentData?: IncomingRowRecord;
+  type?: ListMode;
+}
+
+export interface IncomingDetailScreenProps {
+  route: { params?: IncomingDetailParams };
+  navigation?: { setOptions(options: object): void };
+}
+
+export const NO_PERMISSION = 'Không có quyền thao tác với văn bản này!';
+export const COMMENT_REQUIRED = 'Cần nhập nội dung!';
+export const COMMENT_SENT = 'Gửi ý kiến thành công!';
+
+/** Opens a PDF in the in-app viewer; any other file goes to the device's viewer. */
+export function openAttachment(
+  entry: AttachmentEntry,
+  row: IncomingRowRecord,
+  detail: IncomingDetail | undefined,
+) {
+  if (isPdfName(entry.name)) {
+    navigate(navigationRoutes.VIEW_FILE_DOC_IN, {
+      report_id: row.report_id,
+      report_process_id: detail?.docSubmission?.report_process_id,
+      fileItem: entry,
+    });
+    return;
+  }
+  void openInExternalViewer({ fileId: entry.id, fileName: entry.name }, LoadingNative);
+}
+
+type Flag =
+  'follow' | 'flow' | 'finish' | 'return' | 'moveToKnow' | 'retrieve' | 'transfer' | 'library';
+
+const closedFlags: Record<Flag, boolean> = {
+  follow: false,
+  flow: false,
+  finish: false,
+  return: false,
+  moveToKnow: false,
+  retrieve: false,
+  transfer: false,
+  library: false,
+};
+
+export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreenProps) {
+  const { colors } = useTheme<MD2Theme>();
+  const row = useMemo(() => route.params?.documentData ?? {}, [route.params?.documentData]);
+  const listMode = route.params?.type ?? 'WAITING';
+
+  useLayoutEffect(() => {
+    navigation?.setOptions({
+      headerStyle: { backgroundColor: colors.primary },
+      headerTintColor: colors.text,
+    });
+  }, [navigation, colors.primary, colors.text]);
+
+  const { detail, comments, commentSending } = useUserDetail(row, listMode);
+  const relation = useQuery(processRelationQuery(row));
+  const mainProcessing = useQuery(mainProcessingQuery(row));
+  const coProcessing = useQuery(coProcessingQuery(row));
+  const general = useQuery(generalRecordQuery(row));
+  const retrievable = useQuery(retrievableQuery(row));
+  const queryClient = useQueryClient();
+  const retryRetrievable = () => {
+    // the retrieve dialog lists the same processes from a query of its own: ask for both
+    void queryClient.refetchQueries({ queryKey: retrieveQuery(row).queryKey });
+    return retrievable.refetch();
+  };
+
+  const [flags, setFlags] = useState(closedFlags);
+  const toggle = (flag: Flag) => () => setFlags((f) => ({ ...f, [flag]: !f[flag] }));
+  const close = (flag: Flag) => () => setFlags((f) => ({ ...f, [flag]: false }));
+
+  const decisions = useIncomingDecisions({
+    row,
+    detail: detail.data,
+    closeReturn: close('return'),
+    closeFinish: close('finish'),
+    closeMoveToKnow: close('moveToKnow'),
+  });
+
+  const { isKeyboardOpen } = useKeyboardState();
+  const connected = useConnectivity();
+  const detailRecord = detail.data?.docSubmission;
+  const generalRecord = general.data?.docSubmission;
+  const attachments = attachmentEntries(listMode, detail.data?.docDraft, general.data?.docDraft);
+  const processing =
+    listMode === 'WAITING'
+      ? waitingProcessingLines(relation.data)
+      : processingLines(mainProcessing.data, coProcessing.data);
+  const dialogOpen = flags.return || flags.moveToKnow || flags.finish || flags.transfer;
+
+  // A failed part shows the failure where its values would be, never their "Không có".
+  const retry =
+    (...queries: { refetch: () => Promise<unknown> }[]) =>
+    () => {
+      for (const query of queries) void query.refetch();
+    };
+  const infoFailed = loadFailed(detail) || loadFailed(general);
+  const attachmentSource = listMode === 'ALL' ? general : detail;
+  const attachmentsFailed = loadFailed(attachmentSource);
+  const processingQueries = listMode === 'WAITING' ? [relation] : [mainProcessing, coProcessing];
+  const processingFailed = processingQueries.some(loadFailed);
+  // Until a part's answer is in, its card shows a placeholder and no count: its "Không có"
+  // and "(0)" would read as an empty document on a slow connection.
+  const infoLoading = stillLoading(detail) || stillLoading(general);
+  const attachmentsLoading = stillLoading(attachmentSource);
+  const processingLoading = processingQueries.some(stillLoading);
+
+  return (
+    <View style={styles.screen}>
+      <TopBar param={connected} />
+      <KeyboardAvoidingView
+        style={styles.screen}
+        enabled={!dialogOpen}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          onScrollBeginDrag={Keyboard.dismiss}
+        >
+          <CollapsibleCard title={informationTitle(detailRecord)} defaultCollapsed={false}>
+            {infoFailed ? (
+              <LoadFailure
+                onRetry={retry(...[detail, general].filter((query) => loadFailed(query)))}
+              />
+            ) : infoLoading ? (
+              <CardLoading lines={5} />
+            ) : (
+              <InfoLines
+                lines={informationLines(row, detailRecord, generalRecord)}
+                lineStyle={styles.line}
+                labelStyle={styles.label}
+              />
+            )}
+          </CollapsibleCard>
+          <CollapsibleCard
+            // No count while the list is unknown: "(0)" would read as a document without files.
+            // A failed list is a card of its own, drawn open so the failure is seen.
+            key={attachmentsFailed ? 'attachments-failed' : 'attachments'}
+            defaultCollapsed={!attachmentsFailed}
+            title={
+              attachmentsFailed || attachmentsLoading
+                ? 'Tệp đính kèm'
+                : `Tệp đính kèm (${attachments.length})`
+            }
+          >
+            {attachmentsFailed ? <LoadFailure compact onRetry={retry(attachmentSource)} /> : null}
+            {attachmentsLoading ? <CardLoading /> : null}
+            {attachments.map((entry, index) => {
+              const icon = AttachmentIcon(entry.name);
+              return (
+                <Pressable
+                  key={`${String(entry.id)}-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={entry.name}
+                  onPress={() => openAttachment(entry, row, detail.data)}
+                  style={styles.attachment}
+                >
+                  <MaterialCommunityIcons name={icon.name} size={25} color={icon.color} />
+                  <Text style={styles.attachmentName}>{entry.name}</Text>
+                </Pressable>
+              );
+            })}
+          </CollapsibleCard>
+          <CollapsibleCard
+            key={processingFailed ? 'processing-failed' : 'processing'}
+            title="Thông tin xử lý"
+            defaultCollapsed={!processingFailed}
+          >
+            {processingFailed ? (
+              <LoadFailure
+                compact
+                onRetry={retry(...processingQueries.filter((query) => loadFailed(query)))}
+              />
+            ) : processingLoading ? (
+              <CardLoading />
+            ) : (
+              <>
+                <Text style={styles.line}>
+                  <Text style={styles.label}>Xử lý chính: </Text>
+                  {processing.main}
+                </Text>
+                <Text style={styles.line}>
+                  <Text style={styles.label}>Xử lý phối hợp: </Text>
+                  {processing.co}
+                </Text>
+                <Text style={styles.line}>
+                  <Text style={styles.label}>Nhận để biết: </Text>
+                  {processing.know}
+                </Text>
+              </>
+            )}
+          </CollapsibleCard>
+          <CollapsibleCard title="Thông tin văn bản trả lời" />
+          {showsCommentCard(row, listMode) ? (
+            <CommentCard row={row} comments={comments} sending={commentSending} />
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <IncomingActionButton
+        row={row}
+        listMode={listMode}
+        retrievable={retrievable}
+        retryRetrievable={retryRetrievable}
+        visible={!isKeyboardOpen}
+        actions={{
+          RETURN_DOCUMENT: toggle('return'),
+          FINISH_DOC_IN: toggle('finish'),
+          REMOVE_TO_KNOW: toggle('moveToKnow'),
+          FOLLOW_DOCUMENT: toggle('follow'),
+          RETRIEVE_DOCUMENT: toggle('retrieve'),
+          VIEW_FLOW_DOCUMENT: toggle('flow'),
+          TRANSPORT: toggle('transfer'),
+          ADD_TO_LIB: toggle('library'),
+        }}
+      />
+      <IncomingFollowView visible={flags.follow} onToggle={toggle('follow')} row={row} />
+      <IncomingFlowView visible={flags.flow} onClose={close('flow')} row={row} />
+      <AddToLibraryDialog
+        visible={flags.library}
+        retrieveModal={toggle('library')}
+        files={attachments}
+        goToFileViewer={(entry) => openAttachment(entry, row, detail.data)}
+        docId={incomingLibraryDocumentId(row)}
+        isReceiveDoc
+      />
+      <FinishDialog
+        visible={flags.finish}
+        onToggle={toggle('finish')}
+        onSubmit={decisions.finishDecision}
+      />
+      <ReturnDocumentDialog
+        visible={flags.return}
+        onToggle={toggle('return')}
+        onSubmit={decisions.returnDecision}
+      />
+      <MoveToKnowDialog
+        visible={flags.moveToKnow}
+        onToggle={toggle('moveToKnow')}
+        onSubmit={decisions.moveToKnowDecision}
+      />
+      <TransferDialog
+        visible={flags.transfer}
+        onToggle={toggle('transfer')}
+        row={row}
+        processId={firstProcessId(detail.data)}
+      />
+      <RetrieveDialog visible={flags.retrieve} onToggle={toggle('retrieve')} row={row} />
+    </View>
+  );
+}
+
+interface CommentCardProps {
+  row: IncomingRowRecord;
+  comments: UseQueryResult<unknown[]>;
+  sending: { mutateAsync: (text: string) => Promise<void>; isPending: boolean };
+}
+
+function CommentCard({ row, comments, sending }: CommentCardProps) {
+  const { colors } = useTheme<MD2Theme>();
+  const [text, setText] = useState('');
+  const [height, setHeight] = useState(0);
+  const entries = (comments.data ?? []).filter(isRecord) as ServerRecord[];
+
+  const send = async () => {
+    if (rowHasPublishId(row)) {
+      systemDialogs.alert(NO_PERMISSION);
+      return;
+    }
+    if (text === '') {
+      systemDialogs.alert(COMMENT_REQUIRED);
+      return;
+    }
+    try {
+      await sending.mutateAsync(text);
+    } catch {
+      // A failed send says nothing and keeps the text for another try.
+      return;
+    }
+    systemDialogs.alert(COMMENT_SENT);
+    setText('');
+  };
+
+  return (
+    <CollapsibleCard
+      title="Ý kiến xử lý"
+      defaultCollapsed={false}
+      contentHeight={height > 0 ? height : undefined}
+    >
+      <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+        <View style={styles.commentRow}>
+          <TextInput
+            mode="outlined"
+            label="Nhập nội dung"
+            // the floating label is drawn apart from the field: name the field itself
+            accessibilityLabel="Nhập nội dung"
+            multiline
+            numberOfLines={3}
+            maxLength={2000}
+            autoCorrect={false}
+            value={text}
+            onChangeText={setText}
+            style={styles.commentField}
+          />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Gửi ý kiến"
+            onPress={() => void send()}
+            disabled={sending.isPending}
+            style={styles.send}
+          >
+            {sending.isPending ? (
+              <ActivityIndicator size="small" />
+            ) : (
+              <MaterialCommunityIcons name="send" size={30} color={colors.primary} />
+            )}
+          </Pressable>
+        </View>
+        {loadFailed(comments) ? (
+          <LoadFailure compact onRetry={() => void comments.refetch()} />
+        ) : null}
+        {stillLoading(comments) ? <CardLoading /> : null}
+        <ScrollView style={styles.comments} nestedScrollEnabled>
+          {entries.map((entry, index) => (
+            <View key={index} style={styles.comment}>
+              <Text style={styles.commentUser}>{String(entry.username ?? '')}</Text>
+              <Text>
+                {'Nội dung: '}
+                {String(entry.comment ?? '')}
+              </Text>
+              <Text>{styleDate(entry.createdDate, 'DD/MM/YYYY HH:mm:ss')}</Text>
+              <View style={styles.divider} />
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    </CollapsibleCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { padding: 10, gap: 10, paddingBottom: 90 },
+  line: { paddingVertical: 4 },
+  label: { fontWeight: 'bold' },
+  attachment: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
+  attachmentName: { flex: 1 },
+  commentRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  commentField: { flex: 1, maxHeight: 150 },
+  send: { padding: 6 },
+  comments: { maxHeight: 350 },
+  comment: { paddingVertical: 6 },
+  commentUser: { fontWeight: 'bold', color: AppColors.primaryColor },
+  divider: { height: 1, backgroundColor: AppColors.primaryColor, marginTop: 6 },
+});

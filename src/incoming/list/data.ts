@@ -1,0 +1,177 @@
+/**
+ * The data sources of the incoming lists: three paged lists and three department counts, all
+ * held at once whatever mode is shown, so that switching mode shows a cached list at once.
+ */
+import {
+  infiniteQueryOptions,
+  queryOptions,
+  useQuery,
+  type InfiniteData,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import {
+  doc_getDepartmentAndTotal,
+  findDocReceiveProgressing,
+  findDocReceiveWaitingProgress,
+  getDepartmentAndTotal,
+  incomingCountFields,
+  lookupCountFields,
+  personalDocumentFields,
+  progressingIncomingListFields,
+  searchPersonalDocumentIpad,
+  waitingIncomingListFields,
+  type Id,
+} from '../../server/operations';
+import { FIRST_PAGE, getNextPageParam, joinPages, serverPaging } from '../../server/queryClient';
+import {
+  ALL_DOCUMENT,
+  ALL_DOCUMENT_COUNT,
+  VAN_BAN_CHO_XULY_COUNT,
+  VAN_BAN_DA_XULY_COUNT,
+  VAN_BAN_DANG_XULY,
+  incomingCountKey,
+  incomingListKey,
+  waitingIncomingKey,
+} from '../../server/queryKeys';
+import { useInfiniteList, type InfiniteList } from '../../ui/components/lists/useInfiniteList';
+import { isShownWaitingRecord } from './rules';
+
+/** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
+export interface IncomingFilters {
+  start: string;
+  end: string;
+  searchText: string;
+  /** the chosen department's `dept_id`; none leaves the department out of the list requests */
+  departmentKey?: Id | null;
+}
+
+const departmentOf = (f: IncomingFilters) => f.departmentKey ?? undefined;
+
+/** A paged list as the query cache holds it: its key, and the fetcher of one page (from 0). */
+export interface PagedSource {
+  queryKey: QueryKey;
+  fetchPage: (page: number) => Promise<unknown[]>;
+}
+
+export const waitingListSource = (f: IncomingFilters): PagedSource => ({
+  queryKey: waitingIncomingKey(f),
+  fetchPage: (page) =>
+    findDocReceiveWaitingProgress(
+      waitingIncomingListFields({
+        fromDate: f.start,
+        toDate: f.end,
+        pageIndex: page,
+        keyword: f.searchText,
+        departmentKey: departmentOf(f),
+      }),
+    ),
+});
+
+export const processingListSource = (f: IncomingFilters): PagedSource => ({
+  queryKey: incomingListKey(VAN_BAN_DANG_XULY, f),
+  fetchPage: (page) =>
+    findDocReceiveProgressing(
+      progressingIncomingListFields({
+        fromDate: f.start,
+        toDate: f.end,
+        pageIndex: page,
+        keyword: f.searchText,
+        departmentKey: departmentOf(f),
+      }),
+    ),
+});
+
+/** The lookup list counts its pages from 1: its fields add one to the page number. */
+export const lookupListSource = (f: IncomingFilters): PagedSource => ({
+  queryKey: incomingListKey(ALL_DOCUMENT, f),
+  fetchPage: (page) =>
+    searchPersonalDocumentIpad(
+      personalDocumentFields({
+        fromDate: f.start,
+        toDate: f.end,
+        pageIndex: page,
+        searchKey: f.searchText,
+        departmentKey: departmentOf(f),
+      }),
+    ),
+});
+
+/** The paged query of a source under the shared paging rule (what the screen's lists run). */
+export const pagedQuery = (source: PagedSource) =>
+  infiniteQueryOptions({
+    queryKey: source.queryKey,
+    queryFn: ({ pageParam }) => source.fetchPage(pageParam),
+    initialPageParam: FIRST_PAGE,
+    getNextPageParam,
+  });
+
+type CountFilters = Omit<IncomingFilters, 'departmentKey'>;
+
+const countFields = (f: CountFilters) => ({
+  keyword: f.searchText,
+  fromDate: f.start,
+  toDate: f.end,
+});
+
+export const waitingCountQuery = (f: CountFilters) =>
+  queryOptions({
+    queryKey: incomingCountKey(VAN_BAN_CHO_XULY_COUNT, f),
+    queryFn: getDepartmentAndTotal(incomingCountFields(countFields(f), '1')),
+  });
+
+export const processingCountQuery = (f: CountFilters) =>
+  queryOptions({
+    queryKey: incomingCountKey(VAN_BAN_DA_XULY_COUNT, f),
+    queryFn: getDepartmentAndTotal(incomingCountFields(countFields(f), '2')),
+  });
+
+export const lookupCountQuery = (f: CountFilters) =>
+  queryOptions({
+    queryKey: incomingCountKey(ALL_DOCUMENT_COUNT, f),
+    queryFn: doc_getDepartmentAndTotal(
+      lookupCountFields({ fromDate: f.start, toDate: f.end, searchKey: f.searchText }),
+    ),
+  });
+
+/** The rows of the waiting list: its pages joined, without the records the list never shows. */
+export const waitingRows = (data: InfiniteData<unknown[]> | undefined) =>
+  joinPages(data?.pages).filter(isShownWaitingRecord);
+
+/** The rows of the in-progress and lookup lists: every record of every page. */
+export const listRows = (data: InfiniteData<unknown[]> | undefined) => joinPages(data?.pages);
+
+/** The six queries of the incoming list screen, for the given filters. */
+export function useFetchData(
+  start: string,
+  end: string,
+  searchText: string,
+  departmentKey?: Id | null,
+) {
+  const filters: IncomingFilters = { start, end, searchText, departmentKey };
+  const counts: CountFilters = { start, end, searchText };
+  const waitingSource = waitingListSource(filters);
+  const processingSource = processingListSource(filters);
+  const lookupSource = lookupListSource(filters);
+  const waitingPages = useInfiniteList(
+    waitingSource.queryKey,
+    waitingSource.fetchPage,
+    serverPaging,
+  );
+  const processing = useInfiniteList(
+    processingSource.queryKey,
+    processingSource.fetchPage,
+    serverPaging,
+  );
+  const lookup = useInfiniteList(lookupSource.queryKey, lookupSource.fetchPage, serverPaging);
+  const waitingCount = useQuery(waitingCountQuery(counts));
+  const processingCount = useQuery(processingCountQuery(counts));
+  const lookupCount = useQuery(lookupCountQuery(counts));
+  const shown = useMemo(() => waitingPages.rows.filter(isShownWaitingRecord), [waitingPages.rows]);
+  // the hidden records still count for paging: only the rows shown are filtered
+  const waiting: InfiniteList<unknown> = { ...waitingPages, rows: shown };
+  return { waiting, processing, lookup, waitingCount, processingCount, lookupCount };
+}
+
+export type IncomingData = ReturnType<typeof useFetchData>;

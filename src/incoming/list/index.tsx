@@ -1,0 +1,163 @@
+/**
+ * The incoming documents tab: a department filter with counts, the list mode switch and the
+ * date range above the list of the current mode; the header searches all three lists.
+ */
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigate, navigationRoutes, type RowParam } from '../../navigation';
+import { isPresent } from '../../server/operations';
+import { invalidateByPrefix } from '../../server/queryClient';
+import {
+  ALL_DOCUMENT,
+  ALL_DOCUMENT_COUNT,
+  VAN_BAN_CHO_XULY,
+  VAN_BAN_CHO_XULY_COUNT,
+  VAN_BAN_DA_XULY_COUNT,
+  VAN_BAN_DANG_XULY,
+} from '../../server/queryKeys';
+import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
+import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
+import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
+import { ModeMenu } from '../../ui/components/lists/ModeMenu';
+import { ListScreen } from '../../ui/components/lists/ListScreen';
+import { IncomingRow } from './IncomingRow';
+import {
+  allDocumentsLabel,
+  departmentLabel,
+  INCOMING_MODES,
+  listModeOf,
+  LOOKUP_LABEL,
+  modeCounts,
+  PROCESSING_LABEL,
+  WAITING_LABEL,
+  type DepartmentCountEntry,
+  type IncomingListMode,
+  type IncomingModeLabel,
+} from './rules';
+import { useFetchData } from './data';
+
+const MODE_LABELS = INCOMING_MODES.map((m) => m.label);
+
+/** What a pull to refresh marks stale, per mode: the list and the counts beside it. */
+const REFRESH_KEYS: Record<IncomingModeLabel, string[]> = {
+  [WAITING_LABEL]: [VAN_BAN_CHO_XULY, VAN_BAN_CHO_XULY_COUNT],
+  [LOOKUP_LABEL]: [ALL_DOCUMENT_COUNT, ALL_DOCUMENT],
+  [PROCESSING_LABEL]: [VAN_BAN_DANG_XULY, VAN_BAN_DA_XULY_COUNT],
+};
+
+// An entry without an id names no department to filter by.
+const departmentKeyOf = (entry: DepartmentCountEntry) =>
+  isPresent(entry.dept_id) ? String(entry.dept_id) : '';
+
+/** Opens the incoming detail of a row, with the list mode it was listed under. */
+const openDetail = (record: unknown, type: IncomingListMode) =>
+  navigate(navigationRoutes.INCOMMING_DETAIL, { documentData: record as RowParam, type });
+
+const rowKey = (row: unknown, index: number) => {
+  const r = row as { documentReceiveId?: unknown; publishDocumentId?: unknown };
+  return isPresent(r?.documentReceiveId)
+    ? `r${String(r.documentReceiveId)}`
+    : isPresent(r?.publishDocumentId)
+      ? `p${String(r.publishDocumentId)}`
+      : `#${index}`;
+};
+
+export function IncomingListScreen() {
+  const client = useQueryClient();
+  const [searchText, setSearchText] = useState('');
+  const [mode, setMode] = useState<IncomingModeLabel>(WAITING_LABEL);
+  const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
+  const [range, setRange] = useState(applicationDateRange);
+
+  const start = formatListDate(range.start);
+  const end = formatListDate(range.end);
+  const departmentKey = isPresent(department?.dept_id) ? department.dept_id : undefined;
+  const data = useFetchData(start, end, searchText, departmentKey);
+
+  const counts = modeCounts(mode, {
+    waiting: data.waitingCount.data,
+    processing: data.processingCount.data,
+    lookup: data.lookupCount.data,
+  });
+  const countsPending =
+    data.waitingCount.isPending || data.processingCount.isPending || data.lookupCount.isPending;
+  const listsPending = data.waiting.isPending || data.processing.isPending || data.lookup.isPending;
+
+  const shownCount =
+    mode === WAITING_LABEL
+      ? data.waitingCount
+      : mode === PROCESSING_LABEL
+        ? data.processingCount
+        : data.lookupCount;
+  const list =
+    mode === WAITING_LABEL
+      ? data.waiting
+      : mode === PROCESSING_LABEL
+        ? data.processing
+        : data.lookup;
+  const listMode = listModeOf(mode);
+
+  const chooseMode = (next: IncomingModeLabel) => {
+    setDepartment(null);
+    setMode(next);
+  };
+
+  const refresh = useCallback(() => {
+    void invalidateByPrefix(client, ...REFRESH_KEYS[mode]);
+  }, [client, mode]);
+
+  const renderRow = useCallback(
+    (row: unknown, index: number) => (
+      <IncomingRow record={row} number={index + 1} listMode={listMode} onPress={openDetail} />
+    ),
+    [listMode],
+  );
+
+  return (
+    <ListScreen
+      title="Danh sách văn bản đến"
+      placeholder="Tìm kiếm theo trích yếu và kí hiệu"
+      onSearchTextChange={setSearchText}
+      filtersPending={countsPending}
+      filters={
+        <>
+          <View style={styles.menus}>
+            <DepartmentMenu
+              entries={counts.entries}
+              chosen={department}
+              allLabel={allDocumentsLabel(counts.total)}
+              label={departmentLabel}
+              entryKey={departmentKeyOf}
+              onChoose={setDepartment}
+              failed={shownCount.isError}
+              onRetry={() => void shownCount.refetch()}
+              retrying={shownCount.isFetching}
+            />
+            <ModeMenu modes={MODE_LABELS} current={mode} onChoose={chooseMode} />
+          </View>
+          <DateRangeFilter value={range} onChange={setRange} />
+        </>
+      }
+      listPending={listsPending}
+      list={list}
+      // a new mode starts at the top of its own list
+      listKey={mode}
+      rows={list.rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      onRefresh={refresh}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  menus: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    gap: 10,
+  },
+});

@@ -1,0 +1,65 @@
+/**
+ * The data of the transfer: the department tree query (it starts with the detail, so the tree
+ * is there by the time the picker opens) and the transfer decision itself.
+ */
+import { queryOptions } from '@tanstack/react-query';
+
+import { goBack } from '../../navigation';
+import {
+  departmentTreeFields,
+  getDepartmentTree,
+  isInternalTransfer,
+  transferDocument,
+  transferDocumentId,
+  transferFields,
+  transferInternalDocument,
+  type IncomingDocument,
+} from '../../server/operations';
+import { invalidatedBy } from '../../server/queryClient';
+import { departmentTreeKey, mutationKey, USE_TRANSFER_DOCUMENT } from '../../server/queryKeys';
+import { useDecision } from '../../ui/components/useDecision';
+import type { RecipientLists } from './rules';
+
+export const TRANSFER_SUCCESS = 'Chuyển xử lý thành công';
+
+export const departmentTreeQuery = (row: IncomingDocument) =>
+  queryOptions({
+    queryKey: departmentTreeKey(transferDocumentId(row)),
+    queryFn: getDepartmentTree(departmentTreeFields(row)),
+  });
+
+export interface TransferInput {
+  lists: RecipientLists;
+  comment: string;
+  deadline: Date | null;
+}
+
+/**
+ * Sends the transfer. When it starts the dialog closes under the loading overlay; success leaves
+ * the detail for the list (which no longer holds the document), failure keeps the detail and the
+ * dialog's lists for another try.
+ */
+export function useTransfer({
+  row,
+  processId,
+  close,
+}: {
+  row: IncomingDocument;
+  /** the detail's first processing entry's `processId` */
+  processId: unknown;
+  close: () => void;
+}) {
+  return useDecision({
+    mutationKey: mutationKey(USE_TRANSFER_DOCUMENT),
+    request: ({ lists, comment, deadline }: TransferInput) => {
+      const fields = transferFields({ doc: row, ...lists, comment, deadline, processId });
+      return isInternalTransfer(row) ? transferInternalDocument(fields) : transferDocument(fields);
+    },
+    onStart: close,
+    // said once the detail has gone and the list shows
+    success: { text: TRANSFER_SUCCESS, when: 'last' },
+    invalidates: invalidatedBy.incomingDecision,
+    navigate: goBack,
+    failure: { long: true },
+  });
+}

@@ -1,0 +1,73 @@
+/**
+ * What each route is opened with. The navigation layer sits below the features, so a row is
+ * described here by its shape only (the server's record as the list showed it); each screen
+ * reads its own row type out of it.
+ */
+import type { DRAWER_ROUTE, navigationRoutes } from './routes';
+
+/** A list row handed to a detail screen, as the list received it from the server. */
+export type RowParam = Readonly<Record<string, unknown>>;
+
+/** An attachment handed to a viewer: at least its id and its file name. */
+export interface FileParam {
+  id?: unknown;
+  name?: unknown;
+}
+
+/** The list mode a detail was opened from: "WAITING", "PROCESSED" or "ALL". */
+export type ListModeParam = string;
+
+export interface DetailParams {
+  documentData?: RowParam;
+  type?: ListModeParam;
+}
+
+export interface ReportViewerRouteParams {
+  report_id?: unknown;
+  report_process_id?: unknown;
+  fileItem?: FileParam;
+  /** "WAITING", "PROCESSED", "ALL" or "REPORT_RELATION" */
+  type_screen?: string;
+  actionType?: unknown;
+  /** given by the related report detail; the viewer always fetches the file itself */
+  filePath?: unknown;
+}
+
+export interface FileViewerRouteParams {
+  report_id?: unknown;
+  report_process_id?: unknown;
+  fileItem?: FileParam;
+}
+
+/** Every route of the app and its params (`undefined`: opened without any); keys are the route names. */
+export type AppParamList = {
+  Login: undefined;
+  SignUp: undefined;
+  DETAIL: undefined;
+  DRAWER: undefined;
+  BOTTOM_TAB: undefined;
+  PHIEU_TRINH: undefined;
+  VAN_BAN_DEN: undefined;
+  VAN_BAN_DI: undefined;
+  DOCUMENT_DETAIL: DetailParams;
+  REPORT_RELATION_DETAIL: DetailParams;
+  DOCUMENTOUT_DETAIL: DetailParams;
+  INCOMMING_DETAIL: DetailParams;
+  VIEW_FILE: ReportViewerRouteParams;
+  VIEW_FILE_DOC_IN: FileViewerRouteParams;
+};
+
+// Every named route has its entry, and the list names no other route.
+type Named = (typeof navigationRoutes)[keyof typeof navigationRoutes] | typeof DRAWER_ROUTE;
+type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
+export const everyRouteHasParams: Same<Named, keyof AppParamList> = true;
+
+export type AppRouteName = keyof AppParamList;
+
+/** The params of a route, as the screen receives them (a route opened bare has none). */
+export type ParamsOf<R extends AppRouteName> = AppParamList[R];
+
+/** A route to open later: its name and its params, checked against each other. */
+export type RouteTarget = {
+  [R in AppRouteName]: { name: R; params: NonNullable<AppParamList[R]> | Record<string, never> };
+}[AppRouteName];

@@ -1,0 +1,117 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigate, navigationRoutes } from '../../navigation';
+import { invalidateByPrefix } from '../../server/queryClient';
+import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../../server/queryKeys';
+import { applicationDateRange, type DateRange } from '../../ui/components/lists/dateRange';
+import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
+import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
+import { ListScreen } from '../../ui/components/lists/ListScreen';
+import { useToday } from '../../ui/components/lists/useToday';
+import { Metrics } from '../../ui/theme';
+import { useFetchData } from './data';
+import {
+  allDocumentsLabel,
+  departmentKeyOf,
+  departmentLabel,
+  requestRange,
+  shownRows,
+  totalOf,
+  type DepartmentCountEntry,
+  type OutgoingRecord,
+} from './rules';
+import { OutgoingRow } from './OutgoingRow';
+
+const startText = (date: string) => `Từ ${date}`;
+const endText = (date: string) => `Đến ${date}`;
+const rowKey = (row: OutgoingRecord, index: number) => String(row.publishDocumentId ?? index);
+
+/** The detail reads the record as the list got it; the outgoing detail always opens as "WAITING". */
+const openDetail = (item: OutgoingRecord) =>
+  navigate(navigationRoutes.DOCUMENTOUT_DETAIL, { documentData: item, type: 'WAITING' });
+
+/** The published documents of a date range, by department, with a free-text search. */
+export function OutgoingListScreen() {
+  const client = useQueryClient();
+  const [searchText, setSearchText] = useState('');
+  const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
+  const [range, setRange] = useState(applicationDateRange);
+  // The default end day is "today": it moves on with the clock until the user picks an end.
+  const [endFollowsToday, setEndFollowsToday] = useState(true);
+  const [today, syncToday] = useToday();
+  const shownRange: DateRange = endFollowsToday ? { start: range.start, end: today } : range;
+  const changeRange = (next: DateRange) => {
+    if (next.end !== shownRange.end) setEndFollowsToday(false);
+    setRange(next);
+  };
+
+  const { data, countData, list, countQuery } = useFetchData({
+    ...requestRange(range, endFollowsToday, today),
+    searchTerm: searchText,
+    departmentKey: department?.dept_id,
+  });
+
+  const rows = useMemo(() => shownRows(data, department), [data, department]);
+  const renderRow = useCallback(
+    (item: OutgoingRecord, index: number) => (
+      <OutgoingRow item={item} number={index + 1} onPress={openDetail} />
+    ),
+    [],
+  );
+  // Every cached variant goes stale, whatever its filters; the shown ones are fetched again.
+  // A refresh after midnight also moves a following end day to the new date.
+  const refresh = useCallback(() => {
+    syncToday();
+    void invalidateByPrefix(client, VAN_BAN_DI_LIST, VAN_BAN_DI_COUNT);
+  }, [client, syncToday]);
+
+  return (
+    <ListScreen
+      title="Danh sách văn bản đi"
+      placeholder="Tìm kiếm theo trích yếu và kí hiệu"
+      onSearchTextChange={setSearchText}
+      screenStyle={styles.screen}
+      filtersPending={countQuery.isPending}
+      filters={
+        <>
+          <View style={styles.menu}>
+            <DepartmentMenu
+              entries={countData}
+              chosen={department}
+              allLabel={allDocumentsLabel(totalOf(countData))}
+              label={departmentLabel}
+              entryKey={departmentKeyOf}
+              onChoose={setDepartment}
+              width={Metrics.deviceWidth * 0.9}
+              failed={countQuery.isError}
+              onRetry={() => void countQuery.refetch()}
+              retrying={countQuery.isFetching}
+            />
+          </View>
+          <DateRangeFilter
+            value={shownRange}
+            onChange={changeRange}
+            startText={startText}
+            endText={endText}
+          />
+        </>
+      }
+      listPending={list.isPending}
+      list={list}
+      rows={rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      onRefresh={refresh}
+      bottomPadding={200}
+      listStyle={styles.list}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { minHeight: Metrics.deviceHeight },
+  menu: { alignItems: 'center' },
+  list: { flex: 1, marginBottom: 64 },
+});

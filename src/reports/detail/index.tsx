@@ -1,0 +1,192 @@
+/**
+ * The detail of one submission report: its information, attachments, related reports and the
+ * processing comments, with the secretary's comment box in the waiting list. PDFs open in the
+ * report viewer, where the decisions are taken; other files open in the device's viewer.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import { navigate, navigationRoutes } from '../../navigation';
+import { LoadingNative } from '../../ui/components/LoadingNative';
+import { openInExternalViewer } from '../../server/download';
+import { isRecord, type Id, type ServerRecord } from '../../server/operations';
+import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
+import { TopBar, useKeyboardState } from '../../ui/components';
+import { stillLoading } from '../../ui/components/CardLoading';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
+import { useConnectivity } from '../../ui/components/useConnectivity';
+import { AppColors, kitTheme } from '../../ui/theme';
+import { buildAttachments, fileIcon, opensInViewer, type AttachmentEntry } from './attachments';
+import { AttachmentsCard, InfoCard, RelatedCard } from './cards';
+import { CommentsCard } from './CommentsCard';
+import { DetailActionButton, DOC_FLOW, type DetailActionName } from './DetailActionButton';
+import { useDetailSnackbar } from './DetailSnackbar';
+import { commentEntries, infoLines, relatedEntries, type RelatedEntry } from './rules';
+import { getRelaDoc, shownDetail, useFetchData } from './data';
+import { useSendComment } from './decisions';
+import { ReportFlowView, ReportFollowView } from '../flow';
+
+export interface ReportDetailParams {
+  /** the list row, or from a notification only `action_type`, `report_id`, `role_id`, `dept_id` */
+  documentData?: ServerRecord;
+  /** the list mode: "WAITING", "PROCESSED" or "ALL" */
+  type?: string;
+}
+
+export interface ReportDetailScreenProps {
+  route: { params?: ReportDetailParams };
+  navigation?: { setOptions(options: object): void };
+}
+
+export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProps) {
+  const params = route.params ?? {};
+  const documentData: ServerRecord = isRecord(params.documentData) ? params.documentData : {};
+  // a notification names no list: it brings a report that waits for the user
+  const listMode = params.type ?? 'WAITING';
+  const reportId = documentData.report_id as Id;
+  const actionType = documentData.action_type;
+
+  const connected = useConnectivity();
+  const { isKeyboardOpen } = useKeyboardState();
+  const [comment, setComment] = useState('');
+  const [flowOpen, setFlowOpen] = useState(false);
+  const [followOpen, setFollowOpen] = useState(false);
+  const snackbar = useDetailSnackbar();
+
+  useEffect(() => {
+    navigation?.setOptions({
+      headerStyle: { backgroundColor: kitTheme.colors.primary },
+      headerTintColor: kitTheme.colors.text,
+    });
+  }, [navigation]);
+
+  const { main, relation, comments, flow } = useFetchData({ reportId }, listMode);
+  const shown = shownDetail(listMode, main.data, relation.data);
+  // the query behind the shown data: its failure must not read as an empty report
+  const shownQuery = listMode === 'ALL' ? relation : main;
+  const report = shown?.docSubmission;
+  const related = useQuery(getRelaDoc(report));
+  // Until the report is in, its cards show a placeholder, not their "Không có" and "(0)".
+  const reportLoading = stillLoading(shownQuery);
+  const reportProcessId = main.data?.docSubmission?.report_process_id;
+
+  const { send, sending } = useSendComment({
+    reportId,
+    reportProcessId,
+    onSent: () => setComment(''),
+    notify: snackbar.notify,
+  });
+
+  const role = sessionCache.get(CACHE_NAME.ROLE);
+  const attachments = buildAttachments(shown, listMode);
+
+  const openAttachment = (entry: AttachmentEntry) => {
+    if (opensInViewer(entry)) {
+      navigate(navigationRoutes.VIEW_FILE_PDF, {
+        report_id: documentData.report_id,
+        report_process_id: reportProcessId,
+        fileItem: entry,
+        type_screen: listMode,
+        actionType,
+      });
+      return;
+    }
+    void openInExternalViewer({ fileId: entry.id, fileName: entry.name }, LoadingNative);
+  };
+
+  const openRelated = (entry: RelatedEntry) =>
+    navigate(navigationRoutes.REPORT_RELATION_DETAIL, {
+      documentData: { ...documentData, report_id: entry.report_id },
+      type: listMode,
+    });
+
+  const onAction = (name: DetailActionName) =>
+    name === DOC_FLOW ? setFlowOpen(!flowOpen) : setFollowOpen(!followOpen);
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        keyboardVerticalOffset={50}
+      >
+        <ScrollView keyboardShouldPersistTaps="handled">
+          <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+            <View>
+              <TopBar param={connected} />
+              {loadFailed(shownQuery) ? (
+                <LoadFailure onRetry={() => void shownQuery.refetch()} />
+              ) : (
+                <>
+                  <InfoCard lines={infoLines(report)} loading={reportLoading} />
+                  <AttachmentsCard
+                    loading={reportLoading}
+                    entries={attachments}
+                    iconOf={(entry) => fileIcon(entry, listMode, role, actionType)}
+                    onOpen={openAttachment}
+                  />
+                  <RelatedCard
+                    // a report without related ids asks for none: its "(0)" is then the answer
+                    loading={reportLoading || stillLoading(related)}
+                    entries={relatedEntries(related.data, listMode)}
+                    onOpen={openRelated}
+                    failed={loadFailed(related)}
+                    onRetry={() => void related.refetch()}
+                  />
+                </>
+              )}
+              <CommentsCard
+                comments={commentEntries(comments.data)}
+                failed={loadFailed(comments)}
+                onRetry={() => void comments.refetch()}
+                loading={stillLoading(comments)}
+                box={
+                  listMode === 'WAITING'
+                    ? {
+                        value: comment,
+                        onChange: setComment,
+                        onSend: () => send(comment),
+                        sending,
+                        // the comment names the report's process, known once the detail is in
+                        // (a failed detail gives none: the typed text waits for "Thử lại")
+                        ready: main.data !== undefined,
+                      }
+                    : undefined
+                }
+              />
+              <View style={styles.end} />
+            </View>
+          </TouchableWithoutFeedback>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ReportFollowView
+        visible={followOpen}
+        onToggle={() => setFollowOpen(!followOpen)}
+        reportId={reportId}
+      />
+      <ReportFlowView
+        data={flow.data}
+        visible={flowOpen}
+        onToggle={() => setFlowOpen(!flowOpen)}
+        onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
+        loading={stillLoading(flow)}
+      />
+      <DetailActionButton visible={!isKeyboardOpen} onAction={onAction} />
+      {snackbar.element}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  end: { height: 200 },
+});

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isRecord } from '../../server/operations';
+import { AppColors, Elevations } from '../../ui/theme';
+import { fieldText, type ReportListMode, type ReportRecord } from './rules';
+
+export interface ReportRowProps {
+  row: ReportRecord;
+  /** the row's number in its list, from 1 across pages */
+  number: number;
+  mode: ReportListMode;
+  onOpen: (row: ReportRecord) => void;
+}
+
+/** One report of a list; the lookup list shows status and department too, and its own dates. */
+export const ReportRow = memo(function ReportRow({ row, number, mode, onOpen }: ReportRowProps) {
+  const record: ReportRecord = isRecord(row) ? row : {};
+  const lookup = mode === 'ALL';
+  const title = `${number}. ${fieldText(record, 'content')}`;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={() => onOpen(row)}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <Text style={styles.text}>{`Số trình: ${fieldText(record, 'report_number')}`}</Text>
+          <Text style={styles.label}>Ngày trình:</Text>
+          <Text style={styles.text}>
+            {fieldText(record, lookup ? 'created_date' : 'send_date')}
+          </Text>
+        </View>
+        <View style={styles.column}>
+          {lookup ? (
+            <Text style={styles.text}>{`Trạng thái: ${fieldText(record, 'status')}`}</Text>
+          ) : null}
+          <Text style={styles.label}>Người trình:</Text>
+          <Text style={styles.text}>{fieldText(record, lookup ? 'creator' : 'send_user')}</Text>
+        </View>
+      </View>
+      {lookup ? (
+        <Text style={styles.text}>{`Đơn vị trình: ${fieldText(record, 'office_name')}`}</Text>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: AppColors.white,
+    borderRadius: 10,
+    padding: 10,
+    marginHorizontal: 15,
+    marginBottom: 10,
+    ...Elevations.elevation_3,
+  },
+  pressed: { backgroundColor: '#f8f8f8' },
+  title: { fontWeight: 'bold', fontSize: 17, color: AppColors.textColor, marginBottom: 6 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, paddingRight: 8 },
+  label: { color: AppColors.textColor, marginTop: 4 },
+  text: { color: AppColors.textColor },
+});

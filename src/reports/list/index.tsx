@@ -1,0 +1,149 @@
+import { useQueryClient } from '@tanstack/react-query';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { navigate, navigationRoutes } from '../../navigation';
+import { invalidateByPrefix } from '../../server/queryClient';
+import {
+  PHIEU_TRINH_CHO_XULY,
+  PHIEU_TRINH_CHO_XULY_COUNT,
+  PHIEU_TRINH_DA_XULY,
+  PHIEU_TRINH_DA_XULY_COUNT,
+  PHIEU_TRINH_TRA_CUU,
+  PHIEU_TRINH_TRA_CUU_COUNT,
+} from '../../server/queryKeys';
+import {
+  applicationDateRange,
+  DateRangeFilter,
+  DepartmentMenu,
+  formatListDate,
+  ModeMenu,
+  ListScreen,
+} from '../../ui/components/lists';
+import { useFetchData, useGetCountWatting } from './data';
+import {
+  allReportsLabel,
+  departmentKeyText,
+  departmentLabel,
+  fieldText,
+  listModeOf,
+  LOOKUP_LABEL,
+  modeTotal,
+  PROCESSED_LABEL,
+  REPORT_MODE_LABELS,
+  WAITING_LABEL,
+  type ReportCountEntry,
+  type ReportListMode,
+  type ReportModeLabel,
+  type ReportRecord,
+} from './rules';
+import { ReportRow } from './ReportRow';
+
+/** What a pull on each list marks stale, by key prefix: the list and its counts. */
+const REFRESHED_BY: Record<ReportListMode, [string, string]> = {
+  WAITING: [PHIEU_TRINH_CHO_XULY, PHIEU_TRINH_CHO_XULY_COUNT],
+  ALL: [PHIEU_TRINH_TRA_CUU, PHIEU_TRINH_TRA_CUU_COUNT],
+  PROCESSED: [PHIEU_TRINH_DA_XULY, PHIEU_TRINH_DA_XULY_COUNT],
+};
+
+const endText = (date: string) => `Đến: ${date} `;
+
+const rowKey = (row: ReportRecord, index: number) => {
+  const id = fieldText(row ?? {}, 'report_id');
+  return id === '' ? `#${index}` : id;
+};
+
+const openReport = (row: ReportRecord, type: ReportListMode) =>
+  navigate(navigationRoutes.DOCUMENT_DETAIL, { documentData: row, type });
+
+/** The "Phiếu trình" tab: reports waiting for the role, processed by it, or looked up. */
+export function ReportListScreen() {
+  const client = useQueryClient();
+  const [searchText, setSearchText] = useState('');
+  const [mode, setMode] = useState<ReportModeLabel>(WAITING_LABEL);
+  const [department, setDepartment] = useState<ReportCountEntry | null>(null);
+  const [range, setRange] = useState(applicationDateRange);
+
+  const start = formatListDate(range.start);
+  const end = formatListDate(range.end);
+  const counts = useGetCountWatting(start, end, searchText);
+  const lists = useFetchData(start, end, searchText, department?.office_id);
+
+  const listMode = listModeOf(mode);
+  const shownCounts =
+    mode === PROCESSED_LABEL
+      ? counts.processed
+      : mode === LOOKUP_LABEL
+        ? counts.lookup
+        : counts.waiting;
+  const entries = shownCounts.data ?? [];
+  const shownList =
+    mode === PROCESSED_LABEL
+      ? lists.processed
+      : mode === LOOKUP_LABEL
+        ? lists.lookup
+        : lists.waiting;
+
+  const chooseMode = (label: ReportModeLabel) => {
+    setDepartment(null);
+    setMode(label);
+  };
+
+  const renderRow = useCallback(
+    (row: ReportRecord, index: number) => (
+      <ReportRow
+        row={row}
+        number={index + 1}
+        mode={listMode}
+        onOpen={(r) => openReport(r, listMode)}
+      />
+    ),
+    [listMode],
+  );
+
+  const countsLoading = counts.waiting.isPending || counts.processed.isPending;
+  const listsLoading = lists.waiting.isPending || lists.processed.isPending;
+
+  return (
+    <ListScreen
+      title="Danh sách phiếu trình"
+      onSearchTextChange={(t) => setSearchText(t.trim())}
+      filtersPending={countsLoading}
+      filters={
+        <>
+          <View style={styles.menus}>
+            <DepartmentMenu
+              entries={entries}
+              chosen={department}
+              allLabel={allReportsLabel(modeTotal(entries))}
+              label={departmentLabel}
+              entryKey={departmentKeyText}
+              onChoose={setDepartment}
+              failed={shownCounts.isError}
+              onRetry={() => void shownCounts.refetch()}
+              retrying={shownCounts.isFetching}
+            />
+            <ModeMenu modes={REPORT_MODE_LABELS} current={mode} onChoose={chooseMode} />
+          </View>
+          <DateRangeFilter value={range} onChange={setRange} endText={endText} />
+        </>
+      }
+      listPending={listsLoading}
+      list={shownList}
+      rows={shownList.rows}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      onRefresh={() => void invalidateByPrefix(client, ...REFRESHED_BY[listMode])}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  menus: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    gap: 10,
+  },
+});

@@ -1,0 +1,67 @@
+/**
+ * Rules of the report lists that do not depend on drawing: the three list modes, department
+ * count entries and their labels, and mode totals.
+ */
+import { isRecord } from '../../server/operations';
+import type { Id } from '../../server/operations';
+
+export const WAITING_LABEL = 'Chờ xử lý';
+export const PROCESSED_LABEL = 'Đã xử lý';
+export const LOOKUP_LABEL = 'Tra cứu phiếu trình';
+
+export type ReportModeLabel = typeof WAITING_LABEL | typeof PROCESSED_LABEL | typeof LOOKUP_LABEL;
+
+/** The list mode value a row passes on to the detail as `type`. */
+export type ReportListMode = 'WAITING' | 'PROCESSED' | 'ALL';
+
+/** The mode menu's labels, in its order. */
+export const REPORT_MODE_LABELS: readonly ReportModeLabel[] = [
+  WAITING_LABEL,
+  PROCESSED_LABEL,
+  LOOKUP_LABEL,
+];
+
+export const listModeOf = (label: ReportModeLabel): ReportListMode =>
+  label === PROCESSED_LABEL ? 'PROCESSED' : label === LOOKUP_LABEL ? 'ALL' : 'WAITING';
+
+/** One entry of a count result: a department and its number of reports. */
+export interface ReportCountEntry {
+  office_id?: Id | null;
+  office_name?: string | null;
+  quantity?: number | string | null;
+  [field: string]: unknown;
+}
+
+/** A list row exactly as the server sent it. */
+export type ReportRecord = Record<string, unknown>;
+
+/** The entries of a count result that are records; anything else the server put there is dropped. */
+export function countEntries(list: unknown): ReportCountEntry[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as ReportCountEntry[]) : [];
+}
+
+const missing = (value: unknown) => value === null || value === undefined;
+
+/** "Văn phòng: (4)": a missing name reads as empty, a missing quantity as 0. */
+export function departmentLabel(entry: ReportCountEntry): string {
+  const quantity = missing(entry.quantity) || entry.quantity === '' ? 0 : entry.quantity;
+  return `${missing(entry.office_name) ? '' : entry.office_name}: (${quantity})`;
+}
+
+/** The department's identity for matching the chosen one: 7 and "7" are the same department. */
+export const departmentKeyText = (entry: ReportCountEntry): string =>
+  missing(entry.office_id) ? '' : String(entry.office_id);
+
+/** The sum of the quantities; 0 for a missing or empty count list. */
+export function modeTotal(entries: readonly ReportCountEntry[] | undefined): number {
+  return (entries ?? []).reduce((sum, entry) => {
+    const n = Number(entry.quantity ?? 0);
+    return Number.isFinite(n) ? sum + n : sum;
+  }, 0);
+}
+
+export const allReportsLabel = (total: number): string => `Tất cả ${total}`;
+
+/** A row field as text: missing reads as empty. */
+export const fieldText = (row: ReportRecord, field: string): string =>
+  missing(row[field]) ? '' : String(row[field]);

@@ -1,0 +1,209 @@
+/**
+ * A report listed as related to the one being read: its information, report and draft files and
+ * comments, read-only. Its PDFs open in the report viewer without decisions.
+ */
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { navigate, navigationRoutes } from '../../navigation';
+import { permissions } from '../../platform/permissions';
+import { downloadFile, openInExternalViewer } from '../../server/download';
+import { isRecord, type Id, type ServerRecord } from '../../server/operations';
+import {
+  AttachmentIcon,
+  CollapsibleCard,
+  InfoLines,
+  LoadingNative,
+  TopBar,
+} from '../../ui/components';
+import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
+import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
+import { useConnectivity } from '../../ui/components/useConnectivity';
+import { AppColors, kitTheme } from '../../ui/theme';
+import type { AttachmentEntry } from '../detail/attachments';
+import { DetailActionButton, DOC_FLOW, type DetailActionName } from '../detail/DetailActionButton';
+import { commentEntries } from '../detail/rules';
+import { ReportFlowView, ReportFollowView } from '../flow';
+import {
+  relationAttachments,
+  relationAttachmentText,
+  relationInfoLines,
+  useRelationData,
+} from './data';
+
+export interface RelatedReportDetailParams {
+  /** the opening detail's record, with `report_id` set to the related report */
+  documentData?: ServerRecord;
+  /** the list mode of the detail it came from */
+  type?: string;
+}
+
+export interface RelatedReportDetailScreenProps {
+  route: { params?: RelatedReportDetailParams };
+  navigation?: { setOptions(options: object): void };
+}
+
+export const REPORT_RELATION = 'REPORT_RELATION';
+
+const extensionOf = (name: unknown) => {
+  const text = name == null ? '' : String(name);
+  const dot = text.lastIndexOf('.');
+  return dot < 0 ? '' : text.slice(dot + 1);
+};
+
+/** The PDF, downloaded behind the loading overlay; null when that did not happen. */
+async function downloadShown(entry: AttachmentEntry): Promise<string | null> {
+  // a refused permission ends the opening before any overlay shows
+  if (!(await permissions.requestStoragePermission())) return null;
+  LoadingNative.showLoading();
+  try {
+    const result = await downloadFile({ fileId: entry.id, fileName: entry.name });
+    return result?.filePath ?? null;
+  } finally {
+    LoadingNative.hideLoading();
+  }
+}
+
+export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDetailScreenProps) {
+  const params = route.params ?? {};
+  const documentData: ServerRecord = isRecord(params.documentData) ? params.documentData : {};
+  const reportId = documentData.report_id as Id;
+  const connected = useConnectivity();
+  const [flowOpen, setFlowOpen] = useState(false);
+  const [followOpen, setFollowOpen] = useState(false);
+
+  useEffect(() => {
+    navigation?.setOptions({
+      headerStyle: { backgroundColor: kitTheme.colors.primary },
+      headerTintColor: kitTheme.colors.text,
+    });
+  }, [navigation]);
+
+  const { detail, comments, flow } = useRelationData(documentData);
+  const report = detail.data?.docSubmission;
+  const attachments = relationAttachments(detail.data);
+  // Until the report is in, its cards show a placeholder, not their "Không có" and "(0)".
+  const loading = stillLoading(detail);
+
+  const openAttachment = async (entry: AttachmentEntry) => {
+    // the extension as written: only "pdf" goes to the in-app viewer
+    if (extensionOf(entry.name) !== 'pdf') {
+      await openInExternalViewer({ fileId: entry.id, fileName: entry.name }, LoadingNative);
+      return;
+    }
+    const filePath = await downloadShown(entry);
+    if (filePath === null) return;
+    navigate(navigationRoutes.VIEW_FILE_PDF, {
+      filePath,
+      report_id: documentData.report_id,
+      report_process_id: report?.report_process_id,
+      fileItem: entry,
+      type_screen: REPORT_RELATION,
+      actionType: documentData.action_type,
+    });
+  };
+
+  const onAction = (name: DetailActionName) =>
+    name === DOC_FLOW ? setFlowOpen(!flowOpen) : setFollowOpen(!followOpen);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView>
+        <TopBar param={connected} />
+        {loadFailed(detail) ? (
+          <LoadFailure onRetry={() => void detail.refetch()} />
+        ) : (
+          <>
+            <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
+              <View style={styles.body}>
+                {loading ? <CardLoading lines={5} /> : null}
+                <InfoLines
+                  lines={loading ? [] : relationInfoLines(report)}
+                  lineStyle={styles.line}
+                  labelStyle={styles.bold}
+                />
+              </View>
+            </CollapsibleCard>
+            <CollapsibleCard
+              title={loading ? 'Tệp đính kèm' : `Tệp đính kèm (${attachments.length})`}
+              style={styles.card}
+            >
+              {loading ? <CardLoading /> : null}
+              <ScrollView style={styles.inner} nestedScrollEnabled>
+                {attachments.map((entry, index) => {
+                  const icon = AttachmentIcon(entry.name == null ? '' : String(entry.name));
+                  const label = relationAttachmentText(entry);
+                  return (
+                    <Pressable
+                      key={`${entry.type}-${String(entry.id)}-${index}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={label}
+                      onPress={() => void openAttachment(entry)}
+                      style={styles.fileRow}
+                    >
+                      <MaterialCommunityIcons name={icon.name} size={25} color={icon.color} />
+                      <Text style={styles.fileName} numberOfLines={2}>
+                        {label}
+                      </Text>
+                    </Pressable>
+                  );
+                })}
+              </ScrollView>
+            </CollapsibleCard>
+          </>
+        )}
+        <CollapsibleCard
+          title="Ý kiến"
+          defaultCollapsed={false}
+          contentHeight={1000}
+          style={styles.card}
+        >
+          {loadFailed(comments) ? (
+            <LoadFailure compact onRetry={() => void comments.refetch()} />
+          ) : null}
+          {stillLoading(comments) ? <CardLoading /> : null}
+          <ScrollView nestedScrollEnabled>
+            {commentEntries(comments.data).map((c, index) => (
+              <View key={index} style={styles.comment}>
+                <Text style={styles.name}>{c.fullname}</Text>
+                <Text>{c.note}</Text>
+                <Text>{c.create_at}</Text>
+                <View style={styles.divider} />
+              </View>
+            ))}
+          </ScrollView>
+        </CollapsibleCard>
+        <View style={styles.end} />
+      </ScrollView>
+      <ReportFollowView
+        visible={followOpen}
+        onToggle={() => setFollowOpen(!followOpen)}
+        reportId={reportId}
+      />
+      <ReportFlowView
+        data={flow.data}
+        visible={flowOpen}
+        onToggle={() => setFlowOpen(!flowOpen)}
+        onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
+        loading={stillLoading(flow)}
+      />
+      <DetailActionButton visible onAction={onAction} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  card: { marginHorizontal: 10, marginTop: 10 },
+  body: { padding: 10 },
+  line: { paddingVertical: 3 },
+  bold: { fontWeight: 'bold' },
+  inner: { maxHeight: 400 },
+  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
+  fileName: { flex: 1 },
+  comment: { paddingVertical: 6, paddingHorizontal: 10 },
+  name: { fontWeight: 'bold', color: AppColors.primaryColor },
+  divider: { height: 1, backgroundColor: AppColors.primaryColor, marginTop: 6 },
+  end: { height: 200 },
+});

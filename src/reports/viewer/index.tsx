@@ -1,0 +1,75 @@
+/**
+ * One PDF attachment of a submission report, and the leader's decisions on it when the report
+ * comes from the waiting list: sign the file, return the report, or complete it.
+ */
+import { useState } from 'react';
+
+import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
+import { reportActionEntries, SIGN, type ReportActionName, type ReportFileItem } from './rules';
+import { useReportDecisions } from './decisions';
+import { ReturnReportDialog, SignDialog } from './dialogs';
+import { ReportActionButton } from './ReportActionButton';
+import { useStoredFile, ViewerFrame } from '../../documents';
+
+export interface ReportViewerParams {
+  report_id?: unknown;
+  report_process_id?: unknown;
+  fileItem?: ReportFileItem;
+  /** "WAITING", "PROCESSED", "ALL" or "REPORT_RELATION" */
+  type_screen?: string;
+  actionType?: unknown;
+  /** given by the related report detail; the viewer always fetches the file itself */
+  filePath?: unknown;
+}
+
+export interface ReportViewerScreenProps {
+  route: { params?: ReportViewerParams };
+}
+
+export function ReportViewerScreen({ route }: ReportViewerScreenProps) {
+  const params = route.params ?? {};
+  const fileItem = params.fileItem ?? {};
+  const waiting = params.type_screen === 'WAITING';
+  const { filePath, reload } = useStoredFile(fileItem);
+  // worked out once, with the role of the moment the viewer opened
+  const [entries, setEntries] = useState(() =>
+    reportActionEntries(
+      params.fileItem,
+      params.type_screen,
+      sessionCache.get(CACHE_NAME.ROLE),
+      params.actionType,
+    ),
+  );
+  const [signOpen, setSignOpen] = useState(false);
+  const [returnOpen, setReturnOpen] = useState(false);
+
+  const decisions = useReportDecisions({
+    reportId: params.report_id,
+    reportProcessId: params.report_process_id,
+    fileItem,
+    closeSign: () => setSignOpen(false),
+    closeReturn: () => setReturnOpen(false),
+    onSigned: () => {
+      reload();
+      setEntries((shown) => shown.filter((name) => name !== SIGN));
+    },
+  });
+
+  const onAction = (name: ReportActionName) => {
+    if (name === 'SIGN') setSignOpen(true);
+    else if (name === 'RETURN') setReturnOpen(true);
+    else decisions.complete();
+  };
+
+  return (
+    <ViewerFrame filePath={filePath}>
+      {waiting ? <ReportActionButton entries={entries} onAction={onAction} /> : null}
+      <SignDialog visible={signOpen} onClose={() => setSignOpen(false)} onSubmit={decisions.sign} />
+      <ReturnReportDialog
+        visible={returnOpen}
+        onClose={() => setReturnOpen(false)}
+        onSubmit={decisions.returnReport}
+      />
+    </ViewerFrame>
+  );
+}

@@ -1,0 +1,196 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { CommonActions, useIsFocused } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+
+import { IncomingDetailScreen, IncomingFileViewerScreen, IncomingTab } from '../incoming';
+import { OutgoingDetailScreen, OutgoingTab } from '../outgoing';
+import {
+  RelatedReportDetailScreen,
+  ReportDetailScreen,
+  ReportsTab,
+  ReportViewerScreen,
+} from '../reports';
+import { setSnackbarFootInset } from '../ui/components/DecisionSnackbar';
+import { Metrics } from '../ui/theme';
+import { appQueryClient } from './appQueryClient';
+import { BACK_LABEL, DetailHeader } from './DetailHeader';
+import DrawerPanel from './DrawerPanel';
+import { DRAWER_ROUTE, navigationRoutes } from '../navigation';
+import { startTabBarTasks } from './tabBarTasks';
+
+const Drawer = createDrawerNavigator();
+const Stack = createStackNavigator();
+const Tab = createBottomTabNavigator();
+
+const TABS = [
+  { name: navigationRoutes.PHIEU_TRINH, label: 'Phiếu trình', icon: 'file-document' },
+  { name: navigationRoutes.VAN_BAN_DEN, label: 'Văn bản đến', icon: 'file-download' },
+  { name: navigationRoutes.VAN_BAN_DI, label: 'Văn bản đi', icon: 'file-upload' },
+] as const;
+
+/** The active tab's icon is the smaller one. */
+export const tabIconSize = (focused: boolean) => (focused ? Metrics._18dp : Metrics._22dp);
+
+const TAB_SCREENS = {
+  [navigationRoutes.PHIEU_TRINH]: ReportsTab,
+  [navigationRoutes.VAN_BAN_DEN]: IncomingTab,
+  [navigationRoutes.VAN_BAN_DI]: OutgoingTab,
+};
+
+function BottomTabs() {
+  // Runs at each creation of the tab bar: after sign-in, restore and every reset to the drawer.
+  useEffect(() => startTabBarTasks(), []);
+  // while the tabs are shown, the decision snackbar sits above the tab bar instead of over it
+  const focused = useIsFocused();
+  const [barHeight, setBarHeight] = useState(0);
+  useEffect(() => {
+    setSnackbarFootInset(focused ? barHeight : 0);
+  }, [focused, barHeight]);
+  useEffect(() => () => setSnackbarFootInset(0), []);
+  return (
+    <Tab.Navigator
+      initialRouteName={navigationRoutes.PHIEU_TRINH}
+      screenOptions={{ headerShown: false }}
+      tabBar={({ navigation, state, descriptors, insets }) => (
+        <View onLayout={(event) => setBarHeight(Math.round(event.nativeEvent.layout.height))}>
+          <BottomNavigation.Bar
+            shifting
+            navigationState={state}
+            safeAreaInsets={insets}
+            style={styles.tabBar}
+            activeColor="#ffffff"
+            inactiveColor="rgba(255,255,255,0.7)"
+            onTabPress={({ route, preventDefault }) => {
+              const event = navigation.emit({
+                type: 'tabPress',
+                target: route.key,
+                canPreventDefault: true,
+              });
+              if (event.defaultPrevented) preventDefault();
+              else
+                navigation.dispatch({
+                  ...CommonActions.navigate(route.name, route.params),
+                  target: state.key,
+                });
+            }}
+            renderIcon={({ route, focused, color }) =>
+              descriptors[route.key].options.tabBarIcon?.({ focused, color, size: 0 }) ?? null
+            }
+            getLabelText={({ route }) => TABS.find((t) => t.name === route.name)?.label}
+            getAccessibilityLabel={({ route }) => TABS.find((t) => t.name === route.name)?.label}
+          />
+        </View>
+      )}
+    >
+      {TABS.map((tab) => (
+        <Tab.Screen
+          key={tab.name}
+          name={tab.name}
+          component={TAB_SCREENS[tab.name]}
+          options={{
+            tabBarLabel: tab.label,
+            tabBarIcon: ({ focused, color }) => (
+              <MaterialCommunityIcons
+                name={tab.icon}
+                color={color}
+                size={tabIconSize(focused)}
+                testID={`tab-icon-${tab.name}`}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const DETAIL_ROUTES = [
+  {
+    name: navigationRoutes.DOCUMENT_DETAIL,
+    title: 'Chi tiết phiếu trình',
+    screen: ReportDetailScreen,
+  },
+  {
+    name: navigationRoutes.REPORT_RELATION_DETAIL,
+    title: 'Phiếu trình liên quan',
+    screen: RelatedReportDetailScreen,
+  },
+  {
+    name: navigationRoutes.DOCUMENTOUT_DETAIL,
+    title: 'Chi tiết văn bản đi',
+    screen: OutgoingDetailScreen,
+  },
+  {
+    name: navigationRoutes.INCOMMING_DETAIL,
+    title: 'Chi tiết văn bản đến',
+    screen: IncomingDetailScreen,
+  },
+] as const;
+
+function MainStack() {
+  const textSize = { fontSize: Metrics._17dp };
+  return (
+    <Stack.Navigator
+      initialRouteName={navigationRoutes.BOTTOM_TAB}
+      // A card as tall as the screen: the screen's own scroll area moves its content, and a
+      // floating button placed at the screen's bottom is at the bottom of the viewport. Left to
+      // itself, the card on the web grows with its content past the window.
+      screenOptions={{ headerTitleAlign: 'center', cardStyle: styles.card }}
+    >
+      <Stack.Screen
+        name={navigationRoutes.BOTTOM_TAB}
+        component={BottomTabs}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={navigationRoutes.VIEW_FILE_PDF}
+        component={ReportViewerScreen}
+        options={{ headerShown: false }}
+      />
+      <Stack.Screen
+        name={navigationRoutes.VIEW_FILE_DOC_IN}
+        component={IncomingFileViewerScreen}
+        options={{ headerShown: false }}
+      />
+      {DETAIL_ROUTES.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={route.screen}
+          options={{
+            title: route.title,
+            headerBackTitle: BACK_LABEL,
+            headerTitleStyle: textSize,
+            headerBackTitleStyle: textSize,
+            header: DetailHeader,
+          }}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** Everything after sign-in: a drawer around the stack whose first screen is the tab bar. */
+export default function MainNavigation() {
+  return (
+    <QueryClientProvider client={appQueryClient}>
+      <Drawer.Navigator
+        screenOptions={{ headerShown: false }}
+        drawerContent={(props) => <DrawerPanel {...props} />}
+      >
+        <Drawer.Screen name={DRAWER_ROUTE} component={MainStack} />
+      </Drawer.Navigator>
+    </QueryClientProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: '#3498db' },
+  card: { flex: 1 },
+});

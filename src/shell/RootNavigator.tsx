@@ -1,0 +1,45 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { useEffect, useRef, useState } from 'react';
+
+import { useAuth } from './AuthContext';
+import MainNavigation from './MainNavigation';
+import { navigationRoutes } from '../navigation';
+import { restoreSession } from './sessionRestore';
+import SignInScreen from './SignInScreen';
+
+const SignInStack = createStackNavigator();
+
+interface Props {
+  /** The session restore to run once; replaceable so a test can hold it pending. */
+  restore?: () => Promise<unknown>;
+}
+
+/**
+ * Shows nothing while the stored session is being restored, then the main navigation when a
+ * user is signed in, else the sign-in stack. Entering or leaving the signed-in state needs no
+ * navigation call: `setUser` swaps the two.
+ */
+export default function RootNavigator({ restore = restoreSession }: Props) {
+  const { user, setUser } = useAuth();
+  const [restoring, setRestoring] = useState(true);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    restore()
+      .then((restored) => {
+        if (restored) setUser(restored as Parameters<typeof setUser>[0]);
+      })
+      .catch(() => undefined)
+      .finally(() => setRestoring(false));
+  }, [restore, setUser]);
+
+  if (restoring) return null;
+  if (user) return <MainNavigation />;
+  return (
+    <SignInStack.Navigator screenOptions={{ headerShown: false }}>
+      <SignInStack.Screen name={navigationRoutes.LOGIN} component={SignInScreen} />
+    </SignInStack.Navigator>
+  );
+}

@@ -1,0 +1,31 @@
+import { notificationSetup } from '../notifications';
+import { setPushBridgeOrigin } from '../platform/pushBridge';
+import { decisionFailureText } from '../server/failureText';
+import { transportOptions } from '../server/transport';
+import { setFailureWording } from '../ui/components';
+import { initialLoadTheme } from '../ui/theme';
+import { createStartupRunner, type StartupTask } from './startupRunner';
+
+/** The web's push bridge listens beside the office server the transport talks to. */
+export function connectPushBridge(): void {
+  setPushBridgeOrigin(() => new URL(transportOptions().fallbackBase).origin);
+}
+
+/** Failed decisions are worded by the server layer, which knows which failures speak to users. */
+export function wordFailures(): void {
+  setFailureWording(decisionFailureText);
+}
+
+/**
+ * In this order: the failure wording and the push bridge's address, notification set-up, then
+ * the stored theme.
+ */
+export const startupTasks: StartupTask[] = [
+  wordFailures,
+  connectPushBridge,
+  notificationSetup,
+  initialLoadTheme,
+];
+
+/** The application's own runner: once per run of the application. */
+export const runStartupTasks = createStartupRunner(startupTasks);

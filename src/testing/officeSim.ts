@@ -1,0 +1,50 @@
+/**
+ * The office simulator as screen and data tests use it: started in-process on loopback ports,
+ * the transport pointed at it, and a user of its sample data signed in.
+ *
+ *   let sim: OfficeSim;
+ *   beforeAll(async () => { sim = await startSimulator(); });
+ *   afterAll(() => stopSimulator(sim));
+ *   beforeEach(() => signInAs('vanthu'));
+ */
+import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
+import { signIn, signOut } from '../server/testing/session';
+import { configureTransport } from '../server/transport';
+import type { SessionRecord } from '../server/types';
+import { submitSignIn } from '../shell/signIn';
+
+/** The password of every sample user. */
+export const SAMPLE_PASSWORD = 'Tessary@2026';
+
+/** How many fields every request body starts with (the session's own). */
+export const SESSION_FIELDS = 14;
+
+export async function startSimulator(): Promise<OfficeSim> {
+  const sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  return sim;
+}
+
+export async function stopSimulator(sim: OfficeSim | undefined): Promise<void> {
+  signOut();
+  await sim?.close();
+}
+
+/**
+ * Signs the user in through the real sign-in, then holds the session as a restore does, under
+ * the role at `roleIndex`; the session record is returned for tests that switch roles.
+ */
+export async function signInAs(user: string, roleIndex = 0): Promise<SessionRecord> {
+  const outcome = await submitSignIn(user, SAMPLE_PASSWORD);
+  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
+  signOut();
+  await signIn(outcome.session, outcome.session.roles[roleIndex]);
+  return outcome.session;
+}
+
+/** The fields after the session's own of the last request to a path ending in `path`. */
+export function lastFields(sim: OfficeSim, path: string): [string, string][] {
+  const hits = sim.requests().filter((r) => r.path.endsWith(`/${path}`));
+  if (hits.length === 0) throw new Error(`no request to ${path}`);
+  return hits[hits.length - 1].fields.slice(SESSION_FIELDS);
+}

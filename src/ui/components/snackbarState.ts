@@ -1,0 +1,57 @@
+/**
+ * The decision snackbar's state, apart from its host so that decisions (and the node tests of
+ * their data) need none of the kit's components to show a text.
+ */
+export const SNACKBAR_SHORT_MS = 1500;
+export const SNACKBAR_LONG_MS = 2750;
+export const LIGHT_GREEN = '#90EE90';
+
+export interface SnackbarMessage {
+  id: number;
+  text: string;
+  color?: string;
+  duration: number;
+}
+
+let current: SnackbarMessage | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+const emit = () => listeners.forEach((listener) => listener());
+
+export function showSnackbar(text: string, options: { color?: string; long?: boolean } = {}) {
+  current = {
+    id: nextId++,
+    text,
+    color: options.color,
+    duration: options.long ? SNACKBAR_LONG_MS : SNACKBAR_SHORT_MS,
+  };
+  emit();
+}
+
+/**
+ * How far above the window's foot the snackbar sits: the tab bar's height while the tabs are the
+ * shown screen, so a message after a decision never covers the tabs the user goes on with.
+ */
+let footInset = 0;
+export function setSnackbarFootInset(height: number) {
+  if (height === footInset) return;
+  footInset = height;
+  emit();
+}
+export const readFootInset = () => footInset;
+
+export const snackbarState = {
+  current: (): SnackbarMessage | null => current,
+  dismiss(id?: number) {
+    if (current && (id === undefined || current.id === id)) {
+      current = null;
+      emit();
+    }
+  },
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};

@@ -1,0 +1,146 @@
+/**
+ * The one road every decision takes (sign, return, complete, comment, finish, transfer, retrieve,
+ * save to a folder). A decision states only what differs: its request, its texts, what it
+ * invalidates and where it leads. The lifecycle is kept here:
+ *
+ *   start    → `onStart` (close the dialog, put the keyboard away), loading overlay on
+ *   success  → success text (first, or last), invalidation, `onSuccess`, navigation
+ *   failure  → "Lỗi: " + the server's text (or the decision's own), nothing else changes
+ *   settle   → overlay off (when the request ends, or once the outcome has been handled)
+ *
+ * Invalidation takes keys from the server's one `invalidatedBy` map; the hook knows the query
+ * cache only, not which lists a decision touches.
+ *
+ * Usage:
+ *   const finishing = useDecision({
+ *     mutationKey: mutationKey(USE_FINISH_DOC),
+ *     request: (reason: string) => finishDocIn(finishFields(row, detail, reason)),
+ *     onStart: closeFinish,
+ *     success: { text: FINISH_SUCCESS },
+ *     invalidates: invalidatedBy.incomingDecision,
+ *     navigate: goBack,
+ *     failure: { long: true },
+ *   });
+ *   finishing.mutate(reason);
+ */
+import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+
+import { LIGHT_GREEN, showSnackbar } from './snackbarState';
+import { LoadingNative } from './LoadingNative';
+
+let wording = (error: unknown): string =>
+  'Lỗi: ' + (error instanceof Error ? error.message : String(error));
+
+/** "Lỗi: " and the failure's words, as the shell has set them (see `setFailureWording`). */
+export const failureText = (error: unknown): string => wording(error);
+
+/**
+ * Sets how a failed decision is worded. The shell hands in the server layer's wording, which
+ * knows which failures speak to the user (the office's refusals, the transport's failures) and
+ * which are faults to be told in general terms, their raw text kept for the log.
+ */
+export function setFailureWording(next: (error: unknown) => string): void {
+  wording = next;
+}
+
+export interface NoticeOptions {
+  color?: string;
+  long?: boolean;
+}
+
+/** Where a decision's texts go: the decision snackbar unless the screen has its own. */
+export type Notify = (text: string, options: NoticeOptions) => void;
+
+export interface DecisionSpec<TInput, TResult> {
+  mutationKey?: QueryKey;
+  /** the request itself; it may throw a `DecisionNotSent` to stop without a word */
+  request: (input: TInput) => Promise<TResult>;
+  /** as the decision starts: close the dialog, put the keyboard away */
+  onStart?: (input: TInput) => void;
+  /**
+   * When the overlay hides: as soon as the request has ended, before its outcome shows
+   * ('request'), or once the outcome has been handled, navigation included ('outcome'); 'none'
+   * for a decision taken in place, whose screen shows its own progress.
+   */
+  overlay?: 'request' | 'outcome' | 'none';
+  success?: NoticeOptions & {
+    text: string;
+    /** the text shows before the rest of the success ('first') or after it ('last') */
+    when?: 'first' | 'last';
+  };
+  /** the keys to invalidate, from `invalidatedBy` */
+  invalidates?: (input: TInput) => readonly QueryKey[];
+  /** wait for the invalidated queries before going on (default); false starts them and goes on */
+  awaitInvalidation?: boolean;
+  /** what else a success does (fetch the file again, clear the typed text, close the dialog) */
+  onSuccess?: (result: TResult, input: TInput) => void;
+  /** where a success leads */
+  navigate?: () => void;
+  failure?: NoticeOptions & {
+    /** the decision's own failure text instead of "Lỗi: " + the server's */
+    text?: (error: unknown) => string;
+    /** before the text shows (to log the server's own words, say) */
+    onFailure?: (error: unknown) => void;
+    /** no text at all: the screen keeps what was typed and says nothing */
+    quiet?: boolean;
+  };
+  notify?: Notify;
+}
+
+/** Thrown by a request that decided, after the start, not to go to the server: nothing is said. */
+export class DecisionNotSent extends Error {}
+
+const snackbar: Notify = (text, options) => showSnackbar(text, options);
+
+export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec<TInput, TResult>) {
+  const client = useQueryClient();
+  const notify = spec.notify ?? snackbar;
+  const overlay = spec.overlay ?? 'outcome';
+
+  const announce = () => {
+    if (!spec.success) return;
+    const { text, color = LIGHT_GREEN, long } = spec.success;
+    notify(text, { color, long });
+  };
+
+  return useMutation<TResult, unknown, TInput>({
+    mutationKey: spec.mutationKey,
+    mutationFn: async (input) => {
+      if (overlay !== 'request') return spec.request(input);
+      try {
+        return await spec.request(input);
+      } finally {
+        LoadingNative.hideLoading();
+      }
+    },
+    onMutate: (input) => {
+      spec.onStart?.(input);
+      if (overlay !== 'none') LoadingNative.showLoading();
+    },
+    onSuccess: async (result, input) => {
+      const first = spec.success?.when !== 'last';
+      if (first) announce();
+      const keys = spec.invalidates?.(input) ?? [];
+      if (keys.length > 0) {
+        const refreshed = Promise.all(
+          keys.map((queryKey) => client.invalidateQueries({ queryKey })),
+        );
+        if (spec.awaitInvalidation === false) void refreshed;
+        else await refreshed;
+      }
+      spec.onSuccess?.(result, input);
+      spec.navigate?.();
+      if (!first) announce();
+    },
+    onError: (error) => {
+      if (error instanceof DecisionNotSent) return;
+      spec.failure?.onFailure?.(error);
+      if (spec.failure?.quiet) return;
+      const text = spec.failure?.text ? spec.failure.text(error) : failureText(error);
+      notify(text, { color: spec.failure?.color, long: spec.failure?.long });
+    },
+    onSettled: () => {
+      if (overlay === 'outcome') LoadingNative.hideLoading();
+    },
+  });
+}
