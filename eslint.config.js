@@ -29,6 +29,19 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'error',
       'react-hooks/rules-of-hooks': 'error',
       'tessary/no-secrets-in-logs': 'error',
+      // the package's root module registers every icon family, glyph maps and fonts alike;
+      // each family's own module brings only that family into the bundle
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the family from its own module: '@expo/vector-icons/<Family>'.",
+            },
+          ],
+        },
+      ],
     },
   },
   ...layerConfig,

@@ -4,7 +4,7 @@
  * download until the file's first page shows (the PDF view is blank while it reads and draws
  * the file), and once the pages are known a small badge tells which one is being read.
  */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';

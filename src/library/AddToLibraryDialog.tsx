@@ -4,7 +4,7 @@
  * long as its host screen; the ticks are dropped every time it closes. A save keeps it open
  * until the server has answered, so a failed one loses nothing the user chose or typed.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { QueryClientProvider, useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import {

@@ -2,7 +2,7 @@
  * The folder panel of the add-to-library dialog: the library's folder tree, loaded one level at
  * a time as folders are tapped, a mark to choose one folder, a note, and the save.
  */
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, TextInput } from 'react-native-paper';

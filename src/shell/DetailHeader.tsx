@@ -7,7 +7,7 @@
  * changes: the back button keeps its natural width and the title takes what remains, wrapping to
  * a second line on narrow screens.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackHeaderProps } from '@react-navigation/stack';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';

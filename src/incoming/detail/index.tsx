@@ -3,7 +3,7 @@
  * processing comments, with the action button whose views and dialogs live here as long as the
  * screen does (so their queries start when it opens).
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import {

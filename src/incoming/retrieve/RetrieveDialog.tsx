@@ -3,7 +3,7 @@
  * the user choose some or all of them, and evicts the chosen ones. It lives with the detail
  * screen, so its choice and its "Gửi SMS" / "Gửi Email" marks stay while it is hidden.
  */
-import { Fontisto } from '@expo/vector-icons';
+import Fontisto from '@expo/vector-icons/Fontisto';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';

@@ -3,7 +3,8 @@
  * ticked, a department with sub-nodes only opens or closes. The selection starts as the
  * dialog's current recipients and is handed back, in the order it was made, on "Ok".
  */
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';

@@ -4,7 +4,8 @@
  * with the detail screen, so reopening it shows the recipients, the deadline and the "Gửi SMS" /
  * "Gửi Email" marks as they were.
  */
-import { AntDesign, MaterialCommunityIcons } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery } from '@tanstack/react-query';
 import dayjs from 'dayjs';
 import { useMemo, useState } from 'react';

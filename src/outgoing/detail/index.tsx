@@ -3,7 +3,7 @@
  * answers, its receivers and its drafting, each in a card. It only reads; every section shows
  * its values as soon as its own query has them.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueries, useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';

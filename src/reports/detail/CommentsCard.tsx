@@ -1,5 +1,5 @@
 /** The processing comments, with the comment box in the waiting list. */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TextInput, useTheme, type MD2Theme } from 'react-native-paper';

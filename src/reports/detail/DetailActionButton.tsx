@@ -1,5 +1,6 @@
 /** The floating menu of the report detail: the processing flow and the follow entries. */
-import { Entypo, MaterialCommunityIcons } from '@expo/vector-icons';
+import Entypo from '@expo/vector-icons/Entypo';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { FAB, useTheme, type MD2Theme } from 'react-native-paper';
 

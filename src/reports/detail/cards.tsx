@@ -1,5 +1,5 @@
 /** The information, attachment and related-report cards of the report detail. */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CollapsibleCard, InfoLines } from '../../ui/components';

@@ -2,7 +2,7 @@
  * A report listed as related to the one being read: its information, report and draft files and
  * comments, read-only. Its PDFs open in the report viewer without decisions.
  */
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 /** The viewer's floating menu of decisions; its entries unfold on a tap. */
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FAB, useTheme, type MD2Theme } from 'react-native-paper';
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
 import { type ReactNode, useContext, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';

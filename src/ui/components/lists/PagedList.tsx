@@ -23,7 +23,7 @@
  * The web has no pull gesture for RefreshControl, so there the list offers its own: a touch
  * pull from the top, and a refresh button above the rows for a mouse.
  */
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
