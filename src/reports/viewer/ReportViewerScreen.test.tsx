@@ -323,11 +323,11 @@ describe('signing', () => {
     expect(fieldsOf('doSignature').note).toBe('');
   });
 
-  it('a refused signature shows the server text and keeps the menu and the note', async () => {
+  it('a signature the office already holds reads as made: its refusal of a second one is no failure', async () => {
     const w = await findWaiting(unsignedReportFile);
     await showViewer(paramsOf(w));
     await fileShown(w.entry.name);
-    // someone else signed it meanwhile
+    // the first request was applied and its answer lost; the network sends it again
     const file = sim.state.reports
       .find((r) => r.report_id === w.row.report_id)!
       .files.find((f) => f.attach_id === w.entry.id)!;
@@ -336,16 +336,38 @@ describe('signing', () => {
     await pressEntry('SIGN');
     await fireEvent.changeText(screen.getByLabelText('Nhập nội dung xử lý'), 'Đồng ý');
     await fireEvent.press(screen.getByText('OK'));
-    await waitFor(() =>
-      expect(snackbarState.current()?.text).toBe('Lỗi: Tệp phiếu trình đã được ký'),
-    );
+    await waitFor(() => expect(snackbarState.current()?.text).toBe('Đã ký văn bản thành công'));
+    expect(requestsTo('doSignature')).toHaveLength(1);
+    // the office's copy was read again to know
+    expect(requestsTo('findReportProcessById').length).toBeGreaterThan(0);
+    expect(loadingState.isShown()).toBe(false);
+    await waitFor(() => expect(screen.queryByText('Ký văn bản', { exact: true })).toBeNull());
+    await waitFor(() => expect(requestsTo('getUrlFile')).toHaveLength(2));
+    expect((await menuTexts())[0]).not.toBe('SIGN');
+  });
+
+  it('a refused signature shows the server text, in the dialog too, which keeps the note', async () => {
+    const w = await findWaiting(unsignedReportFile);
+    await showViewer(paramsOf({ ...w, row: { ...w.row, report_process_id: 99999999 } }));
+    await fileShown(w.entry.name);
+
+    await pressEntry('SIGN');
+    await fireEvent.changeText(screen.getByLabelText('Nhập nội dung xử lý'), 'Đồng ý');
+    await fireEvent.press(screen.getByText('OK'));
+    const refusal = 'Lỗi: Phiếu trình không được giao cho vai trò này';
+    await waitFor(() => expect(snackbarState.current()?.text).toBe(refusal));
     expect(snackbarState.current()?.duration).toBe(2750);
     expect(loadingState.isShown()).toBe(false);
     expect(invalidated(DETAILS)).toBe(false);
     expect(requestsTo('getUrlFile')).toHaveLength(1);
-    expect((await menuTexts())[0]).toBe('SIGN');
-    await pressEntry('SIGN');
+    // the dialog is still open, with the note as typed and the failure under it
+    expect(screen.getByText('Ký văn bản', { exact: true })).toBeTruthy();
     expect(screen.getByDisplayValue('Đồng ý')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(refusal);
+    // closed without sending, it forgets the failure
+    await fireEvent.press(screen.getByText('Huỷ'));
+    await pressEntry('SIGN');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });
 

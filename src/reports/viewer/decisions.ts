@@ -1,8 +1,9 @@
 /**
  * The leader's decisions on a report from its viewer. Each shows the loading overlay while its
- * request runs. A signature keeps the viewer open and shows the file as the server now holds
- * it; a return or a completion takes the report out of the waiting lists and goes back to the
- * tabs. A refusal shows the server's text and changes nothing.
+ * request runs; the sign and return dialogs stay open under it, and close only on success. A
+ * signature keeps the viewer open and shows the file as the server now holds it; a return or a
+ * completion takes the report out of the waiting lists and goes back to the tabs. A refusal
+ * shows the server's text, in the dialog too, and changes nothing.
  */
 import { popTo, navigationRoutes } from '../../navigation';
 import {
@@ -10,6 +11,8 @@ import {
   doCompleteDoc,
   doReturn,
   doSignature,
+  findReportProcessById,
+  reportIdFields,
   returnReportFields,
   returnReportNotificationFields,
   saveNotificationReturnReport,
@@ -20,7 +23,7 @@ import { invalidatedBy } from '../../server/queryClient';
 import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { useDecision } from '../../ui/components/useDecision';
-import type { ReportFileItem } from './rules';
+import { signedInDetail, type ReportFileItem } from './rules';
 
 export { failureText } from '../../ui/components/useDecision';
 
@@ -57,7 +60,11 @@ export function useReportDecisions({
       doSignature(
         signatureFields({ ...base, note, fullName: sessionCache.get(CACHE_NAME.FULL_NAME) }),
       ),
-    onStart: closeSign,
+    closeDialog: closeSign,
+    // a signature the network sent twice is refused the second time as already made; one whose
+    // answer was lost may have been made too: the office's copy of the file tells
+    confirm: async () =>
+      signedInDetail(await findReportProcessById(reportIdFields(reportId as Id))(), fileItem),
     overlay: 'request',
     success: { text: SIGN_SUCCESS, long: true },
     invalidates: invalidatedBy.reportSignature,
@@ -76,7 +83,7 @@ export function useReportDecisions({
           departmentName: sessionCache.get(CACHE_NAME.DEPARTMENT_NAME),
         }),
       ),
-    onStart: closeReturn,
+    closeDialog: closeReturn,
     overlay: 'request',
     success: { text: RETURN_SUCCESS, long: true },
     invalidates: invalidatedBy.reportReturnOrComplete,
@@ -101,6 +108,14 @@ export function useReportDecisions({
   });
 
   return {
+    /** what the sign and return dialogs show while their last attempt stands failed */
+    signFailure: signing.failure,
+    returnFailure: returning.failure,
+    /** a dialog closed without sending forgets its last failure */
+    forgetFailures: () => {
+      signing.reset();
+      returning.reset();
+    },
     sign: (note: string) => signing.mutate(note),
     /** An empty reason (once trimmed) is never sent. */
     returnReport: (reason: string) => {

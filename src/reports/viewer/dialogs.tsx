@@ -1,7 +1,8 @@
 /**
  * The signature and return dialogs of the report viewer. "OK" only hands the text over: the
- * decision closes the dialog when its request starts. "Huỷ" empties the text; a tap outside
- * keeps it, so a refused decision can be sent again as typed.
+ * dialog stays open while the request runs, the decision closes it on success, and on failure
+ * it stays with the failure shown under the text, so a refused decision can be sent again as
+ * typed. "Huỷ" empties the text; a tap outside keeps it.
  */
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -20,6 +21,8 @@ export interface ViewerDialogProps {
   visible: boolean;
   onClose: () => void;
   onSubmit: (text: string) => void;
+  /** the last attempt's failure, shown in the dialog until it is sent again or closed */
+  failure?: string | null;
 }
 
 interface FrameProps extends ViewerDialogProps {
@@ -40,6 +43,7 @@ function ViewerDialog({
   label,
   autoFocus,
   accept,
+  failure,
 }: FrameProps) {
   const [text, setText] = useState('');
   const { width, height } = useWindowDimensions();
@@ -82,6 +86,11 @@ function ViewerDialog({
             onChangeText={setText}
             style={styles.field}
           />
+          {failure ? (
+            <Text accessibilityRole="alert" style={styles.failure}>
+              {failure}
+            </Text>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={cancel}>Huỷ</Button>
@@ -126,4 +135,5 @@ const styles = StyleSheet.create({
   divider: { height: 1, backgroundColor: '#CED0CE' },
   star: { color: 'red' },
   field: { marginTop: 6, maxHeight: 100 },
+  failure: { marginTop: 8, color: '#B00020' },
 });

@@ -64,11 +64,23 @@ export function ReportViewerScreen({ route }: ReportViewerScreenProps) {
   return (
     <ViewerFrame filePath={filePath}>
       {waiting ? <ReportActionButton entries={entries} onAction={onAction} /> : null}
-      <SignDialog visible={signOpen} onClose={() => setSignOpen(false)} onSubmit={decisions.sign} />
+      <SignDialog
+        visible={signOpen}
+        onClose={() => {
+          setSignOpen(false);
+          decisions.forgetFailures();
+        }}
+        onSubmit={decisions.sign}
+        failure={decisions.signFailure}
+      />
       <ReturnReportDialog
         visible={returnOpen}
-        onClose={() => setReturnOpen(false)}
+        onClose={() => {
+          setReturnOpen(false);
+          decisions.forgetFailures();
+        }}
         onSubmit={decisions.returnReport}
+        failure={decisions.returnFailure}
       />
     </ViewerFrame>
   );

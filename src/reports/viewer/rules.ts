@@ -4,7 +4,13 @@
  * draft that is still open for signing.
  */
 import { SECETARY_ROLE_ID } from '../../server/queryKeys';
-import { awaitsSignature, type AttachmentEntry } from '../detail/attachments';
+import type { ReportDetail } from '../../server/operations';
+import {
+  awaitsSignature,
+  draftFileEntries,
+  reportFileEntries,
+  type AttachmentEntry,
+} from '../detail/attachments';
 
 export const SIGN = 'SIGN';
 export const RETURN = 'RETURN';
@@ -57,4 +63,16 @@ export function reportActionEntries(
   if (returnable(fileItem, actionType)) names.push(RETURN);
   if (!is(role, SECETARY_ROLE_ID)) names.push(DONE);
   return names;
+}
+
+/**
+ * Whether the office holds the file signed, in a detail read again: a report file (kind 0) by
+ * its `is_sign_report`, a draft file (kind 1) by its `is_sign_docdraft`, found by kind and id.
+ */
+export function signedInDetail(detail: ReportDetail | undefined, file: ReportFileItem): boolean {
+  const kind = Number(file.type);
+  const same = (entry: AttachmentEntry) => entry.id != null && String(entry.id) === String(file.id);
+  if (kind === 0) return reportFileEntries(detail).some((e) => same(e) && is(e.isSignReport, 1));
+  if (kind === 1) return draftFileEntries(detail).some((e) => same(e) && is(e.isSignDocdraft, 1));
+  return false;
 }

@@ -55,8 +55,21 @@ export interface DecisionSpec<TInput, TResult> {
   mutationKey?: QueryKey;
   /** the request itself; it may throw a `DecisionNotSent` to stop without a word */
   request: (input: TInput) => Promise<TResult>;
-  /** as the decision starts: close the dialog, put the keyboard away */
+  /** as the decision starts: put the keyboard away */
   onStart?: (input: TInput) => void;
+  /**
+   * Closes the dialog the decision was typed in. The dialog stays open, with what was typed,
+   * until the office has answered: it closes on success, and on failure it stays open with the
+   * failure shown in it (`failure` of the hook's result), so nothing typed is lost.
+   */
+  closeDialog?: () => void;
+  /**
+   * Whether the decision took effect after all, asked when it failed: a dropped connection or a
+   * silent office leave that open, and a refusal may say the document is already as decided (a
+   * request sent twice by the network). It re-reads the document; true turns the failure into
+   * the decision's success, so the user never reads a failure for a decision that was made.
+   */
+  confirm?: (input: TInput, error: unknown) => Promise<boolean>;
   /**
    * When the overlay hides: as soon as the request has ended, before its outcome shows
    * ('request'), or once the outcome has been handled, navigation included ('outcome'); 'none'
@@ -103,12 +116,23 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     notify(text, { color, long });
   };
 
-  return useMutation<TResult, unknown, TInput>({
+  const run = async (input: TInput): Promise<TResult> => {
+    try {
+      return await spec.request(input);
+    } catch (error) {
+      if (error instanceof DecisionNotSent || !spec.confirm) throw error;
+      const applied = await spec.confirm(input, error).catch(() => false);
+      if (!applied) throw error;
+      return undefined as TResult;
+    }
+  };
+
+  const mutation = useMutation<TResult, unknown, TInput>({
     mutationKey: spec.mutationKey,
     mutationFn: async (input) => {
-      if (overlay !== 'request') return spec.request(input);
+      if (overlay !== 'request') return run(input);
       try {
-        return await spec.request(input);
+        return await run(input);
       } finally {
         LoadingNative.hideLoading();
       }
@@ -118,6 +142,7 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       if (overlay !== 'none') LoadingNative.showLoading();
     },
     onSuccess: async (result, input) => {
+      spec.closeDialog?.();
       const first = spec.success?.when !== 'last';
       if (first) announce();
       const keys = spec.invalidates?.(input) ?? [];
@@ -143,4 +168,17 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       if (overlay === 'outcome') LoadingNative.hideLoading();
     },
   });
+
+  const { error, isError } = mutation;
+  const failure =
+    isError && !(error instanceof DecisionNotSent) && !spec.failure?.quiet
+      ? spec.failure?.text
+        ? spec.failure.text(error)
+        : failureText(error)
+      : null;
+  return {
+    ...mutation,
+    /** the failure's text while the last attempt stands failed, for the dialog to show */
+    failure,
+  };
 }
