@@ -1,8 +1,8 @@
 /**
- * The return, finish and move-to-know decisions of the incoming detail. Each closes its dialog
- * and shows the loading overlay when it starts; on success it tells so, invalidates the waiting
- * list and its counts, and goes back to the list; on failure it shows the server's text and the
- * detail stays, with the dialog closed but keeping its reason.
+ * The return, finish and move-to-know decisions of the incoming detail. Each shows the loading
+ * overlay over its dialog while its request runs; on success it closes the dialog, tells so,
+ * invalidates the waiting list and its counts, and goes back to the list; on failure it shows
+ * the server's text, in the dialog too, and the detail stays with the dialog open on its reason.
  */
 import { goBack } from '../../navigation';
 import {
@@ -52,7 +52,7 @@ export function useIncomingDecisions({
       if (!fields) throw new DecisionNotSent();
       return isInternalDecision(detail) ? returnInternalDocument(fields) : returnDocument(fields);
     },
-    onStart: closeReturn,
+    closeDialog: closeReturn,
     success: { text: RETURN_SUCCESS, long: true },
     ...leaving,
   });
@@ -63,7 +63,7 @@ export function useIncomingDecisions({
       const fields = finishFields(row, detail, reason);
       return isInternalDecision(detail) ? finishInternalDocIn(fields) : finishDocIn(fields);
     },
-    onStart: closeFinish,
+    closeDialog: closeFinish,
     success: { text: FINISH_SUCCESS },
     ...leaving,
     failure: { long: true },
@@ -72,13 +72,25 @@ export function useIncomingDecisions({
   const movingToKnow = useDecision({
     mutationKey: mutationKey(USE_MOVE_TO_KNOW),
     request: (reason: string) => getToKnowDocument(moveToKnowFields(row, detail, reason)),
-    onStart: closeMoveToKnow,
+    closeDialog: closeMoveToKnow,
     success: { text: MOVE_TO_KNOW_SUCCESS },
     ...leaving,
     failure: { long: true },
   });
 
   return {
+    /** what each reason dialog shows while its last attempt stands failed */
+    failures: {
+      return: returning.failure,
+      finish: finishing.failure,
+      moveToKnow: movingToKnow.failure,
+    },
+    /** a dialog closed without sending forgets its last failure */
+    forgetFailures: () => {
+      returning.reset();
+      finishing.reset();
+      movingToKnow.reset();
+    },
     /** A return without a reason (once trimmed) is not sent at all. */
     returnDecision: (reason: string) => {
       if (reason.trim() === '') return;

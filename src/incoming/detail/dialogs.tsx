@@ -1,6 +1,7 @@
 /**
- * The three reason dialogs of the incoming detail. "OK" only hands the reason over: the
- * decision closes the dialog when its request starts, and the typed text stays for a retry.
+ * The three reason dialogs of the incoming detail. "OK" only hands the reason over: the dialog
+ * stays open while the request runs and the decision closes it on success; on failure it stays
+ * with the failure shown under the text, which stays for a retry.
  */
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
@@ -12,6 +13,8 @@ export interface ReasonDialogProps {
   visible: boolean;
   onToggle: () => void;
   onSubmit: (reason: string) => void;
+  /** the last attempt's failure, shown in the dialog until it is sent again or closed */
+  failure?: string | null;
 }
 
 interface ReasonDialogLayout {
@@ -31,6 +34,7 @@ function ReasonDialog({
   visible,
   onToggle,
   onSubmit,
+  failure,
   layout,
 }: ReasonDialogProps & { layout: ReasonDialogLayout }) {
   const [text, setText] = useState('');
@@ -72,6 +76,11 @@ function ReasonDialog({
             onChangeText={setText}
             style={styles.field}
           />
+          {failure ? (
+            <Text accessibilityRole="alert" style={styles.failure}>
+              {failure}
+            </Text>
+          ) : null}
         </Dialog.Content>
         <Dialog.Actions>
           <Button onPress={() => close(true)}>Huỷ</Button>
@@ -127,4 +136,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18 },
   star: { color: 'red' },
   field: { marginTop: 6, maxHeight: 150 },
+  failure: { marginTop: 8, color: '#B00020' },
 });

@@ -300,18 +300,30 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
       />
       <FinishDialog
         visible={flags.finish}
-        onToggle={toggle('finish')}
+        onToggle={() => {
+          decisions.forgetFailures();
+          toggle('finish')();
+        }}
         onSubmit={decisions.finishDecision}
+        failure={decisions.failures.finish}
       />
       <ReturnDocumentDialog
         visible={flags.return}
-        onToggle={toggle('return')}
+        onToggle={() => {
+          decisions.forgetFailures();
+          toggle('return')();
+        }}
         onSubmit={decisions.returnDecision}
+        failure={decisions.failures.return}
       />
       <MoveToKnowDialog
         visible={flags.moveToKnow}
-        onToggle={toggle('moveToKnow')}
+        onToggle={() => {
+          decisions.forgetFailures();
+          toggle('moveToKnow')();
+        }}
         onSubmit={decisions.moveToKnowDecision}
+        failure={decisions.failures.moveToKnow}
       />
       <TransferDialog
         visible={flags.transfer}

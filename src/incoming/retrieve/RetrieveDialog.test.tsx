@@ -163,7 +163,7 @@ describe('the retrieve dialog', () => {
     expect(snackbarState.current()).toBeNull();
   });
 
-  it('shows the refusal and keeps the detail when the server refuses', async () => {
+  it('shows the refusal, in the dialog too, and keeps the detail when the server refuses', async () => {
     const { row, processes } = await documentToRetrieve();
     await showDetail(row);
     await openRetrieve(processes);
@@ -177,7 +177,12 @@ describe('the retrieve dialog', () => {
     );
     expect(wentBack).toEqual([]);
     expect(loadingState.isShown()).toBe(false);
-    expect(screen.queryByText('THU HỒI VĂN BẢN')).toBeNull();
+    // the dialog stays, with the choice and the failure in it
+    expect(screen.getByText('THU HỒI VĂN BẢN')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Lỗi: Xử lý đã được tiếp nhận, không thể thu hồi',
+    );
+    expect(screen.getByLabelText(rowTitle(1, processes[0]))).toBeTruthy();
   });
 
   it.each([

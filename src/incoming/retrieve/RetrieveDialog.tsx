@@ -129,8 +129,20 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
           <MarkToggle label="Gửi SMS" on={sms} onToggle={() => setSms((o) => !o)} />
           <MarkToggle label="Gửi Email" on={email} onToggle={() => setEmail((o) => !o)} />
         </View>
+        {retrieve.failure ? (
+          <Text accessibilityRole="alert" style={styles.failure}>
+            {retrieve.failure}
+          </Text>
+        ) : null}
         <View style={styles.footer}>
-          <Button onPress={onToggle}>Huỷ</Button>
+          <Button
+            onPress={() => {
+              retrieve.reset();
+              onToggle();
+            }}
+          >
+            Huỷ
+          </Button>
           <Button onPress={() => retrieve.mutate(chosen)} disabled={chosen.length === 0}>
             OK
           </Button>
@@ -181,5 +193,6 @@ const styles = StyleSheet.create({
   group: { fontSize: 12 },
   kind: { fontSize: 12, color: 'grey' },
   marks: { flexDirection: 'row', justifyContent: 'flex-end' },
+  failure: { marginHorizontal: 12, marginTop: 8, color: '#B00020' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

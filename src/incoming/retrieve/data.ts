@@ -25,8 +25,9 @@ export const retrieveQuery = (row: IncomingRowRecord) =>
   });
 
 /**
- * Evicts the chosen processes. When it starts the dialog closes under the loading overlay;
- * success goes back to the list, failure keeps the detail and the dialog's choice.
+ * Evicts the chosen processes. The dialog stays open under the loading overlay until the office
+ * answers; success closes it and goes back to the list, failure keeps it open with its choice
+ * and the failure shown.
  */
 export function useRetrieve({ row, close }: { row: IncomingRowRecord; close: () => void }) {
   return useDecision({
@@ -38,7 +39,7 @@ export function useRetrieve({ row, close }: { row: IncomingRowRecord; close: () 
           chosen.map((id) => ({ process_id: id })),
         ),
       ),
-    onStart: close,
+    closeDialog: close,
     success: { text: RETRIEVE_SUCCESS },
     invalidates: invalidatedBy.incomingRetrieve,
     navigate: goBack,

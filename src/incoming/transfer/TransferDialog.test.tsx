@@ -195,7 +195,7 @@ describe('the transfer dialog', () => {
     expect(screen.queryByText(/Phạm Minh Đức/)).toBeNull();
   });
 
-  it('a refused transfer shows "Lỗi: " and the office text; the detail and the list stay', async () => {
+  it('a refused transfer shows "Lỗi: " and the office text, in the dialog too; what was typed stays', async () => {
     const row = (await waitingRows()).find((r) => r.publishDocumentId == null)!;
     await showDetail(row);
     // sent on meanwhile (from another device): it no longer waits for this user
@@ -213,14 +213,16 @@ describe('the transfer dialog', () => {
     );
     await openTransfer();
     await pick('Phạm Minh Đức');
+    await fireEvent.changeText(screen.getByLabelText('Ý kiến chỉ đạo'), 'Xử lý gấp');
     await fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(snackbarState.current()?.text).toMatch(/^Lỗi: .+/));
     expect(wentBack).toEqual([]);
     expect(loadingState.isShown()).toBe(false);
-    await waitFor(() => expect(screen.queryByText('CHUYỂN XỬ LÝ')).toBeNull());
-
-    await openTransfer();
+    // the dialog is still open, with the recipients, the comment and the failure
+    expect(screen.getByText('CHUYỂN XỬ LÝ')).toBeTruthy();
     expect(screen.getByText('1. Phạm Minh Đức')).toBeTruthy();
+    expect(screen.getByDisplayValue('Xử lý gấp')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(snackbarState.current()!.text);
   });
 
   it('keeps the "Gửi SMS" / "Gửi Email" marks through the tree picker and a hidden dialog', async () => {

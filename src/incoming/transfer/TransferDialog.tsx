@@ -96,10 +96,14 @@ export function TransferDialog({ visible, onToggle, row, processId }: TransferDi
 
   const dismiss = () => {
     if (treeOpen) setTreeOpen(false);
-    else onToggle();
+    else {
+      transfer.reset();
+      onToggle();
+    }
   };
   const cancel = () => {
     setLists(emptyLists);
+    transfer.reset();
     onToggle();
   };
   const send = () => {
@@ -205,6 +209,11 @@ export function TransferDialog({ visible, onToggle, row, processId }: TransferDi
                 style={styles.comment}
               />
             </Pressable>
+            {transfer.failure ? (
+              <Text accessibilityRole="alert" style={styles.failure}>
+                {transfer.failure}
+              </Text>
+            ) : null}
             <View style={styles.footer}>
               <Button onPress={cancel}>Huỷ</Button>
               <Button onPress={send} disabled={combined.length === 0}>
@@ -358,5 +367,6 @@ const styles = StyleSheet.create({
   deadlineText: { color: AppColors.primaryColor },
   check: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   comment: { maxHeight: 100 },
+  failure: { marginHorizontal: 12, marginTop: 8, color: '#B00020' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end' },
 });

@@ -35,9 +35,9 @@ export interface TransferInput {
 }
 
 /**
- * Sends the transfer. When it starts the dialog closes under the loading overlay; success leaves
- * the detail for the list (which no longer holds the document), failure keeps the detail and the
- * dialog's lists for another try.
+ * Sends the transfer. The dialog stays open under the loading overlay until the office answers;
+ * success closes it and leaves the detail for the list (which no longer holds the document),
+ * failure keeps the dialog open with its lists, comment and the failure shown, for another try.
  */
 export function useTransfer({
   row,
@@ -55,7 +55,7 @@ export function useTransfer({
       const fields = transferFields({ doc: row, ...lists, comment, deadline, processId });
       return isInternalTransfer(row) ? transferInternalDocument(fields) : transferDocument(fields);
     },
-    onStart: close,
+    closeDialog: close,
     // said once the detail has gone and the list shows
     success: { text: TRANSFER_SUCCESS, when: 'last' },
     invalidates: invalidatedBy.incomingDecision,
