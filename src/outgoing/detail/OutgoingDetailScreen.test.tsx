@@ -128,6 +128,30 @@ describe('against the office simulator', () => {
     expect(screen.getByText(doc.replied[0].documentAbstract)).toBeTruthy();
   });
 
+  it('a hostile answer — a list nested thousands deep, records where texts belong — still shows the document', async () => {
+    const doc = sim.state.outgoing.find((o) => o.replied.length > 0)!;
+    let deep: unknown = 'x';
+    for (let i = 0; i < 3000; i += 1) deep = [deep];
+    const mutable = doc as unknown as Record<string, unknown>;
+    const kept = { signer: mutable.signer, officeName: mutable.officeName };
+    mutable.signer = deep;
+    mutable.officeName = { ten: 'Sở' };
+    (doc.replied[0] as unknown as Record<string, unknown>).documentCode = deep;
+    try {
+      await show(rowOf(doc));
+      expect(await screen.findByText(`Số ký hiệu: ${doc.code}`)).toBeTruthy();
+      expect(screen.getByText(`Trích yếu: ${doc.documentAbstract}`)).toBeTruthy();
+      // never a record's or a list's written-out form
+      expect(screen.queryByText(/\[object Object\]|x,|^Người ký: x$/)).toBeNull();
+      expect(screen.getByText('Đơn vị ban hành: Không có')).toBeTruthy();
+      expect(screen.getByText('Người ký: Không có')).toBeTruthy();
+      await openCard(`Thông tin văn bản được trả lời (${doc.replied.length})`);
+      expect(screen.getByText(doc.replied[0].documentAbstract)).toBeTruthy();
+    } finally {
+      Object.assign(mutable, kept);
+    }
+  });
+
   it('a document with empty fields shows "Không có", no replied documents and a plain "Không"', async () => {
     const doc = byAbstract('Thông báo kết luận giao ban');
     await show(rowOf(doc));

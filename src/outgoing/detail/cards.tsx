@@ -14,6 +14,7 @@ import {
 import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors } from '../../ui/theme';
+import { textOf } from '../../server/records';
 import type { OutgoingAttachment } from './data';
 import {
   attachmentTitle,
@@ -92,7 +93,7 @@ export function AttachmentCard({
         const icon = AttachmentIcon(attachment.filename);
         const name = attachment.filename ?? '';
         return (
-          <View key={`${String(attachment.attachId)}-${index}`}>
+          <View key={`${textOf(attachment.attachId)}-${index}`}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={name}
@@ -129,11 +130,11 @@ export function RepliedCard({
     >
       {loading ? <CardLoading /> : null}
       {documents.map((document, index) => (
-        <View key={`${String(document.documentReceiveId)}-${index}`} style={styles.replied}>
+        <View key={`${textOf(document.documentReceiveId)}-${index}`} style={styles.replied}>
           <Text style={[styles.label, styles.repliedLabel]}>Số ký hiệu: </Text>
           <View style={styles.repliedValues}>
-            <Text style={styles.repliedCode}>{String(document.documentCode ?? '')}</Text>
-            <Text style={styles.line}>{String(document.documentAbstract ?? '')}</Text>
+            <Text style={styles.repliedCode}>{textOf(document.documentCode)}</Text>
+            <Text style={styles.line}>{textOf(document.documentAbstract)}</Text>
           </View>
         </View>
       ))}

@@ -1,6 +1,7 @@
 /** What the outgoing detail's cards show, as plain functions of the server's records. */
 import { checkNullValue, NO_VALUE } from '../../server/display';
 import { isPresent, type ServerRecord } from '../../server/operations';
+import { textOf } from '../../server/records';
 import type { OutgoingRecord } from '../list/rules';
 import type { OutgoingAttachment } from './data';
 
@@ -11,10 +12,14 @@ export interface DetailLine {
 
 type MaybeRecord = ServerRecord | null | undefined;
 
-/** A field shown through the empty rule: the value, or "Không có". */
+/** A field shown through the empty rule: the value, or "Không có" (for what is no text too). */
 export function shown(record: MaybeRecord, field: string): string {
   const value = checkNullValue(record?.[field]);
-  return typeof value === 'string' ? value : String(value);
+  // a record or a list where a text belongs shows as nothing; written out, a deeply nested one
+  // would overflow the stack
+  if (typeof value === 'string') return value;
+  const text = textOf(value);
+  return text === '' ? NO_VALUE : text;
 }
 
 /**
@@ -24,7 +29,7 @@ export function shown(record: MaybeRecord, field: string): string {
 export function publishDateText(value: unknown): string {
   const present = checkNullValue(value);
   if (present === NO_VALUE) return NO_VALUE;
-  return String(present).replace('T', '  ').replace('+0700', '');
+  return textOf(present).replace('T', '  ').replace('+0700', '');
 }
 
 /** Only the number 1 means yes: the server's "1" as text, or true, is not one. */
@@ -67,8 +72,7 @@ export const repliedTitle = (count?: number) =>
     ? 'Thông tin văn bản được trả lời'
     : `Thông tin văn bản được trả lời (${count})`;
 
-const nameText = (name: unknown): string =>
-  typeof name === 'string' ? name : name == null ? '' : String(name);
+const nameText = (name: unknown): string => textOf(name);
 
 /**
  * Only a lower-case "pdf" extension opens in the application's viewer; every other file,
