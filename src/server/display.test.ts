@@ -17,6 +17,9 @@ const LATE_UTC = Date.UTC(2023, 4, 12, 23, 30, 15);
 describe('styleDate', () => {
   it.each([
     ['a date text', '12/05/2023', 'DD/MM/YYYY HH:mm:ss', '12/05/2023'],
+    // JSON can hold a record whose `toString` is a text: it cannot even be written out
+    ['a record with a toString field', JSON.parse('{"toString":"no"}'), 'DD/MM/YYYY', ''],
+    ['a list of one date text', ['12/05/2023'], 'DD/MM/YYYY', ''],
     ['a ten-digit number', 1683849600, 'DD/MM/YYYY', '1683849600'],
     ['any ten-character text', 'abcdefghij', 'DD/MM/YYYY', 'abcdefghij'],
     ['milliseconds', LATE_UTC, 'DD/MM/YYYY', localDay(LATE_UTC)],

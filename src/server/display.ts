@@ -26,7 +26,8 @@ function read(value: unknown): dayjs.Dayjs | null {
  * a missing or unreadable value shows as the empty text.
  */
 export function styleDate(value: unknown, pattern: string): string {
-  if (value == null) return '';
+  // a record or a list is no date (and one with a `toString` field cannot even be written out)
+  if (typeof value !== 'string' && typeof value !== 'number') return '';
   if (String(value).length === 10) return String(value);
   const time = read(value);
   return time && time.isValid() ? time.format(pattern) : '';

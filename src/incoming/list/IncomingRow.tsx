@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styleDate } from '../../server/display';
 import { isRecord } from '../../server/operations';
+import { textOf } from '../../server/records';
 import { AppColors, Elevations } from '../../ui/theme';
 import { hasPublishingDocument, type IncomingListMode } from './rules';
 
@@ -14,9 +15,6 @@ export interface IncomingRowProps {
   listMode: IncomingListMode;
   onPress: (record: unknown, listMode: IncomingListMode) => void;
 }
-
-const textOf = (value: unknown) =>
-  value == null ? '' : typeof value === 'string' ? value : String(value);
 
 /** The texts one card shows, read from a row record. */
 export function incomingRowTexts(record: unknown, number: number, listMode: IncomingListMode) {

@@ -4,6 +4,7 @@
  */
 import { styleDate } from '../../server/display';
 import type { Id, ServerRecord } from '../../server/operations';
+import { textOf } from '../../server/records';
 import { endOfDay, toSeconds, type DateRange } from '../../ui/components/lists/dateRange';
 
 /** One department of the counts answer, as the server sent it. */
@@ -66,8 +67,6 @@ export function shownRows(
   if (!chosen) return rows;
   return rows.filter((row) => sameId(row.office_id, chosen.office_id));
 }
-
-const textOf = (value: unknown) => (value == null ? '' : String(value));
 
 /** The row's title: its number in the shown list (from 1), then the abstract. */
 export const rowTitle = (row: OutgoingRecord, number: number) =>

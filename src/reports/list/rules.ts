@@ -3,6 +3,7 @@
  * count entries and their labels, and mode totals.
  */
 import { isRecord } from '../../server/operations';
+import { textOf } from '../../server/records';
 import type { Id } from '../../server/operations';
 
 export const WAITING_LABEL = 'Chờ xử lý';
@@ -64,4 +65,4 @@ export const allReportsLabel = (total: number): string => `Tất cả ${total}`;
 
 /** A row field as text: missing reads as empty. */
 export const fieldText = (row: ReportRecord, field: string): string =>
-  missing(row[field]) ? '' : String(row[field]);
+  missing(row[field]) ? '' : textOf(row[field]);
