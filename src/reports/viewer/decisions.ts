@@ -4,7 +4,9 @@
  * it; a return or a completion takes the report out of the waiting lists and goes back to the
  * tabs. A refusal shows the server's text and changes nothing.
  */
-import { popTo, navigationRoutes } from '../../navigation';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { popTo, navigationRoutes, type ListPlaceParam } from '../../navigation';
 import {
   completeFields,
   doCompleteDoc,
@@ -20,6 +22,7 @@ import { invalidatedBy } from '../../server/queryClient';
 import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { useDecision } from '../../ui/components/useDecision';
+import { nextReportOpener } from '../list/nextReport';
 import type { ReportFileItem } from './rules';
 
 export { failureText } from '../../ui/components/useDecision';
@@ -36,6 +39,9 @@ export interface ReportDecisionInput {
   closeReturn: () => void;
   /** after a signature: fetch the file again and stop offering the signature */
   onSigned: () => void;
+  /** the list the report was opened from and its mode: each success offers the next row */
+  from?: ListPlaceParam;
+  listMode?: string;
 }
 
 // closes the viewer and the detail beneath it; the list shows again as the user left it
@@ -48,8 +54,12 @@ export function useReportDecisions({
   closeSign,
   closeReturn,
   onSigned,
+  from,
+  listMode,
 }: ReportDecisionInput) {
+  const client = useQueryClient();
   const base = { reportId, reportProcessId, fileItem };
+  const next = () => nextReportOpener(client, from, listMode, reportId);
 
   // The overlay hides as soon as each request has ended, before its outcome is shown.
   const signing = useDecision({
@@ -63,6 +73,7 @@ export function useReportDecisions({
     invalidates: invalidatedBy.reportSignature,
     awaitInvalidation: false,
     onSuccess: onSigned,
+    next,
     failure: { long: true },
   });
 
@@ -87,6 +98,7 @@ export function useReportDecisions({
         () => undefined,
       ),
     navigate: leaveForTabs,
+    next,
   });
 
   const completing = useDecision({
@@ -97,6 +109,7 @@ export function useReportDecisions({
     invalidates: invalidatedBy.reportReturnOrComplete,
     awaitInvalidation: false,
     navigate: leaveForTabs,
+    next,
     failure: { long: true },
   });
 
