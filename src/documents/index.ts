@@ -11,3 +11,4 @@ export {
   type ViewedFile,
 } from './storedFile';
 export { ViewerFrame } from './ViewerFrame';
+export { nextInList, type NextInListInput, type NextRow } from './nextInList';

@@ -17,9 +17,21 @@ export interface FileParam {
 /** The list mode a detail was opened from: "WAITING", "PROCESSED" or "ALL". */
 export type ListModeParam = string;
 
+/**
+ * Where a detail was opened from: the query key of the list (its filters and mode are part of
+ * it) and the row's position in it, so that after a decision the row that followed can be
+ * opened from the list as the user left it.
+ */
+export interface ListPlaceParam {
+  key: readonly unknown[];
+  index: number;
+}
+
 export interface DetailParams {
   documentData?: RowParam;
   type?: ListModeParam;
+  /** the list the row was opened from; none when it came from elsewhere (a notification) */
+  from?: ListPlaceParam;
 }
 
 export interface ReportViewerRouteParams {
@@ -31,6 +43,8 @@ export interface ReportViewerRouteParams {
   actionType?: unknown;
   /** given by the related report detail; the viewer always fetches the file itself */
   filePath?: unknown;
+  /** the list the report's row was opened from, when the detail had one */
+  from?: ListPlaceParam;
 }
 
 export interface FileViewerRouteParams {

@@ -12,6 +12,7 @@ import {
   SCHEDULES_ROLE,
 } from '../server/storageKeys';
 import { resetDynamicBaseUrl } from '../server/transport';
+import { offlineCache } from './appQueryClient';
 import type { SessionRecord } from '../server/types';
 import { DRAWER_ROUTE, reset } from '../navigation';
 
@@ -25,6 +26,8 @@ export async function signOut(
   setUser: (user: SessionRecord | null) => void,
 ): Promise<void> {
   await cancelAllSchedule();
+  // nothing of this user may be read by the next one, on this device or at rest
+  void offlineCache.wipe();
   void queryClient.invalidateQueries();
   queryClient.clear();
   sessionCache.clearAll();
@@ -41,6 +44,7 @@ export async function signOut(
 
 /** The drawer's role switch, after the choice: forget every result of the old role. */
 export function afterRoleSwitch(queryClient: QueryClient): void {
+  void offlineCache.wipe();
   void queryClient.invalidateQueries();
   reset(DRAWER_ROUTE);
   queryClient.clear();

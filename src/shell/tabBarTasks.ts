@@ -1,4 +1,5 @@
 import { onPressNotificationForeground, submitFCMTokenToBackend } from '../notifications';
+import { openOfflineCache } from './appQueryClient';
 
 /** A task started each time a tab bar is created; it may give back a stop action. */
 export type TabBarTask = () => (() => void) | void | Promise<unknown>;
@@ -7,6 +8,8 @@ export type TabBarTask = () => (() => void) | void | Promise<unknown>;
 export const tabBarTasks: TabBarTask[] = [
   onPressNotificationForeground,
   () => submitFCMTokenToBackend(),
+  // the results kept for offline reading belong to this user in this role
+  openOfflineCache,
 ];
 
 /**

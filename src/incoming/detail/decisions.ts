@@ -33,6 +33,8 @@ interface DecisionInput {
   closeReturn: () => void;
   closeFinish: () => void;
   closeMoveToKnow: () => void;
+  /** the row after this one in the list it came from, offered once a return or finish succeeds */
+  next?: () => (() => void) | undefined;
 }
 
 // every incoming decision takes the document out of the waiting list and goes back to it
@@ -44,6 +46,7 @@ export function useIncomingDecisions({
   closeReturn,
   closeFinish,
   closeMoveToKnow,
+  next,
 }: DecisionInput) {
   const returning = useDecision({
     request: async (reason: string) => {
@@ -55,6 +58,7 @@ export function useIncomingDecisions({
     closeDialog: closeReturn,
     success: { text: RETURN_SUCCESS, long: true },
     ...leaving,
+    next,
   });
 
   const finishing = useDecision({
@@ -66,6 +70,7 @@ export function useIncomingDecisions({
     closeDialog: closeFinish,
     success: { text: FINISH_SUCCESS },
     ...leaving,
+    next,
     failure: { long: true },
   });
 

@@ -19,7 +19,7 @@ import {
 } from 'react-native';
 import { type MD2Theme, TextInput, useTheme } from 'react-native-paper';
 
-import { navigationRoutes, navigate } from '../../navigation';
+import { navigationRoutes, navigate, type ListPlaceParam } from '../../navigation';
 import { AddToLibraryDialog } from '../../library';
 import { systemDialogs } from '../../platform/systemDialogs';
 import { styleDate } from '../../server/display';
@@ -68,10 +68,13 @@ import { IncomingFollowView } from './IncomingFollowView';
 import { IncomingFlowView } from '../flow';
 import { RetrieveDialog, retrieveQuery } from '../retrieve';
 import { TransferDialog } from '../transfer';
+import { nextIncomingOpener } from '../list/nextDocument';
 
 export interface IncomingDetailParams {
   documentData?: IncomingRowRecord;
   type?: ListMode;
+  /** the list the row was opened from: after a decision its next row is offered */
+  from?: ListPlaceParam;
 }
 
 export interface IncomingDetailScreenProps {
@@ -143,7 +146,9 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
   const toggle = (flag: Flag) => () => setFlags((f) => ({ ...f, [flag]: !f[flag] }));
   const close = (flag: Flag) => () => setFlags((f) => ({ ...f, [flag]: false }));
 
+  const next = () => nextIncomingOpener(queryClient, route.params?.from, listMode, row);
   const decisions = useIncomingDecisions({
+    next,
     row,
     detail: detail.data,
     closeReturn: close('return'),
@@ -330,6 +335,7 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
         onToggle={toggle('transfer')}
         row={row}
         processId={firstProcessId(detail.data)}
+        next={next}
       />
       <RetrieveDialog visible={flags.retrieve} onToggle={toggle('retrieve')} row={row} />
     </View>

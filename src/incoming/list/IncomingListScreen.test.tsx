@@ -203,9 +203,17 @@ describe('against the office simulator, as the clerk', () => {
     expect(navigations).toEqual([
       {
         name: 'INCOMMING_DETAIL',
-        params: { documentData: expected.firstWaiting, type: 'WAITING' },
+        params: {
+          documentData: expected.firstWaiting,
+          type: 'WAITING',
+          from: { key: expect.any(Array), index: 0 },
+        },
       },
     ]);
+    // the place names the very list shown: its cached pages hold the row at that index
+    const { from } = (navigations[0] as { params: { from: { key: unknown[] } } }).params;
+    const cached = client.getQueryData<{ pages: unknown[][] }>(from.key);
+    expect(cached?.pages.flat()).toContainEqual(expected.firstWaiting);
   });
 
   it('a submitted search filters all lists; closing the search goes back to everything', async () => {

@@ -171,7 +171,13 @@ export function useFetchData(
   const shown = useMemo(() => waitingPages.rows.filter(isShownWaitingRecord), [waitingPages.rows]);
   // the hidden records still count for paging: only the rows shown are filtered
   const waiting: InfiniteList<unknown> = { ...waitingPages, rows: shown };
-  return { waiting, processing, lookup, waitingCount, processingCount, lookupCount };
+  // each list's key: a row opened from it carries the key, to find the row after it later
+  const keys = {
+    WAITING: waitingSource.queryKey,
+    PROCESSED: processingSource.queryKey,
+    ALL: lookupSource.queryKey,
+  };
+  return { waiting, processing, lookup, waitingCount, processingCount, lookupCount, keys };
 }
 
 export type IncomingData = ReturnType<typeof useFetchData>;

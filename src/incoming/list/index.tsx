@@ -6,7 +6,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, navigationRoutes, type RowParam } from '../../navigation';
+import { navigate, navigationRoutes, type ListPlaceParam, type RowParam } from '../../navigation';
 import { isPresent } from '../../server/operations';
 import { invalidateByPrefix } from '../../server/queryClient';
 import {
@@ -52,8 +52,8 @@ const departmentKeyOf = (entry: DepartmentCountEntry) =>
   isPresent(entry.dept_id) ? String(entry.dept_id) : '';
 
 /** Opens the incoming detail of a row, with the list mode it was listed under. */
-const openDetail = (record: unknown, type: IncomingListMode) =>
-  navigate(navigationRoutes.INCOMMING_DETAIL, { documentData: record as RowParam, type });
+const openDetail = (record: unknown, type: IncomingListMode, from: ListPlaceParam) =>
+  navigate(navigationRoutes.INCOMMING_DETAIL, { documentData: record as RowParam, type, from });
 
 const rowKey = (row: unknown, index: number) => {
   const r = row as { documentReceiveId?: unknown; publishDocumentId?: unknown };
@@ -108,11 +108,20 @@ export function IncomingListScreen() {
     void invalidateByPrefix(client, ...REFRESH_KEYS[mode]);
   }, [client, mode]);
 
+  // held as its text, so the rows are drawn again only when the filters change, not every draw
+  const shownKey = JSON.stringify(data.keys[listMode]);
   const renderRow = useCallback(
     (row: unknown, index: number) => (
-      <IncomingRow record={row} number={index + 1} listMode={listMode} onPress={openDetail} />
+      <IncomingRow
+        record={row}
+        number={index + 1}
+        listMode={listMode}
+        onPress={(record, type) =>
+          openDetail(record, type, { key: JSON.parse(shownKey) as unknown[], index })
+        }
+      />
     ),
-    [listMode],
+    [listMode, shownKey],
   );
 
   return (

@@ -66,14 +66,16 @@ export interface TransferDialogProps {
   row: IncomingDocument;
   /** the detail's first processing entry's `processId`, when there is one */
   processId?: unknown;
+  /** the row after this one in the list it came from, offered once the transfer succeeds */
+  next?: () => (() => void) | undefined;
 }
 
 const ICON_COLOR = '#4f89b0';
 
-export function TransferDialog({ visible, onToggle, row, processId }: TransferDialogProps) {
+export function TransferDialog({ visible, onToggle, row, processId, next }: TransferDialogProps) {
   const { height } = useWindowDimensions();
   const tree = useQuery(departmentTreeQuery(row));
-  const transfer = useTransfer({ row, processId, close: onToggle });
+  const transfer = useTransfer({ row, processId, close: onToggle, next });
 
   const [lists, setLists] = useState<RecipientLists>(emptyLists);
   const [deadline, setDeadline] = useState<Date | null>(null);

@@ -43,11 +43,14 @@ export function useTransfer({
   row,
   processId,
   close,
+  next,
 }: {
   row: IncomingDocument;
   /** the detail's first processing entry's `processId` */
   processId: unknown;
   close: () => void;
+  /** the row after this one in the list it came from, offered with the success text */
+  next?: () => (() => void) | undefined;
 }) {
   return useDecision({
     mutationKey: mutationKey(USE_TRANSFER_DOCUMENT),
@@ -60,6 +63,7 @@ export function useTransfer({
     success: { text: TRANSFER_SUCCESS, when: 'last' },
     invalidates: invalidatedBy.incomingDecision,
     navigate: goBack,
+    next,
     failure: { long: true },
   });
 }

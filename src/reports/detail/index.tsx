@@ -15,7 +15,7 @@ import {
   View,
 } from 'react-native';
 
-import { navigate, navigationRoutes } from '../../navigation';
+import { navigate, navigationRoutes, type ListPlaceParam } from '../../navigation';
 import { LoadingNative } from '../../ui/components/LoadingNative';
 import { openInExternalViewer } from '../../server/download';
 import { isRecord, type Id, type ServerRecord } from '../../server/operations';
@@ -40,6 +40,8 @@ export interface ReportDetailParams {
   documentData?: ServerRecord;
   /** the list mode: "WAITING", "PROCESSED" or "ALL" */
   type?: string;
+  /** the list the row was opened from (handed on to the viewer, where decisions are taken) */
+  from?: ListPlaceParam;
 }
 
 export interface ReportDetailScreenProps {
@@ -97,6 +99,7 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
         fileItem: entry,
         type_screen: listMode,
         actionType,
+        from: params.from,
       });
       return;
     }

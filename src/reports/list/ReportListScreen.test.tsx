@@ -83,6 +83,8 @@ const trigger = (name: string | RegExp) => screen.getByRole('button', { name });
 const menuItems = () =>
   screen.getAllByRole('menuitem').map((item) => within(item).getByText(/./).props.children);
 
+const PHIEU_TRINH_LOOKUP = 'PHIEU_TRINH_TRA_CUU';
+
 describe('report lists', () => {
   it('shows the leader’s waiting reports first, with counts for all three modes', async () => {
     await openTab();
@@ -193,6 +195,12 @@ describe('report lists', () => {
       content: firstRow.props.accessibilityLabel.replace(/^1\. /, ''),
     });
     expect(params.documentData).toHaveProperty('report_id');
+    // the place names the lookup list (not the waiting list) and the row's index in it
+    const { from } = params as unknown as { from: { key: unknown[]; index: number } };
+    expect(from).toEqual({
+      key: [PHIEU_TRINH_LOOKUP, null, '', expect.any(String), expect.any(String)],
+      index: 0,
+    });
   });
 
   it('a refused session shows the failure, not an empty office', async () => {

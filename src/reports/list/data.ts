@@ -71,21 +71,27 @@ export function useFetchData(
     toDate: end,
     page,
   });
+  // each list's key: a row opened from it carries the key, to find the row after it later
+  const keys = {
+    WAITING: reportListKey(PHIEU_TRINH_CHO_XULY, filters),
+    ALL: reportListKey(PHIEU_TRINH_TRA_CUU, filters),
+    PROCESSED: reportListKey(PHIEU_TRINH_DA_XULY, filters),
+  };
   const waiting = useInfiniteList(
-    reportListKey(PHIEU_TRINH_CHO_XULY, filters),
+    keys.WAITING,
     (page) =>
       getPHIEU_TRINH_CHO_XULY(waitingReportListFields(input(page))) as Promise<ReportRecord[]>,
     serverPaging,
   );
   const lookup = useInfiniteList(
-    reportListKey(PHIEU_TRINH_TRA_CUU, filters),
+    keys.ALL,
     (page) => docSubmission_findReport(reportListFields(input(page))) as Promise<ReportRecord[]>,
     serverPaging,
   );
   const processed = useInfiniteList(
-    reportListKey(PHIEU_TRINH_DA_XULY, filters),
+    keys.PROCESSED,
     (page) => getPHIEU_TRINH_DA_XULY(reportListFields(input(page))) as Promise<ReportRecord[]>,
     serverPaging,
   );
-  return { waiting, lookup, processed };
+  return { waiting, lookup, processed, keys };
 }

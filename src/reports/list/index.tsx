@@ -2,7 +2,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, navigationRoutes } from '../../navigation';
+import { navigate, navigationRoutes, type ListPlaceParam } from '../../navigation';
 import { invalidateByPrefix } from '../../server/queryClient';
 import {
   PHIEU_TRINH_CHO_XULY,
@@ -53,8 +53,8 @@ const rowKey = (row: ReportRecord, index: number) => {
   return id === '' ? `#${index}` : id;
 };
 
-const openReport = (row: ReportRecord, type: ReportListMode) =>
-  navigate(navigationRoutes.DOCUMENT_DETAIL, { documentData: row, type });
+const openReport = (row: ReportRecord, type: ReportListMode, from: ListPlaceParam) =>
+  navigate(navigationRoutes.DOCUMENT_DETAIL, { documentData: row, type, from });
 
 /** The "Phiếu trình" tab: reports waiting for the role, processed by it, or looked up. */
 export function ReportListScreen() {
@@ -89,16 +89,18 @@ export function ReportListScreen() {
     setMode(label);
   };
 
+  // held as its text, so the rows are drawn again only when the filters change, not every draw
+  const shownKey = JSON.stringify(lists.keys[listMode]);
   const renderRow = useCallback(
     (row: ReportRecord, index: number) => (
       <ReportRow
         row={row}
         number={index + 1}
         mode={listMode}
-        onOpen={(r) => openReport(r, listMode)}
+        onOpen={(r) => openReport(r, listMode, { key: JSON.parse(shownKey) as unknown[], index })}
       />
     ),
-    [listMode],
+    [listMode, shownKey],
   );
 
   const countsLoading = counts.waiting.isPending || counts.processed.isPending;

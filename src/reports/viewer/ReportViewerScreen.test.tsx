@@ -29,7 +29,7 @@ import {
 import { createQueryClient } from '../../server/queryClient';
 import { signIn, signOut } from '../../server/testing/session';
 import type { SessionRecord } from '../../server/types';
-import { snackbarState } from '../../ui/components/DecisionSnackbar';
+import { DecisionSnackbarHost, snackbarState } from '../../ui/components/DecisionSnackbar';
 import { loadingState } from '../../ui/components/LoadingNative';
 import { buildAttachments, type AttachmentEntry } from '../detail/attachments';
 import { ReportViewerScreen, type ReportViewerParams } from './';
@@ -158,12 +158,17 @@ function ListStandIn() {
   return <TextInput accessibilityLabel={LIST_SEARCH} value={text} onChangeText={setText} />;
 }
 
-const DetailStandIn = () => <Text>Chi tiết phiếu trình</Text>;
+const DetailStandIn = ({ route }: { route: { params?: { documentData?: ServerRecord } } }) => (
+  <>
+    <Text>Chi tiết phiếu trình</Text>
+    {route.params?.documentData ? <Text>{String(route.params.documentData.content)}</Text> : null}
+  </>
+);
 
 const routeNames = () => container?.getRootState()?.routes.map((r) => r.name);
 const routeKeys = () => container?.getRootState()?.routes.map((r) => r.key);
 
-async function showViewer(params: ReportViewerParams) {
+async function showViewer(params: ReportViewerParams, { snackbar = false } = {}) {
   client = createQueryClient();
   for (const key of [...LISTS, ...DETAILS]) client.setQueryData(key, []);
   since = sim.requests().length;
@@ -183,6 +188,7 @@ async function showViewer(params: ReportViewerParams) {
         <Stack.Screen name={DOCUMENT_DETAIL} component={DetailStandIn} />
         <Stack.Screen name={VIEW_FILE_PDF} component={ReportViewerScreen} />
       </Stack.Navigator>
+      {snackbar ? <DecisionSnackbarHost /> : null}
     </NavigationContainer>,
     { client },
   );
@@ -478,6 +484,90 @@ describe('completing', () => {
     expect(snackbarState.current()?.duration).toBe(2750);
     expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL, VIEW_FILE_PDF]);
     expect(invalidated(LISTS)).toBe(false);
+  });
+});
+
+describe('the next report of the list it was opened from', () => {
+  beforeEach(() => signInAs('giamdoc'));
+
+  // the waiting list as the list screen cached it, under its key (filters included)
+  const LIST_KEY = ['PHIEU_TRINH_CHO_XULY', 7, 'kế hoạch', '01/01/2026', '31/12/2026'];
+  const OPEN_NEXT = 'Mở văn bản tiếp theo';
+
+  /** The viewer of a waiting report, opened from a cached list that holds it at `place`. */
+  async function openFrom(place: 'first' | 'last') {
+    const all = await waitingReports();
+    const w = await findWaiting(unsignedReportFile);
+    const others = all.filter((x) => x.row.report_id !== w.row.report_id).map((x) => x.row);
+    const rows =
+      place === 'first' ? [w.row, ...others.slice(0, 2)] : [...others.slice(0, 2), w.row];
+    const index = rows.indexOf(w.row);
+    await showViewer({ ...paramsOf(w), from: { key: LIST_KEY, index } }, { snackbar: true });
+    await act(async () => {
+      client.setQueryData(LIST_KEY, {
+        pages: [rows.slice(0, 2), rows.slice(2)],
+        pageParams: [0, 1],
+      });
+    });
+    await fileShown(w.entry.name);
+    return { rows, index };
+  }
+
+  const decide = {
+    sign: async () => {
+      await pressEntry('SIGN');
+      await fireEvent.press(screen.getByText('OK'));
+      return 'Đã ký văn bản thành công';
+    },
+    return: async () => {
+      await pressEntry('RETURN');
+      await fireEvent.changeText(screen.getByLabelText('Nhập lý do trả lại'), 'Bổ sung');
+      await fireEvent.press(screen.getByText('OK'));
+      return 'Trả lại văn bản thành công';
+    },
+    complete: async () => {
+      await pressEntry('DONE');
+      return 'Hoàn thành thành công';
+    },
+  };
+
+  it.each(Object.keys(decide) as (keyof typeof decide)[])(
+    'after a %s, the snackbar opens the row that followed, with the list and its mode',
+    async (kind) => {
+      const { rows } = await openFrom('first');
+      const text = await decide[kind]();
+      await waitFor(() => expect(snackbarState.current()?.text).toBe(text));
+      await fireEvent.press(await screen.findByText(OPEN_NEXT));
+
+      await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL]));
+      const detail = container?.getRootState()?.routes[1];
+      expect(detail?.params).toEqual({
+        documentData: rows[1],
+        type: 'WAITING',
+        from: { key: LIST_KEY, index: 1 },
+      });
+      expect(screen.getByText(String(rows[1].content))).toBeTruthy();
+    },
+  );
+
+  it.each(Object.keys(decide) as (keyof typeof decide)[])(
+    'after a %s on the last row, nothing is offered',
+    async (kind) => {
+      await openFrom('last');
+      const text = await decide[kind]();
+      await waitFor(() => expect(snackbarState.current()?.text).toBe(text));
+      expect(snackbarState.current()?.action).toBeUndefined();
+      expect(screen.queryByText(OPEN_NEXT)).toBeNull();
+    },
+  );
+
+  it('opened without a list (from a notification), nothing is offered', async () => {
+    const w = await findWaiting(unsignedReportFile);
+    await showViewer(paramsOf(w), { snackbar: true });
+    await fileShown(w.entry.name);
+    await decide.complete();
+    await waitFor(() => expect(snackbarState.current()?.text).toBe('Hoàn thành thành công'));
+    expect(snackbarState.current()?.action).toBeUndefined();
   });
 });
 

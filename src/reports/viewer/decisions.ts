@@ -5,7 +5,9 @@
  * completion takes the report out of the waiting lists and goes back to the tabs. A refusal
  * shows the server's text, in the dialog too, and changes nothing.
  */
-import { popTo, navigationRoutes } from '../../navigation';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { popTo, navigationRoutes, type ListPlaceParam } from '../../navigation';
 import {
   completeFields,
   doCompleteDoc,
@@ -23,6 +25,7 @@ import { invalidatedBy } from '../../server/queryClient';
 import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { useDecision } from '../../ui/components/useDecision';
+import { nextReportOpener } from '../list/nextReport';
 import { signedInDetail, type ReportFileItem } from './rules';
 
 export { failureText } from '../../ui/components/useDecision';
@@ -39,6 +42,9 @@ export interface ReportDecisionInput {
   closeReturn: () => void;
   /** after a signature: fetch the file again and stop offering the signature */
   onSigned: () => void;
+  /** the list the report was opened from and its mode: each success offers the next row */
+  from?: ListPlaceParam;
+  listMode?: string;
 }
 
 // closes the viewer and the detail beneath it; the list shows again as the user left it
@@ -51,8 +57,12 @@ export function useReportDecisions({
   closeSign,
   closeReturn,
   onSigned,
+  from,
+  listMode,
 }: ReportDecisionInput) {
+  const client = useQueryClient();
   const base = { reportId, reportProcessId, fileItem };
+  const next = () => nextReportOpener(client, from, listMode, reportId);
 
   // The overlay hides as soon as each request has ended, before its outcome is shown.
   const signing = useDecision({
@@ -70,6 +80,7 @@ export function useReportDecisions({
     invalidates: invalidatedBy.reportSignature,
     awaitInvalidation: false,
     onSuccess: onSigned,
+    next,
     failure: { long: true },
   });
 
@@ -94,6 +105,7 @@ export function useReportDecisions({
         () => undefined,
       ),
     navigate: leaveForTabs,
+    next,
   });
 
   const completing = useDecision({
@@ -104,6 +116,7 @@ export function useReportDecisions({
     invalidates: invalidatedBy.reportReturnOrComplete,
     awaitInvalidation: false,
     navigate: leaveForTabs,
+    next,
     failure: { long: true },
   });
 

@@ -10,6 +10,7 @@ import { useReportDecisions } from './decisions';
 import { ReturnReportDialog, SignDialog } from './dialogs';
 import { ReportActionButton } from './ReportActionButton';
 import { useStoredFile, ViewerFrame } from '../../documents';
+import type { ListPlaceParam } from '../../navigation';
 
 export interface ReportViewerParams {
   report_id?: unknown;
@@ -20,6 +21,8 @@ export interface ReportViewerParams {
   actionType?: unknown;
   /** given by the related report detail; the viewer always fetches the file itself */
   filePath?: unknown;
+  /** the list the report was opened from: after a decision its next row is offered */
+  from?: ListPlaceParam;
 }
 
 export interface ReportViewerScreenProps {
@@ -47,6 +50,8 @@ export function ReportViewerScreen({ route }: ReportViewerScreenProps) {
     reportId: params.report_id,
     reportProcessId: params.report_process_id,
     fileItem,
+    from: params.from,
+    listMode: params.type_screen,
     closeSign: () => setSignOpen(false),
     closeReturn: () => setReturnOpen(false),
     onSigned: () => {

@@ -13,9 +13,11 @@ export {
   LIGHT_GREEN,
   setSnackbarFootInset,
   showSnackbar,
+  SNACKBAR_ACTION_MS,
   SNACKBAR_LONG_MS,
   SNACKBAR_SHORT_MS,
   snackbarState,
+  type SnackbarAction,
   type SnackbarMessage,
 } from './snackbarState';
 
@@ -32,6 +34,16 @@ export function DecisionSnackbarHost() {
       duration={message?.duration ?? SNACKBAR_SHORT_MS}
       onDismiss={() => snackbarState.dismiss(message?.id)}
       wrapperStyle={[styles.wrapper, { bottom }]}
+      action={
+        message?.action
+          ? {
+              label: message.action.label,
+              onPress: message.action.onPress,
+              textColor: '#FFFFFF',
+              accessibilityLabel: message.action.label,
+            }
+          : undefined
+      }
     >
       <Text accessibilityLiveRegion="polite" style={{ color: message?.color ?? '#FFFFFF' }}>
         {message?.text ?? ''}

@@ -5,12 +5,21 @@
 export const SNACKBAR_SHORT_MS = 1500;
 export const SNACKBAR_LONG_MS = 2750;
 export const LIGHT_GREEN = '#90EE90';
+/** A message that offers a move stays long enough to read it and reach the button. */
+export const SNACKBAR_ACTION_MS = 7000;
+
+/** A move the message offers (a button beside its text). */
+export interface SnackbarAction {
+  label: string;
+  onPress: () => void;
+}
 
 export interface SnackbarMessage {
   id: number;
   text: string;
   color?: string;
   duration: number;
+  action?: SnackbarAction;
 }
 
 let current: SnackbarMessage | null = null;
@@ -18,12 +27,20 @@ let nextId = 1;
 const listeners = new Set<() => void>();
 const emit = () => listeners.forEach((listener) => listener());
 
-export function showSnackbar(text: string, options: { color?: string; long?: boolean } = {}) {
+export function showSnackbar(
+  text: string,
+  options: { color?: string; long?: boolean; action?: SnackbarAction } = {},
+) {
   current = {
     id: nextId++,
     text,
     color: options.color,
-    duration: options.long ? SNACKBAR_LONG_MS : SNACKBAR_SHORT_MS,
+    duration: options.action
+      ? SNACKBAR_ACTION_MS
+      : options.long
+        ? SNACKBAR_LONG_MS
+        : SNACKBAR_SHORT_MS,
+    action: options.action,
   };
   emit();
 }

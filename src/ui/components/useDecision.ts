@@ -25,7 +25,7 @@
  */
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
-import { LIGHT_GREEN, showSnackbar } from './snackbarState';
+import { LIGHT_GREEN, showSnackbar, type SnackbarAction } from './snackbarState';
 import { LoadingNative } from './LoadingNative';
 
 let wording = (error: unknown): string =>
@@ -46,7 +46,12 @@ export function setFailureWording(next: (error: unknown) => string): void {
 export interface NoticeOptions {
   color?: string;
   long?: boolean;
+  /** a move the success text offers beside it */
+  action?: SnackbarAction;
 }
+
+/** The success text's offer to go on with the document that followed in the list. */
+export const OPEN_NEXT_LABEL = 'Mở văn bản tiếp theo';
 
 /** Where a decision's texts go: the decision snackbar unless the screen has its own. */
 export type Notify = (text: string, options: NoticeOptions) => void;
@@ -89,6 +94,12 @@ export interface DecisionSpec<TInput, TResult> {
   onSuccess?: (result: TResult, input: TInput) => void;
   /** where a success leads */
   navigate?: () => void;
+  /**
+   * The document after this one in the list it was opened from, as an action that opens it, or
+   * nothing when there is none. Asked once the request has succeeded and before anything is
+   * invalidated, so the list is read as the user saw it; the success text then offers it.
+   */
+  next?: () => (() => void) | undefined;
   failure?: NoticeOptions & {
     /** the decision's own failure text instead of "Lỗi: " + the server's */
     text?: (error: unknown) => string;
@@ -110,10 +121,11 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
   const notify = spec.notify ?? snackbar;
   const overlay = spec.overlay ?? 'outcome';
 
-  const announce = () => {
+  const announce = (openNext?: () => void) => {
     if (!spec.success) return;
     const { text, color = LIGHT_GREEN, long } = spec.success;
-    notify(text, { color, long });
+    const action = openNext ? { label: OPEN_NEXT_LABEL, onPress: openNext } : undefined;
+    notify(text, { color, long, action });
   };
 
   const run = async (input: TInput): Promise<TResult> => {
@@ -144,7 +156,8 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     onSuccess: async (result, input) => {
       spec.closeDialog?.();
       const first = spec.success?.when !== 'last';
-      if (first) announce();
+      const openNext = spec.next?.();
+      if (first) announce(openNext);
       const keys = spec.invalidates?.(input) ?? [];
       if (keys.length > 0) {
         const refreshed = Promise.all(
@@ -155,7 +168,7 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       }
       spec.onSuccess?.(result, input);
       spec.navigate?.();
-      if (!first) announce();
+      if (!first) announce(openNext);
     },
     onError: (error) => {
       if (error instanceof DecisionNotSent) return;

@@ -1,0 +1,35 @@
+/**
+ * After a decision on a report: the report that followed it in the list it was opened from, as
+ * the move that opens its detail (with the same list mode, and its own place in that list).
+ */
+import type { QueryClient } from '@tanstack/react-query';
+
+import { nextInList } from '../../documents';
+import { navigate, navigationRoutes, popTo, type ListPlaceParam } from '../../navigation';
+import { joinPages } from '../../server/queryClient';
+import { fieldText, type ReportRecord } from './rules';
+
+export function nextReportOpener(
+  client: QueryClient,
+  from: ListPlaceParam | undefined,
+  type: string | undefined,
+  reportId: unknown,
+): (() => void) | undefined {
+  const current = reportId == null ? '' : String(reportId);
+  const next = nextInList<ReportRecord>({
+    client,
+    from,
+    rowsOf: (data) => joinPages(data?.pages),
+    isCurrent: (row) => current !== '' && fieldText(row, 'report_id') === current,
+  });
+  if (!next) return undefined;
+  return () => {
+    // the list comes back as it was left, and the next report opens over it
+    popTo(navigationRoutes.BOTTOM_TAB);
+    navigate(navigationRoutes.DOCUMENT_DETAIL, {
+      documentData: next.row,
+      type,
+      from: next.from,
+    });
+  };
+}
