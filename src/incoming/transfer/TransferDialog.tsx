@@ -125,6 +125,8 @@ export function TransferDialog({ visible, onToggle, row, processId }: TransferDi
             <View style={styles.divider} />
             <DepartmentTreePicker
               data={tree.data}
+              loadState={tree.status}
+              onRetry={() => void tree.refetch()}
               visible={visible}
               initalSelected={combined.map((c) => c.recipient)}
               toggleModal={() => setTreeOpen((open) => !open)}
