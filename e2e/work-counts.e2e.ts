@@ -9,8 +9,17 @@ const shot = async (page: Page, name: string) => {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}.png` });
 };
 const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
-const incomingBadge = (page: Page) => page.getByLabel(/^\d+ văn bản đến chờ xử lý$/);
-const reportsBadge = (page: Page) => page.getByLabel(/^\d+ phiếu trình chờ xử lý$/);
+// the tab bar draws each icon twice (the active and the resting one): the one that shows counts
+const incomingBadge = (page: Page) =>
+  page
+    .getByLabel(/^\d+ văn bản đến chờ xử lý$/)
+    .locator('visible=true')
+    .first();
+const reportsBadge = (page: Page) =>
+  page
+    .getByLabel(/^\d+ phiếu trình chờ xử lý$/)
+    .locator('visible=true')
+    .first();
 const countOf = async (badge: ReturnType<typeof incomingBadge>) =>
   Number((await badge.getAttribute('aria-label'))!.split(' ')[0]);
 
@@ -97,7 +106,13 @@ test('the badges show what waits, follow a transfer, and the search picks its re
 });
 
 test('a tree that fails to load says so, never "nothing found"', async ({ page }) => {
-  await page.route('**/department/getDepartmentTree**', (route) => route.abort());
+  // the office refuses (a failed answer, as a down service gives it)
+  await page.route('**/department/getDepartmentTree**', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 500, message: 'Máy chủ đang bận' }),
+    }),
+  );
   await openIncoming(page, 'giamdoc');
   await openPicker(page);
   await expect(page.getByText('Không tải được danh sách cá nhân, đơn vị')).toBeVisible();

@@ -205,6 +205,8 @@ function MatchRow({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityState={{ checked }}
+      // the browser build reads the mark from here
+      aria-checked={checked}
       accessibilityLabel={name}
       onPress={onPress}
       style={styles.match}
