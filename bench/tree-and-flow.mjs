@@ -22,6 +22,8 @@ registerHooks({
   },
 });
 const { buildDepartmentTree, nodeId } = await import('../src/incoming/transfer/departmentTree.ts');
+const { buildRecipientIndex, searchRecipients } =
+  await import('../src/incoming/transfer/recipientSearch.ts');
 const { layoutFlow, nameLines, orderSteps, sendDateLines, asStep } =
   await import('../src/incoming/flow/flowTree.ts');
 const { incomingLinkColor, incomingStepColor } = await import('../src/documents/flow/legend.ts');
@@ -187,6 +189,19 @@ for (const size of [1000, 2500, 5000, 10000]) {
     time(() => buildDepartmentTree(lines)),
     time(() => scanningTree(lines)),
   );
+}
+// a frame at 60 Hz is 16.7 ms: the search answers within it while the user types
+console.log('recipient search (buildRecipientIndex once per session, searchRecipients per key)');
+for (const size of [1000, 10000]) {
+  const tree = buildDepartmentTree(organisation(size));
+  const index = buildRecipientIndex(tree);
+  console.log(`  ${size} lines: index built in ${ms(time(() => buildRecipientIndex(tree)))}`);
+  for (const query of ['n', 'nguoi 12', 'Người 1234.2', 'chuyên viên', 'không có ai']) {
+    const found = searchRecipients(index, query).length;
+    console.log(
+      `    ${JSON.stringify(query).padEnd(18)} ${ms(time(() => searchRecipients(index, query))).padStart(10)}   ${found} matches`,
+    );
+  }
 }
 const flows = [250, 500, 1000, 2000].map((size) => ({ size, ...flow(size) }));
 console.log('incoming flow order (orderSteps)');

@@ -1,3 +1,3 @@
 /** Push and local notifications, as the shell starts them. */
-export { notificationSetup, onPressNotificationForeground } from './setup';
+export { notificationSetup, onPressNotificationForeground, onPushArrival } from './setup';
 export { submitFCMTokenToBackend } from './tokenSubmission';

@@ -46,11 +46,24 @@ async function askPermission(onFailure: OnFailure, pending?: Promise<unknown>[])
 
 let stopForegroundMessages: (() => void) | null = null;
 
+// Told of every message that arrives in the foreground (the tab badges count again), through
+// the one listener above: a second stream of its own could take a message before it is open.
+const arrivalListeners = new Set<() => void>();
+
+/** Calls `listener` after each foreground message; yields the stop action. */
+export function onPushArrival(listener: () => void): () => void {
+  arrivalListeners.add(listener);
+  return () => arrivalListeners.delete(listener);
+}
+
 /** Registers for remote messages, then listens for those that arrive in the foreground. */
 export async function registerAppWithFCM(): Promise<void> {
   await pushClient.registerDeviceForRemoteMessages();
   // One listener for the whole run, however often this is called.
-  stopForegroundMessages ??= pushClient.onMessage(showNotificationRole);
+  stopForegroundMessages ??= pushClient.onMessage((message) => {
+    showNotificationRole(message);
+    arrivalListeners.forEach((listener) => listener());
+  });
 }
 
 /** Stops the foreground message listener; for the tests, which start many runs in one process. */

@@ -7,7 +7,7 @@ export function ReportsTab() {
 }
 
 export { ReportListScreen } from './list';
-export { useFetchData, useGetCountWatting } from './list/data';
+export { useFetchData, useGetCountWatting, useWaitingReportsTotal } from './list/data';
 export { ReportDetailScreen } from './detail';
 export { RelatedReportDetailScreen } from './relationDetail';
 export { ReportViewerScreen } from './viewer';

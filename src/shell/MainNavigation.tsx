@@ -22,6 +22,7 @@ import { appQueryClient } from './appQueryClient';
 import { BACK_LABEL, DetailHeader } from './DetailHeader';
 import DrawerPanel from './DrawerPanel';
 import { DRAWER_ROUTE, navigationRoutes } from '../navigation';
+import { TabBadge, useWaitingCounts, type BadgeKind } from './TabBadge';
 import { startTabBarTasks } from './tabBarTasks';
 
 const Drawer = createDrawerNavigator();
@@ -29,9 +30,19 @@ const Stack = createStackNavigator();
 const Tab = createBottomTabNavigator();
 
 const TABS = [
-  { name: navigationRoutes.PHIEU_TRINH, label: 'Phiếu trình', icon: 'file-document' },
-  { name: navigationRoutes.VAN_BAN_DEN, label: 'Văn bản đến', icon: 'file-download' },
-  { name: navigationRoutes.VAN_BAN_DI, label: 'Văn bản đi', icon: 'file-upload' },
+  {
+    name: navigationRoutes.PHIEU_TRINH,
+    label: 'Phiếu trình',
+    icon: 'file-document',
+    badge: 'reports' as BadgeKind,
+  },
+  {
+    name: navigationRoutes.VAN_BAN_DEN,
+    label: 'Văn bản đến',
+    icon: 'file-download',
+    badge: 'incoming' as BadgeKind,
+  },
+  { name: navigationRoutes.VAN_BAN_DI, label: 'Văn bản đi', icon: 'file-upload', badge: null },
 ] as const;
 
 /** The active tab's icon is the smaller one. */
@@ -53,6 +64,7 @@ function BottomTabs() {
     setSnackbarFootInset(focused ? barHeight : 0);
   }, [focused, barHeight]);
   useEffect(() => () => setSnackbarFootInset(0), []);
+  const waiting = useWaitingCounts();
   return (
     <Tab.Navigator
       initialRouteName={navigationRoutes.PHIEU_TRINH}
@@ -95,14 +107,23 @@ function BottomTabs() {
           component={TAB_SCREENS[tab.name]}
           options={{
             tabBarLabel: tab.label,
-            tabBarIcon: ({ focused, color }) => (
-              <MaterialCommunityIcons
-                name={tab.icon}
-                color={color}
-                size={tabIconSize(focused)}
-                testID={`tab-icon-${tab.name}`}
-              />
-            ),
+            tabBarIcon: ({ focused, color }) => {
+              const icon = (
+                <MaterialCommunityIcons
+                  name={tab.icon}
+                  color={color}
+                  size={tabIconSize(focused)}
+                  testID={`tab-icon-${tab.name}`}
+                />
+              );
+              return tab.badge ? (
+                <TabBadge kind={tab.badge} count={waiting[tab.badge]}>
+                  {icon}
+                </TabBadge>
+              ) : (
+                icon
+              );
+            },
           }}
         />
       ))}

@@ -36,7 +36,8 @@ import {
   waitingIncomingKey,
 } from '../../server/queryKeys';
 import { useInfiniteList, type InfiniteList } from '../../ui/components/lists/useInfiniteList';
-import { isShownWaitingRecord } from './rules';
+import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
+import { countEntries, isShownWaitingRecord, sumTotal } from './rules';
 
 /** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
 export interface IncomingFilters {
@@ -181,3 +182,22 @@ export function useFetchData(
 }
 
 export type IncomingData = ReturnType<typeof useFetchData>;
+
+/**
+ * How many incoming documents wait for the current role, for the tab's badge: the waiting
+ * count of the list as it first shows (the start-up range, no search), under the list's own
+ * key, so both share one request and the decisions that refresh the list's count refresh the
+ * badge too. Undefined while the count has not come (or failed).
+ */
+export function useWaitingIncomingTotal(): number | undefined {
+  const range = applicationDateRange();
+  const waiting = useQuery({
+    ...waitingCountQuery({
+      start: formatListDate(range.start),
+      end: formatListDate(range.end),
+      searchText: '',
+    }),
+    select: (data: unknown) => sumTotal(countEntries(data)),
+  });
+  return waiting.data;
+}

@@ -246,3 +246,62 @@ describe('the transfer dialog', () => {
     expect(screen.getByText('1. Phạm Minh Đức')).toBeTruthy();
   });
 });
+
+describe('the recipient search of the tree picker', () => {
+  async function openPicker() {
+    const row = (await waitingRows()).find((r) => r.publishDocumentId == null)!;
+    await showDetail(row);
+    await openTransfer();
+    await waitFor(() =>
+      expect(client.getQueryData(['Department_Tree', row.documentReceiveId])).toBeDefined(),
+    );
+    await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
+    await screen.findByText('CHỌN CÁ NHÂN, ĐƠN VỊ');
+  }
+  const search = (text: string) =>
+    fireEvent.changeText(screen.getByLabelText('Tìm người, đơn vị'), text);
+
+  it('finds a person typed without accents, ticks from the matches, and clearing keeps the ticks', async () => {
+    await openPicker();
+    await search('pham minh duc');
+    const match = await screen.findByRole('checkbox', { name: 'Phạm Minh Đức' });
+    // the match says where the person works
+    expect(within(match).getByText(pathTo('Phạm Minh Đức').join(' › '))).toBeTruthy();
+    await fireEvent.press(match);
+    expect(
+      screen.getByRole('checkbox', { name: 'Phạm Minh Đức' }).props.accessibilityState.checked,
+    ).toBe(true);
+
+    await search('đo thi lan');
+    await fireEvent.press(await screen.findByRole('checkbox', { name: 'Đỗ Thị Lan' }));
+    await search('không có ai tên này');
+    expect(await screen.findByText('Không tìm thấy người hoặc đơn vị phù hợp')).toBeTruthy();
+
+    await fireEvent.press(screen.getByLabelText('Xoá nội dung tìm kiếm'));
+    expect(screen.queryByText('Không tìm thấy người hoặc đơn vị phù hợp')).toBeNull();
+    // the tree is back, and the ticks made in the matches show in it
+    for (const dept of pathTo('Phạm Minh Đức')) await fireEvent.press(screen.getByText(dept));
+    const line = screen.getByText('Phạm Minh Đức');
+    expect(line).toBeTruthy();
+    expect(screen.getAllByLabelText('Đã chọn').length).toBeGreaterThan(0);
+
+    await fireEvent.press(screen.getByText('Ok'));
+    expect(screen.getByText('1. Phạm Minh Đức')).toBeTruthy();
+    expect(screen.getByText('2. Đỗ Thị Lan')).toBeTruthy();
+    expect(kindOf('Đỗ Thị Lan')).toBe('Phối hợp');
+  });
+
+  it('ticking a match again takes it out, and "Huỷ" drops what the search ticked', async () => {
+    await openPicker();
+    await search('PHẠM MINH');
+    const match = await screen.findByRole('checkbox', { name: 'Phạm Minh Đức' });
+    await fireEvent.press(match);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Phạm Minh Đức' }));
+    expect(
+      screen.getByRole('checkbox', { name: 'Phạm Minh Đức' }).props.accessibilityState.checked,
+    ).toBe(false);
+    await fireEvent.press(screen.getByRole('checkbox', { name: 'Phạm Minh Đức' }));
+    await fireEvent.press(screen.getByText('Huỷ'));
+    expect(screen.queryByText('1. Phạm Minh Đức')).toBeNull();
+  });
+});

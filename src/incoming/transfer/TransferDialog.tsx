@@ -131,6 +131,8 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
             <View style={styles.divider} />
             <DepartmentTreePicker
               data={tree.data}
+              loadState={tree.status}
+              onRetry={() => void tree.refetch()}
               visible={visible}
               initalSelected={combined.map((c) => c.recipient)}
               toggleModal={() => setTreeOpen((open) => !open)}

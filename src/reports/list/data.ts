@@ -29,7 +29,8 @@ import {
 } from '../../server/queryKeys';
 import { serverPaging } from '../../server/queryClient';
 import { useInfiniteList } from '../../ui/components/lists';
-import { countEntries, type ReportRecord } from './rules';
+import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
+import { countEntries, modeTotal, type ReportRecord } from './rules';
 
 /** The waiting, processed and lookup counts for a range ("DD/MM/YYYY") and search text. */
 export function useGetCountWatting(start: string, end: string, searchText: string) {
@@ -94,4 +95,23 @@ export function useFetchData(
     serverPaging,
   );
   return { waiting, lookup, processed, keys };
+}
+
+/**
+ * How many reports wait for the current role, for the tab's badge: the waiting count of the
+ * list as it first shows (the start-up range, no search), read through the same key, so that
+ * the list and the badge share one request and every decision that refreshes the list's count
+ * refreshes the badge too. Undefined while the count has not come (or failed).
+ */
+export function useWaitingReportsTotal(): number | undefined {
+  const range = applicationDateRange();
+  const start = formatListDate(range.start);
+  const end = formatListDate(range.end);
+  const fields = reportCountFields({ fromDate: start, toDate: end, keyWord: '' });
+  const waiting = useQuery({
+    queryKey: reportCountKey(PHIEU_TRINH_CHO_XULY_COUNT, { start, end, searchText: '' }),
+    queryFn: countReportProcessByOffical(fields),
+    select: (data: unknown) => modeTotal(countEntries(data)),
+  });
+  return waiting.data;
 }

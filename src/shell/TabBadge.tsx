@@ -1,0 +1,97 @@
+/**
+ * The count of work waiting, drawn over a tab's icon: the reports waiting on "Phiếu trình",
+ * the incoming documents waiting on "Văn bản đến". The numbers are the waiting counts the lists
+ * fetch (same keys, so no request of their own once the list has them); decisions refresh
+ * those counts, and so does every push that arrives while the app is in front.
+ */
+import { useQueryClient } from '@tanstack/react-query';
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useWaitingIncomingTotal } from '../incoming';
+import { onPushArrival } from '../notifications';
+import { useWaitingReportsTotal } from '../reports';
+import { invalidateByPrefix } from '../server/queryClient';
+import { PHIEU_TRINH_CHO_XULY_COUNT, VAN_BAN_CHO_XULY_COUNT } from '../server/queryKeys';
+
+/** Above this the badge says "99+": a wider number would cover the next tab. */
+export const BADGE_MAX = 99;
+
+/** The badge's text; none at 0 (nothing waits) or while the count is unknown. */
+export function badgeText(count: number | undefined): string | null {
+  if (count == null || !Number.isFinite(count) || count <= 0) return null;
+  return count > BADGE_MAX ? `${BADGE_MAX}+` : String(Math.floor(count));
+}
+
+export type BadgeKind = 'reports' | 'incoming';
+
+const WAITING_WORDS: Record<BadgeKind, string> = {
+  reports: 'phiếu trình chờ xử lý',
+  incoming: 'văn bản đến chờ xử lý',
+};
+
+/** "3 phiếu trình chờ xử lý": the full number, also when the badge shows "99+". */
+export const badgeLabel = (kind: BadgeKind, count: number) =>
+  `${Math.floor(count)} ${WAITING_WORDS[kind]}`;
+
+/** The waiting counts of the two tabs, refreshed on every foreground push. */
+export function useWaitingCounts(): Record<BadgeKind, number | undefined> {
+  const client = useQueryClient();
+  useEffect(
+    () =>
+      onPushArrival(() => {
+        void invalidateByPrefix(client, PHIEU_TRINH_CHO_XULY_COUNT, VAN_BAN_CHO_XULY_COUNT);
+      }),
+    [client],
+  );
+  return { reports: useWaitingReportsTotal(), incoming: useWaitingIncomingTotal() };
+}
+
+/** A tab icon with its badge over the top right corner. */
+export function TabBadge({
+  kind,
+  count,
+  children,
+}: {
+  kind: BadgeKind;
+  count: number | undefined;
+  children: ReactNode;
+}) {
+  const text = badgeText(count);
+  return (
+    <View style={styles.icon}>
+      {children}
+      {text && count != null ? (
+        <View
+          accessible
+          accessibilityLabel={badgeLabel(kind, count)}
+          style={styles.badge}
+          testID={`tab-badge-${kind}`}
+        >
+          <Text style={styles.text} importantForAccessibility="no">
+            {text}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: -7,
+    left: '60%',
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: '#e53935',
+    borderWidth: 1,
+    borderColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#ffffff', fontSize: 11, fontWeight: 'bold', lineHeight: 14 },
+});
