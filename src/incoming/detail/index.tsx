@@ -186,7 +186,7 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
 
   return (
     <View style={styles.screen}>
-      <TopBar param={connected} />
+      <TopBar param={connected} fetchedAt={detail.dataUpdatedAt} />
       <KeyboardAvoidingView
         style={styles.screen}
         enabled={!dialogOpen}

@@ -125,7 +125,7 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
         <ScrollView keyboardShouldPersistTaps="handled">
           <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
             <View>
-              <TopBar param={connected} />
+              <TopBar param={connected} fetchedAt={shownQuery.dataUpdatedAt} />
               {loadFailed(shownQuery) ? (
                 <LoadFailure onRetry={() => void shownQuery.refetch()} />
               ) : (

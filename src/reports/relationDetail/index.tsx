@@ -110,7 +110,7 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
   return (
     <View style={styles.screen}>
       <ScrollView>
-        <TopBar param={connected} />
+        <TopBar param={connected} fetchedAt={detail.dataUpdatedAt} />
         {loadFailed(detail) ? (
           <LoadFailure onRetry={() => void detail.refetch()} />
         ) : (

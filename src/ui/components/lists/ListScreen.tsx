@@ -27,7 +27,14 @@ export interface ListScreenProps<T> {
   listPending: boolean;
   list: Pick<
     InfiniteList<unknown>,
-    'refreshing' | 'loadingMore' | 'loadMore' | 'isError' | 'failedMore' | 'refreshFailed' | 'retry'
+    | 'refreshing'
+    | 'loadingMore'
+    | 'loadMore'
+    | 'isError'
+    | 'failedMore'
+    | 'refreshFailed'
+    | 'retry'
+    | 'fetchedAt'
   >;
   rows: readonly T[];
   rowKey: (row: T, index: number) => string;
@@ -86,7 +93,7 @@ export function ListScreen<T>({
         placeholder={placeholder}
         onSearchTextChange={onSearchTextChange}
       />
-      <TopBar param={connected} />
+      <TopBar param={connected} fetchedAt={list.fetchedAt} />
       {filtersPending ? <FilterArea /> : <View style={styles.filters}>{filters}</View>}
       {listStyle ? <View style={listStyle}>{body}</View> : body}
     </View>

@@ -43,6 +43,8 @@ export interface InfiniteList<T> {
   refreshFailed: boolean;
   /** asks again for what failed: the first page (and its followers), or the further page */
   retry: () => void;
+  /** when the shown pages were fetched (kept ones included); 0 before any */
+  fetchedAt: number;
 }
 
 export function useInfiniteList<T>(
@@ -83,5 +85,6 @@ export function useInfiniteList<T>(
     failedMore: query.isError && pages !== undefined && nextPageFailed,
     refreshFailed: query.isError && pages !== undefined && !nextPageFailed,
     retry,
+    fetchedAt: query.dataUpdatedAt,
   };
 }
