@@ -6,5 +6,4 @@ export function IncomingTab() {
   return <IncomingListScreen />;
 }
 
-export { IncomingDetailScreen } from './detail';
-export { IncomingFileViewerScreen } from './fileViewer';
+export { IncomingDetailScreen, IncomingFileViewerScreen } from './screens';
