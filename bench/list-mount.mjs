@@ -82,7 +82,7 @@ try {
     await route.fulfill({ response: answer, json: body });
   });
   await page.goto(`http://127.0.0.1:${PORTS.web}/`);
-  await page.getByLabel('Tên đăng nhập', { exact: true }).fill('chuyenvien');
+  await page.getByLabel('Tên đăng nhập', { exact: true }).fill('giamdoc');
   await page.getByLabel('Mật khẩu', { exact: true }).fill('Tessary@2026');
   await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
   const rowButtons = page.getByRole('button', { name: /^\d+\. / }).filter({ visible: true });
@@ -139,13 +139,16 @@ try {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
   let worstBlank = 0;
-  /** Wheel notches of 100 px, one every 32 ms (about 3,000 px a second), until the target. */
-  async function scrollTo(fraction) {
+  /**
+   * Wheel notches of 100 px, one every 32 ms (about 3,000 px a second), until the row of the
+   * given number is mounted (the list grows its scroll area as it measures rows, so a row number
+   * rather than a scroll offset says where the middle is).
+   */
+  async function scrollToRow(number) {
     for (;;) {
       const now = await measure();
       worstBlank = Math.max(worstBlank, now.blank);
-      const target = fraction * (now.scrollHeight - box.height);
-      if (now.scrollTop >= target - 50) return;
+      if (now.highest >= number) return;
       await page.mouse.wheel(0, 100);
       await sleep(32);
     }
@@ -155,20 +158,26 @@ try {
     for (let i = 0; i < 20; i++) {
       await sleep(150);
       const now = await measure();
-      if (now.mounted === last.mounted && now.scrollTop === last.scrollTop) return now;
+      if (
+        now.mounted === last.mounted &&
+        now.scrollTop === last.scrollTop &&
+        now.scrollHeight === last.scrollHeight
+      )
+        return now;
       last = now;
     }
     return last;
   }
-  // wait until every row of the answer is loaded (the highest number counts past 990)
   const top = await settled();
-  await scrollTo(0.5);
+  await scrollToRow(ROWS / 2);
   const middle = await settled();
-  await scrollTo(1);
+  await scrollToRow(ROWS);
   const end = await settled();
   console.log(`mounted rows at ${ROWS} loaded rows (viewport 390×844):`);
   console.log(`  top:    ${top.mounted}`);
-  console.log(`  middle: ${middle.mounted} (rows up to ${middle.highest})`);
+  console.log(
+    `  middle: ${middle.mounted} (rows up to ${middle.highest}, scrolled ${middle.scrollTop} of ${middle.scrollHeight} px)`,
+  );
   console.log(`  end:    ${end.mounted} (rows up to ${end.highest})`);
   console.log(`largest blank stretch of the viewport while scrolling: ${worstBlank.toFixed(0)} px`);
   await browser.close();
