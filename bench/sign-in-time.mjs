@@ -1,5 +1,6 @@
 // Time from pressing "Đăng nhập" to the tabs being shown, measured inside Chromium, against the
-// office simulator (the first tab's heading "Danh sách phiếu trình"). Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs]
+// office simulator (the first tab's heading "Danh sách phiếu trình"), beside the office's time:
+// the stretches in which a request to it was under way, and the ratio of the two. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs]
 import { execFileSync, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -62,8 +63,9 @@ try {
     await page.getByLabel('Tên đăng nhập', { exact: true }).fill('chuyenvien');
     await page.getByLabel('Mật khẩu', { exact: true }).fill('Tessary@2026');
     // The clock starts at the press and stops when the first tab's heading is in the page.
-    await page.evaluate(() => {
+    await page.evaluate((apiOrigin) => {
       const w = window;
+      w.__apiOrigin = apiOrigin;
       w.__signInDone = new Promise((resolve) => {
         document.addEventListener(
           'click',
@@ -76,7 +78,27 @@ try {
             const observer = new MutationObserver(() => {
               if (seen()) {
                 observer.disconnect();
-                resolve(performance.now() - start);
+                const end = performance.now();
+                // the office's time: the stretches in which a request to it was under way
+                const spans = performance
+                  .getEntriesByType('resource')
+                  .filter((r) => r.name.startsWith(w.__apiOrigin) && r.startTime >= start)
+                  .map((r) => [r.startTime, Math.min(r.responseEnd, end)])
+                  .sort((a, b) => a[0] - b[0]);
+                let server = 0;
+                let at = start;
+                let lastAnswer = start;
+                for (const [from, to] of spans) {
+                  server += Math.max(0, to - Math.max(from, at));
+                  at = Math.max(at, to);
+                  lastAnswer = Math.max(lastAnswer, to);
+                }
+                resolve({
+                  total: end - start,
+                  server,
+                  requests: spans.length,
+                  afterLastAnswer: end - lastAnswer,
+                });
               }
             });
             observer.observe(document.body, { childList: true, subtree: true });
@@ -84,7 +106,7 @@ try {
           { capture: true, once: true },
         );
       });
-    });
+    }, `http://127.0.0.1:${PORTS.api}`);
     await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
     // a run that never reaches the tabs fails the bench instead of hanging it
     times.push(
@@ -100,13 +122,21 @@ try {
     await context.close();
   }
   await browser.close();
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
+  const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+  const totals = times.map((t) => t.total);
+  const sorted = [...totals].sort((a, b) => a - b);
   console.log(
-    `sign-in to tabs over ${RUNS} runs (ms): ${times.map((t) => t.toFixed(0)).join(', ')}`,
+    `sign-in to tabs over ${RUNS} runs (ms): ${totals.map((t) => t.toFixed(0)).join(', ')}`,
   );
   console.log(
-    `median ${median.toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`,
+    `median ${median(totals).toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`,
+  );
+  console.log(
+    `server time in between (requests under way), median ${median(times.map((t) => t.server)).toFixed(0)} ms ` +
+      `over ${median(times.map((t) => t.requests))} requests; after the last answer ${median(times.map((t) => t.afterLastAnswer)).toFixed(0)} ms`,
+  );
+  console.log(
+    `ratio total / server time: median ${median(times.map((t) => t.total / t.server)).toFixed(2)}×`,
   );
 } finally {
   for (const child of children) child.kill('SIGTERM');

@@ -6,6 +6,5 @@ export function IncomingTab() {
   return <IncomingListScreen />;
 }
 
-export { IncomingDetailScreen } from './detail';
-export { IncomingFileViewerScreen } from './fileViewer';
+export { IncomingDetailScreen, IncomingFileViewerScreen } from './screens';
 export { useWaitingIncomingTotal } from './list/data';

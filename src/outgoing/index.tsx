@@ -6,4 +6,4 @@ export function OutgoingTab() {
   return <OutgoingListScreen />;
 }
 
-export { OutgoingDetailScreen } from './detail';
+export { OutgoingDetailScreen } from './screens';

@@ -8,6 +8,4 @@ export function ReportsTab() {
 
 export { ReportListScreen } from './list';
 export { useFetchData, useGetCountWatting, useWaitingReportsTotal } from './list/data';
-export { ReportDetailScreen } from './detail';
-export { RelatedReportDetailScreen } from './relationDetail';
-export { ReportViewerScreen } from './viewer';
+export { RelatedReportDetailScreen, ReportDetailScreen, ReportViewerScreen } from './screens';

@@ -1,7 +1,6 @@
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -12,6 +11,7 @@ import { BannerHost, ModalHost } from '../ui/components/hosts';
 import { kitTheme, useAppFonts } from '../ui/theme';
 import { AuthProvider } from './AuthContext';
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureHandlerRootView } from './gestureRoot';
 import { setNavigator } from '../navigation';
 import RootNavigator from './RootNavigator';
 import { runStartupTasks } from './startupTasks';

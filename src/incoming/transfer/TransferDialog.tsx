@@ -33,7 +33,8 @@ import {
 
 import { systemDialogs } from '../../platform/systemDialogs';
 import type { IncomingDocument } from '../../server/operations';
-import { datePickerKit, PICKER_LOCALE } from '../../ui/components/lists/DateRangeFilter';
+import { datePickerKit } from '../../ui/components/lists/DatePickerModal';
+import { PICKER_LOCALE } from '../../ui/components/lists/datePickerTexts';
 import { PopupMenu } from '../../ui/components/lists/PopupMenu';
 import { TileText } from '../../ui/components/TileText';
 import { AppColors } from '../../ui/theme';

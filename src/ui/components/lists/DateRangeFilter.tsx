@@ -11,9 +11,8 @@
  * Confirm sets the edited date; cancel or dismiss changes nothing. The start can never be picked
  * later than the end, nor the end earlier than the start.
  */
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { MD3LightTheme, ThemeProvider, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { AppColors } from '../../theme';
 import {
@@ -24,70 +23,10 @@ import {
   type DateRange,
   type PickerTarget,
 } from './dateRange';
+import { PickerModal } from './datePicker';
+import { PICKER_LOCALE } from './datePickerTexts';
 
-export const PICKER_LOCALE = 'vi';
-
-type DatesKit = typeof import('react-native-paper-dates');
-
-let kit: DatesKit | null = null;
-
-/**
- * The date picker kit with its Vietnamese texts registered, evaluated when a date is first
- * tapped rather than when the lists load: the lists draw without it, and the test runner of
- * screens that never open the picker need not load its ES-module dependencies.
- */
-export function datePickerKit(): DatesKit {
-  if (!kit) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-    kit = require('react-native-paper-dates') as DatesKit;
-    registerVietnameseDates(kit.registerTranslation);
-  }
-  return kit;
-}
-
-/**
- * The picker draws with the kit's newer theme (it reads colours the app's MD2 theme lacks, and
- * fails without them), so it gets a theme of that kind in the app's primary colour.
- */
-function PickerModal(props: Parameters<DatesKit['DatePickerModal']>[0]) {
-  const { DatePickerModal } = datePickerKit();
-  const { colors } = useTheme<MD2Theme>();
-  const theme = useMemo(
-    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } }),
-    [colors.primary],
-  );
-  return (
-    <ThemeProvider theme={theme}>
-      <DatePickerModal {...props} />
-    </ThemeProvider>
-  );
-}
-
-/** What the typed-in entry says of a day the calendar does not have, such as 31/02/2026. */
-export const NO_SUCH_DATE = 'Ngày không có thật, vui lòng nhập lại';
-
-function registerVietnameseDates(registerTranslation: DatesKit['registerTranslation']): void {
-  registerTranslation(PICKER_LOCALE, {
-    // our own key: the kit's typed-in entry is mended to refuse such days (patches/)
-    ...{ dateDoesNotExist: NO_SUCH_DATE },
-    save: 'Chọn',
-    selectSingle: 'Chọn ngày',
-    selectMultiple: 'Chọn các ngày',
-    selectRange: 'Chọn khoảng thời gian',
-    notAccordingToDateFormat: (inputFormat) => `Ngày phải theo dạng ${inputFormat}`,
-    mustBeHigherThan: (date) => `Phải sau ngày ${date}`,
-    mustBeLowerThan: (date) => `Phải trước ngày ${date}`,
-    mustBeBetween: (startDate, endDate) => `Phải trong khoảng ${startDate} - ${endDate}`,
-    dateIsDisabled: 'Không được chọn ngày này',
-    previous: 'Trước',
-    next: 'Sau',
-    typeInDate: 'Nhập ngày',
-    pickDateFromCalendar: 'Chọn ngày trên lịch',
-    close: 'Huỷ',
-    hour: 'Giờ',
-    minute: 'Phút',
-  });
-}
+export { NO_SUCH_DATE, PICKER_LOCALE } from './datePickerTexts';
 
 export interface DateRangeFilterProps {
   value: DateRange;

@@ -16,12 +16,7 @@ export {
   type DateRange,
   type PickerTarget,
 } from './dateRange';
-export {
-  datePickerKit,
-  DateRangeFilter,
-  PICKER_LOCALE,
-  type DateRangeFilterProps,
-} from './DateRangeFilter';
+export { DateRangeFilter, PICKER_LOCALE, type DateRangeFilterProps } from './DateRangeFilter';
 export {
   DEPARTMENT_MENU_MAX_HEIGHT,
   DepartmentMenu,

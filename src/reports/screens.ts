@@ -1,0 +1,5 @@
+// The stack screens of the feature. Native builds carry them in their one bundle; the web fetches
+// each on its first opening (screens.web.ts).
+export { ReportDetailScreen } from './detail';
+export { RelatedReportDetailScreen } from './relationDetail';
+export { ReportViewerScreen } from './viewer';
