@@ -8,3 +8,4 @@ export function IncomingTab() {
 
 export { IncomingDetailScreen } from './detail';
 export { IncomingFileViewerScreen } from './fileViewer';
+export { findIncomingRow } from './detail/rowById';

@@ -17,12 +17,30 @@ export interface FileParam {
 /** The list mode a detail was opened from: "WAITING", "PROCESSED" or "ALL". */
 export type ListModeParam = string;
 
-export interface DetailParams {
-  documentData?: RowParam;
-  type?: ListModeParam;
+/**
+ * What an address gives a screen (see `linking.ts`): the document's id and the list mode, as
+ * texts. A screen opened from the app gets the row itself instead, and may get these beside it.
+ */
+export interface AddressParams {
+  id?: string;
+  mode?: ListModeParam;
+  /** the report a related report was opened from */
+  parent?: string;
+  /** the viewed attachment's id and name */
+  file?: string;
+  name?: string;
+  /** the outgoing document a viewed attachment belongs to */
+  di?: string;
 }
 
-export interface ReportViewerRouteParams {
+export interface DetailParams extends AddressParams {
+  documentData?: RowParam;
+  type?: ListModeParam;
+  /** a related report's: the id of the report it was opened from */
+  parentId?: unknown;
+}
+
+export interface ReportViewerRouteParams extends AddressParams {
   report_id?: unknown;
   report_process_id?: unknown;
   fileItem?: FileParam;
@@ -33,7 +51,12 @@ export interface ReportViewerRouteParams {
   filePath?: unknown;
 }
 
-export interface FileViewerRouteParams {
+export interface FileViewerRouteParams extends AddressParams {
+  /** the address id of the incoming document the attachment belongs to, and its list mode */
+  parentId?: unknown;
+  listMode?: ListModeParam;
+  /** the outgoing document the attachment belongs to, when opened from there */
+  outgoingId?: unknown;
   report_id?: unknown;
   report_process_id?: unknown;
   fileItem?: FileParam;

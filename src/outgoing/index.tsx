@@ -7,3 +7,4 @@ export function OutgoingTab() {
 }
 
 export { OutgoingDetailScreen } from './detail';
+export { findOutgoingRow } from './detail/rowById';

@@ -11,3 +11,4 @@ export { useFetchData, useGetCountWatting } from './list/data';
 export { ReportDetailScreen } from './detail';
 export { RelatedReportDetailScreen } from './relationDetail';
 export { ReportViewerScreen } from './viewer';
+export { findReportFile, findReportRow } from './detail/rowById';

@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -12,7 +16,7 @@ import { BannerHost, ModalHost } from '../ui/components/hosts';
 import { kitTheme, useAppFonts } from '../ui/theme';
 import { AuthProvider } from './AuthContext';
 import { ErrorBoundary } from './ErrorBoundary';
-import { setNavigator } from '../navigation';
+import { linkingWith, setNavigator } from '../navigation';
 import RootNavigator from './RootNavigator';
 import { runStartupTasks } from './startupTasks';
 
@@ -73,7 +77,7 @@ function AppTree() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={kitTheme}>
-          <NavigationContainer ref={handOver} documentTitle={documentTitle}>
+          <NavigationContainer ref={handOver} linking={linking} documentTitle={documentTitle}>
             <Portal.Host>
               <BannerHost />
               <AuthProvider>
@@ -90,6 +94,9 @@ function AppTree() {
     </GestureHandlerRootView>
   );
 }
+
+// Each screen's address in the browser (and the app's own scheme on devices).
+const linking = linkingWith(getPathFromState);
 
 // The browser tab keeps the application's name whatever screen is shown.
 const documentTitle = { formatter: () => 'Tessary' };
