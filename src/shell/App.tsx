@@ -17,6 +17,7 @@ import { kitTheme, useAppFonts } from '../ui/theme';
 import { AuthProvider } from './AuthContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { linkingWith, setNavigator } from '../navigation';
+import { useEscapeGoesBack } from './escapeGoesBack';
 import RootNavigator from './RootNavigator';
 import { runStartupTasks } from './startupTasks';
 
@@ -62,6 +63,7 @@ function AppTree() {
   useEffect(() => {
     runStartupTasks();
   }, []);
+  useEscapeGoesBack();
   // The first screen draws in the app's own typeface, never in a fallback that then jumps.
   const fontsReady = useAppFonts();
 

@@ -177,7 +177,8 @@ export default function MainNavigation() {
   return (
     <QueryClientProvider client={appQueryClient}>
       <Drawer.Navigator
-        screenOptions={{ headerShown: false }}
+        // the kit's own name for the shade beside the open drawer is English
+        screenOptions={{ headerShown: false, overlayAccessibilityLabel: 'Đóng menu' }}
         drawerContent={(props) => <DrawerPanel {...props} />}
       >
         <Drawer.Screen name={DRAWER_ROUTE} component={MainStack} />
