@@ -14,4 +14,11 @@ export {
   setNavigator,
   type NavigatorHandle,
 } from './navigationService';
-export { linking, linkingConfig, linkingPrefixes } from './linking';
+export {
+  addressParams,
+  incomingAddressId,
+  linkingWith,
+  linkingConfig,
+  linkingPrefixes,
+} from './linking';
+export { findInPages, MAX_LOOKUP_PAGES } from './rowLookup';

@@ -27,14 +27,32 @@ export interface ListPlaceParam {
   index: number;
 }
 
-export interface DetailParams {
+/**
+ * What an address gives a screen (see `linking.ts`): the document's id and the list mode, as
+ * texts. A screen opened from the app gets the row itself instead, and may get these beside it.
+ */
+export interface AddressParams {
+  id?: string;
+  mode?: ListModeParam;
+  /** the report a related report was opened from */
+  parent?: string;
+  /** the viewed attachment's id and name */
+  file?: string;
+  name?: string;
+  /** the outgoing document a viewed attachment belongs to */
+  di?: string;
+}
+
+export interface DetailParams extends AddressParams {
   documentData?: RowParam;
   type?: ListModeParam;
+  /** a related report's: the id of the report it was opened from */
+  parentId?: unknown;
   /** the list the row was opened from; none when it came from elsewhere (a notification) */
   from?: ListPlaceParam;
 }
 
-export interface ReportViewerRouteParams {
+export interface ReportViewerRouteParams extends AddressParams {
   report_id?: unknown;
   report_process_id?: unknown;
   fileItem?: FileParam;
@@ -47,7 +65,12 @@ export interface ReportViewerRouteParams {
   from?: ListPlaceParam;
 }
 
-export interface FileViewerRouteParams {
+export interface FileViewerRouteParams extends AddressParams {
+  /** the address id of the incoming document the attachment belongs to, and its list mode */
+  parentId?: unknown;
+  listMode?: ListModeParam;
+  /** the outgoing document the attachment belongs to, when opened from there */
+  outgoingId?: unknown;
   report_id?: unknown;
   report_process_id?: unknown;
   fileItem?: FileParam;

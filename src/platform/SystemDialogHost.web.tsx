@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogQueue, type QueuedDialog } from './systemDialogQueue';
@@ -8,11 +8,34 @@ export default function SystemDialogHost() {
   const [dialogs, setDialogs] = useState<readonly QueuedDialog[]>(dialogQueue.current());
   useEffect(() => dialogQueue.subscribe(setDialogs), []);
   const dialog = dialogs[0];
+  const first = useRef<{ focus?: () => void } | null>(null);
+  useEffect(() => {
+    if (dialog) first.current?.focus?.();
+  }, [dialog]);
+  useEffect(() => {
+    if (!dialog) return undefined;
+    // Escape answers as the cancelling button would ("KHÔNG"); an alert with one button closes
+    // with it. A dialog with no cancelling choice among several stays until one is pressed.
+    const cancelIndex =
+      dialog.buttons.length === 1 ? 0 : dialog.buttons.findIndex((b) => b.style === 'cancel');
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || cancelIndex < 0) return;
+      event.preventDefault();
+      dialogQueue.press(dialog.id, cancelIndex);
+    };
+    // the focus the dialog took is handed back to what opened it
+    const opener = document.activeElement as HTMLElement | null;
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      if (opener && document.contains(opener)) opener.focus();
+    };
+  }, [dialog]);
   if (!dialog) return null;
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="alertdialog" aria-label={dialog.title}>
+        <View style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title}>
           <Text style={styles.title}>{dialog.title}</Text>
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
@@ -22,6 +45,8 @@ export default function SystemDialogHost() {
                 role="button"
                 accessibilityLabel={button.text}
                 onPress={() => dialogQueue.press(dialog.id, index)}
+                // the keyboard starts on the first (the cancelling) choice
+                ref={index === 0 ? (first as never) : undefined}
                 style={styles.button}
               >
                 <Text style={styles.buttonText}>{button.text}</Text>

@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
@@ -12,7 +16,8 @@ import { kitTheme, useAppFonts } from '../ui/theme';
 import { AuthProvider } from './AuthContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureHandlerRootView } from './gestureRoot';
-import { setNavigator } from '../navigation';
+import { linkingWith, setNavigator } from '../navigation';
+import { useEscapeGoesBack } from './escapeGoesBack';
 import RootNavigator from './RootNavigator';
 import { runStartupTasks } from './startupTasks';
 
@@ -58,6 +63,7 @@ function AppTree() {
   useEffect(() => {
     runStartupTasks();
   }, []);
+  useEscapeGoesBack();
   // The first screen draws in the app's own typeface, never in a fallback that then jumps.
   const fontsReady = useAppFonts();
 
@@ -73,7 +79,7 @@ function AppTree() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={kitTheme}>
-          <NavigationContainer ref={handOver} documentTitle={documentTitle}>
+          <NavigationContainer ref={handOver} linking={linking} documentTitle={documentTitle}>
             <Portal.Host>
               <BannerHost />
               <AuthProvider>
@@ -90,6 +96,9 @@ function AppTree() {
     </GestureHandlerRootView>
   );
 }
+
+// Each screen's address in the browser (and the app's own scheme on devices).
+const linking = linkingWith(getPathFromState);
 
 // The browser tab keeps the application's name whatever screen is shown.
 const documentTitle = { formatter: () => 'Tessary' };

@@ -9,7 +9,7 @@
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StackHeaderProps } from '@react-navigation/stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { type MD2Theme, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -39,6 +39,12 @@ export function DetailHeader({ navigation, options, back }: StackHeaderProps) {
   const size = { fontSize: Metrics._17dp, color: tint };
   const title = typeof options.title === 'string' ? options.title : '';
   const label = options.headerBackTitle ?? BACK_LABEL;
+  // After a screen change the keyboard and the screen reader start at the new screen's title.
+  const heading = useRef<unknown>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (heading.current as { focus?: (o?: object) => void } | null)?.focus?.({ preventScroll: true });
+  }, []);
 
   return (
     <View style={[styles.bar, { backgroundColor: background, paddingTop: insets.top }]}>
@@ -66,7 +72,10 @@ export function DetailHeader({ navigation, options, back }: StackHeaderProps) {
       </View>
       <View style={styles.middle}>
         <Text
+          ref={heading as never}
           accessibilityRole="header"
+          // focusable by the screen change only, not a Tab stop of its own
+          {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {})}
           numberOfLines={2}
           style={[styles.title, size, options.headerTitleStyle as TextStyle, { color: tint }]}
         >

@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { DrawerContentScrollView, DrawerItem } from '@react-navigation/drawer';
+import { DrawerContentScrollView, DrawerItem, useDrawerStatus } from '@react-navigation/drawer';
 import { useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,15 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [roleDialogOpen, setRoleDialogOpen] = useState(false);
+  // A closed drawer is off screen but still in the page: it must be neither a Tab stop nor read
+  // out (its "Đăng xuất" was the first stop after sign-in).
+  const closed = useDrawerStatus() === 'closed';
+  const panel = useRef<unknown>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = panel.current as unknown as { inert?: boolean } | null;
+    if (node) node.inert = closed;
+  }, [closed]);
   const [initialRole, setInitialRole] = useState(0);
   const roles = Array.isArray(user?.roles) ? user.roles : [];
   // Read again after a role switch: the cache changes under the panel, which stays mounted.
@@ -43,7 +52,12 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.fill}>
+    <View
+      ref={panel as never}
+      style={styles.fill}
+      aria-hidden={closed}
+      importantForAccessibility={closed ? 'no-hide-descendants' : 'auto'}
+    >
       <View
         style={[
           styles.header,

@@ -8,14 +8,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
-import { IncomingDetailScreen, IncomingFileViewerScreen, IncomingTab } from '../incoming';
-import { OutgoingDetailScreen, OutgoingTab } from '../outgoing';
-import {
-  RelatedReportDetailScreen,
-  ReportDetailScreen,
-  ReportsTab,
-  ReportViewerScreen,
-} from '../reports';
+import { IncomingTab } from '../incoming';
+import { OutgoingTab } from '../outgoing';
+import { ReportsTab } from '../reports';
+import { AddressedScreens } from './addressedScreens';
 import { setSnackbarFootInset } from '../ui/components/DecisionSnackbar';
 import { Metrics } from '../ui/theme';
 import { appQueryClient } from './appQueryClient';
@@ -135,22 +131,22 @@ const DETAIL_ROUTES = [
   {
     name: navigationRoutes.DOCUMENT_DETAIL,
     title: 'Chi tiết phiếu trình',
-    screen: ReportDetailScreen,
+    screen: AddressedScreens.reportDetail,
   },
   {
     name: navigationRoutes.REPORT_RELATION_DETAIL,
     title: 'Phiếu trình liên quan',
-    screen: RelatedReportDetailScreen,
+    screen: AddressedScreens.relatedReport,
   },
   {
     name: navigationRoutes.DOCUMENTOUT_DETAIL,
     title: 'Chi tiết văn bản đi',
-    screen: OutgoingDetailScreen,
+    screen: AddressedScreens.outgoingDetail,
   },
   {
     name: navigationRoutes.INCOMMING_DETAIL,
     title: 'Chi tiết văn bản đến',
-    screen: IncomingDetailScreen,
+    screen: AddressedScreens.incomingDetail,
   },
 ] as const;
 
@@ -171,12 +167,12 @@ function MainStack() {
       />
       <Stack.Screen
         name={navigationRoutes.VIEW_FILE_PDF}
-        component={ReportViewerScreen}
+        component={AddressedScreens.reportViewer}
         options={{ headerShown: false }}
       />
       <Stack.Screen
         name={navigationRoutes.VIEW_FILE_DOC_IN}
-        component={IncomingFileViewerScreen}
+        component={AddressedScreens.incomingFile}
         options={{ headerShown: false }}
       />
       {DETAIL_ROUTES.map((route) => (
@@ -202,7 +198,8 @@ export default function MainNavigation() {
   return (
     <QueryClientProvider client={appQueryClient}>
       <Drawer.Navigator
-        screenOptions={{ headerShown: false }}
+        // the kit's own name for the shade beside the open drawer is English
+        screenOptions={{ headerShown: false, overlayAccessibilityLabel: 'Đóng menu' }}
         drawerContent={(props) => <DrawerPanel {...props} />}
       >
         <Drawer.Screen name={DRAWER_ROUTE} component={MainStack} />

@@ -19,7 +19,12 @@ import {
 } from 'react-native';
 import { type MD2Theme, TextInput, useTheme } from 'react-native-paper';
 
-import { navigationRoutes, navigate, type ListPlaceParam } from '../../navigation';
+import {
+  incomingAddressId,
+  navigationRoutes,
+  navigate,
+  type ListPlaceParam,
+} from '../../navigation';
 import { AddToLibraryDialog } from '../../library';
 import { systemDialogs } from '../../platform/systemDialogs';
 import { styleDate } from '../../server/display';
@@ -91,9 +96,13 @@ export function openAttachment(
   entry: AttachmentEntry,
   row: IncomingRowRecord,
   detail: IncomingDetail | undefined,
+  listMode?: ListMode,
 ) {
   if (isPdfName(entry.name)) {
     navigate(navigationRoutes.VIEW_FILE_DOC_IN, {
+      // the viewer's address names the document, so a reload can check it is still visible
+      parentId: incomingAddressId(row),
+      listMode,
       report_id: row.report_id,
       report_process_id: detail?.docSubmission?.report_process_id,
       fileItem: entry,
@@ -232,7 +241,7 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
                   key={`${String(entry.id)}-${index}`}
                   accessibilityRole="button"
                   accessibilityLabel={entry.name}
-                  onPress={() => openAttachment(entry, row, detail.data)}
+                  onPress={() => openAttachment(entry, row, detail.data, listMode)}
                   style={styles.attachment}
                 >
                   <MaterialCommunityIcons name={icon.name} size={25} color={icon.color} />
@@ -299,7 +308,7 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
         visible={flags.library}
         retrieveModal={toggle('library')}
         files={attachments}
-        goToFileViewer={(entry) => openAttachment(entry, row, detail.data)}
+        goToFileViewer={(entry) => openAttachment(entry, row, detail.data, listMode)}
         docId={incomingLibraryDocumentId(row)}
         isReceiveDoc
       />

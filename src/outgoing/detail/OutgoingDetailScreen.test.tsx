@@ -237,6 +237,8 @@ describe('against the office simulator', () => {
             report_id: 5150,
             report_process_id: doc.report_process_id,
             fileItem: { id: scan.attachId, name: 'Quyet_dinh_ban_quet.pdf' },
+            // the document the file belongs to, for the viewer's own address
+            outgoingId: doc.publishDocumentId,
           },
         ],
       ]);

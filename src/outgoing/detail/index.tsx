@@ -74,10 +74,11 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
       // show the file: a failed record must not keep the file shut, and says nothing. It is
       // asked again, so that a later opening carries the id.
       if (loadFailed(main)) void main.refetch();
-      navigate(
-        navigationRoutes.VIEW_FILE_DOC_IN,
-        viewerParams(row, reportProcessId, { id: fileId, name: nameForViewer }),
-      );
+      navigate(navigationRoutes.VIEW_FILE_DOC_IN, {
+        ...viewerParams(row, reportProcessId, { id: fileId, name: nameForViewer }),
+        // the viewer's address names the document, so a reload can check it is still visible
+        outgoingId: row.publishDocumentId,
+      });
       return;
     }
     void openInExternalViewer({ fileId, fileName }, LoadingNative);

@@ -177,6 +177,8 @@ describe('report detail for the leader', () => {
         params: {
           documentData: { report_id: 5147, action_type: 1, content: report(RICH).content },
           type: 'WAITING',
+          // the report it was opened from, for the related report's own address
+          parentId: RICH,
         },
       },
     ]);

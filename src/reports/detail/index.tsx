@@ -110,6 +110,7 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
     navigate(navigationRoutes.REPORT_RELATION_DETAIL, {
       documentData: { ...documentData, report_id: entry.report_id },
       type: listMode,
+      parentId: reportId,
     });
 
   const onAction = (name: DetailActionName) =>

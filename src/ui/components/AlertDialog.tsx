@@ -176,6 +176,16 @@ function DialogView({ dialog }: { dialog: ShownDialog }) {
   const cancelable = options.cancelable !== false;
   const sizes = Theme.themeSizes;
 
+  // On the web, Escape closes the dialog as a touch outside does (unless it is not cancelable).
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') cancel(dialog.id);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [dialog.id]);
+
   return (
     <View style={StyleSheet.absoluteFill}>
       {cancelable ? (
@@ -183,6 +193,8 @@ function DialogView({ dialog }: { dialog: ShownDialog }) {
           testID="alert-dialog-backdrop"
           accessibilityRole="button"
           accessibilityLabel="Đóng hộp thoại"
+          // a pointer target only: Escape and the dialog's own buttons are the keyboard's way out
+          focusable={false}
           onPress={() => cancel(dialog.id)}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />
@@ -191,6 +203,9 @@ function DialogView({ dialog }: { dialog: ShownDialog }) {
       )}
       <View style={styles.center} pointerEvents="box-none">
         <Animated.View
+          role="dialog"
+          aria-modal
+          aria-label={dialogLabel(dialog)}
           style={[styles.card, { width: Metrics.deviceWidth * 0.9, transform: [{ scale }] }]}
         >
           <View style={styles.body}>

@@ -1,0 +1,144 @@
+/**
+ * The stack screens as an address opens them. A screen opened from inside the app gets the row
+ * it shows from the list (or detail) it was opened from; opened from its address (a reload, a
+ * pasted link, a push tapped on the web) it gets only ids, and the row is looked up among the
+ * signed-in user's own lists first. A document the user cannot list is never shown: the app
+ * goes to the first tab instead. A failed look-up says so and offers to ask again.
+ */
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, type ComponentType } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { findIncomingRow, IncomingDetailScreen, IncomingFileViewerScreen } from '../incoming';
+import { DRAWER_ROUTE, reset } from '../navigation';
+import { findOutgoingRow, OutgoingDetailScreen } from '../outgoing';
+import {
+  findReportFile,
+  findReportRow,
+  RelatedReportDetailScreen,
+  ReportDetailScreen,
+  ReportViewerScreen,
+} from '../reports';
+import { LoadFailure } from '../ui/components/LoadFailure';
+import { AppColors } from '../ui/theme';
+
+type Params = Record<string, unknown>;
+
+interface Props {
+  route: { key?: string; name?: string; params?: Params };
+  navigation?: unknown;
+}
+
+/**
+ * The params a screen opened from its address is given, or null when the user may not see what
+ * the address names.
+ */
+type Resolver = (params: Params) => Promise<Params | null>;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The screen shown with the row its address names, looked up when the params do not hold it. */
+export function addressed<P extends object>(
+  Screen: ComponentType<P>,
+  holdsRow: (params: Params) => boolean,
+  resolve: Resolver,
+): (props: P) => React.JSX.Element {
+  function AddressedScreen(screenProps: P) {
+    const props = screenProps as P & Props;
+    const params = props.route.params ?? {};
+    const opened = holdsRow(params);
+    const lookup = useQuery({
+      queryKey: ['address', props.route.name, params.id, params.parent, params.file, params.mode],
+      queryFn: () => resolve(params),
+      enabled: !opened,
+      gcTime: 0,
+    });
+    const hidden = !opened && lookup.isSuccess && lookup.data === null;
+    useEffect(() => {
+      // a document this user cannot list: the first tab, and nothing of the document
+      if (hidden) reset(DRAWER_ROUTE);
+    }, [hidden]);
+
+    if (opened) return <Screen {...props} />;
+    if (lookup.isError) return <LoadFailure onRetry={() => void lookup.refetch()} />;
+    if (!lookup.data) {
+      return (
+        <View style={styles.wait}>
+          <ActivityIndicator color={AppColors.primaryColor} accessibilityLabel="Đang tải" />
+        </View>
+      );
+    }
+    return <Screen {...props} route={{ ...props.route, params: { ...params, ...lookup.data } }} />;
+  }
+  AddressedScreen.displayName = `Addressed(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return AddressedScreen;
+}
+
+const holdsDocument = (params: Params) => params.documentData != null;
+const holdsFile = (params: Params) => params.fileItem != null;
+
+export const resolveReport: Resolver = async (params) => {
+  const row = await findReportRow(text(params.id), params.mode);
+  return row ? { documentData: row, type: text(params.mode) || 'WAITING' } : null;
+};
+
+export const resolveRelatedReport: Resolver = async (params) => {
+  // a related report is reached through the report it is related to, which the user must list
+  const parent = await findReportRow(text(params.parent), params.mode);
+  if (!parent) return null;
+  return {
+    documentData: { ...parent, report_id: text(params.id) },
+    type: text(params.mode) || 'WAITING',
+    parentId: text(params.parent),
+  };
+};
+
+export const resolveIncoming: Resolver = async (params) => {
+  const row = await findIncomingRow(text(params.id), params.mode);
+  return row ? { documentData: row, type: text(params.mode) || 'WAITING' } : null;
+};
+
+export const resolveOutgoing: Resolver = async (params) => {
+  const row = await findOutgoingRow(text(params.id));
+  return row ? { documentData: row, type: 'WAITING' } : null;
+};
+
+export const resolveReportFile: Resolver = async (params) => {
+  const mode = text(params.mode) || 'WAITING';
+  if (mode !== 'REPORT_RELATION' && !(await findReportRow(text(params.id), mode))) return null;
+  const found = await findReportFile(text(params.id), mode, text(params.file));
+  if (!found) return null;
+  const row = mode === 'REPORT_RELATION' ? null : await findReportRow(text(params.id), mode);
+  return {
+    report_id: text(params.id),
+    report_process_id: found.reportProcessId,
+    fileItem: found.fileItem,
+    type_screen: mode,
+    actionType: row?.action_type,
+  };
+};
+
+export const resolveIncomingFile: Resolver = async (params) => {
+  // the document the attachment belongs to must be one the user lists
+  const row = text(params.di)
+    ? await findOutgoingRow(text(params.di))
+    : text(params.id)
+      ? await findIncomingRow(text(params.id), params.mode)
+      : null;
+  if (!row) return null;
+  return { fileItem: { id: text(params.file), name: text(params.name) } };
+};
+
+/** The stack's screens, each able to open from its address. */
+export const AddressedScreens = {
+  reportDetail: addressed(ReportDetailScreen, holdsDocument, resolveReport),
+  relatedReport: addressed(RelatedReportDetailScreen, holdsDocument, resolveRelatedReport),
+  reportViewer: addressed(ReportViewerScreen, holdsFile, resolveReportFile),
+  incomingDetail: addressed(IncomingDetailScreen, holdsDocument, resolveIncoming),
+  incomingFile: addressed(IncomingFileViewerScreen, holdsFile, resolveIncomingFile),
+  outgoingDetail: addressed(OutgoingDetailScreen, holdsDocument, resolveOutgoing),
+};
+
+const styles = StyleSheet.create({
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
