@@ -13,6 +13,7 @@ import {
   type ServerRecord,
 } from '../../server/operations/values';
 import { CV_ROLE_ID, VTB_ROLE_ID } from '../../server/queryKeys';
+import type { CommentView } from '../../ui/components/CommentCard';
 import type { InfoLine } from '../../ui/components/InfoLines';
 
 export type { InfoLine };
@@ -136,6 +137,13 @@ export function attachmentEntries(
 }
 
 /** Only a name ending exactly in ".pdf" (lower case) opens in the in-app viewer. */
+/** A processing comment as the card draws it: its author, its text, its time to the second. */
+export const incomingCommentViews = (list: unknown[] | null | undefined): CommentView[] =>
+  (list ?? []).filter(isRecord).map((c) => ({
+    author: text(c.username),
+    lines: [`Nội dung: ${text(c.comment)}`, styleDate(c.createdDate, 'DD/MM/YYYY HH:mm:ss')],
+  }));
+
 export function isPdfName(name: string): boolean {
   return name.slice(name.lastIndexOf('.') + 1) === 'pdf';
 }
