@@ -12,6 +12,7 @@ import {
   type Id,
   type ServerRecord,
 } from '../../server/operations/values';
+import type { IncomingRow } from '../../server/operations/rows';
 import { CV_ROLE_ID, VTB_ROLE_ID } from '../../server/queryKeys';
 import type { CommentView } from '../../ui/components/CommentCard';
 import type { InfoLine } from '../../ui/components/InfoLines';
@@ -23,8 +24,11 @@ export const NO_VALUE = 'Không có';
 /** The list mode a detail was opened from. */
 export type ListMode = 'WAITING' | 'PROCESSED' | 'ALL' | string;
 
-/** The row record as a list (or a notification) hands it over. */
-export type IncomingRowRecord = ServerRecord;
+/**
+ * The row record as a list (or a notification, with only its ids) hands it over: the one
+ * incoming row type, under the name the detail's pieces know it by.
+ */
+export type IncomingRowRecord = IncomingRow;
 
 export interface DetailIds {
   receiveId: Id | undefined;

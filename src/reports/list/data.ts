@@ -29,7 +29,7 @@ import {
 } from '../../server/queryKeys';
 import { serverPaging } from '../../server/queryClient';
 import { useInfiniteList } from '../../ui/components/lists';
-import { countEntries, type ReportRecord } from './rules';
+import { countEntries } from './rules';
 
 /** The waiting, processed and lookup counts for a range ("DD/MM/YYYY") and search text. */
 export function useGetCountWatting(start: string, end: string, searchText: string) {
@@ -73,18 +73,17 @@ export function useFetchData(
   });
   const waiting = useInfiniteList(
     reportListKey(PHIEU_TRINH_CHO_XULY, filters),
-    (page) =>
-      getPHIEU_TRINH_CHO_XULY(waitingReportListFields(input(page))) as Promise<ReportRecord[]>,
+    (page) => getPHIEU_TRINH_CHO_XULY(waitingReportListFields(input(page))),
     serverPaging,
   );
   const lookup = useInfiniteList(
     reportListKey(PHIEU_TRINH_TRA_CUU, filters),
-    (page) => docSubmission_findReport(reportListFields(input(page))) as Promise<ReportRecord[]>,
+    (page) => docSubmission_findReport(reportListFields(input(page))),
     serverPaging,
   );
   const processed = useInfiniteList(
     reportListKey(PHIEU_TRINH_DA_XULY, filters),
-    (page) => getPHIEU_TRINH_DA_XULY(reportListFields(input(page))) as Promise<ReportRecord[]>,
+    (page) => getPHIEU_TRINH_DA_XULY(reportListFields(input(page))),
     serverPaging,
   );
   return { waiting, lookup, processed };
