@@ -41,34 +41,21 @@ const inAct = (run: () => void) => {
   if (acting()) act(run);
   else run();
 };
-// The animation library's test stand-in puts in a frame source of its own when it is first
-// loaded, after this file: every source put in later is wrapped the same way.
-let frameSource = globalThis.requestAnimationFrame;
-Object.defineProperty(globalThis, 'requestAnimationFrame', {
-  configurable: true,
-  get: () => (callback: FrameRequestCallback) => frameSource((time) => inAct(() => callback(time))),
-  set: (next: typeof globalThis.requestAnimationFrame) => {
-    frameSource = next;
-  },
-});
+const nextFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) => nextFrame((time) => inAct(() => callback(time)));
 notifyManager.setNotifyFunction(inAct);
 
-// Timers likewise: an animation run by the native driver ends from the native module stand-in's
-// timer, the tab bar and the stack settle from timers of their own, and each sets state. (A
-// test's own waits turn the act environment off while they poll, so they run as they are.)
-type Callback = (...args: unknown[]) => void;
-const plainTimeout = globalThis.setTimeout;
-const plainInterval = globalThis.setInterval;
-globalThis.setTimeout = Object.assign(
-  (callback: Callback, delay?: number, ...args: unknown[]) =>
-    plainTimeout(() => inAct(() => callback(...args)), delay),
-  plainTimeout,
-) as typeof setTimeout;
-globalThis.setInterval = Object.assign(
-  (callback: Callback, delay?: number, ...args: unknown[]) =>
-    plainInterval(() => inAct(() => callback(...args)), delay),
-  plainInterval,
-) as typeof setInterval;
+// An animation run by the native driver ends, under jest, from the native module stand-in's
+// timer; what listens for that end (the stack's card, the action button's menu) sets state.
+type AnimationEnd = (result: { finished: boolean }) => void;
+const nativeModules = jest.requireMock<{
+  default: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+}>('react-native/Libraries/BatchedBridge/NativeModules');
+nativeModules.default.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_id: number, _tag: number, _config: object, endCallback: AnimationEnd) => {
+    setTimeout(() => inAct(() => endCallback({ finished: true })), 16);
+  },
+);
 
 // Test runs keep the device log to themselves: a test that wants the lines captures them.
 setLogSink(() => undefined);
