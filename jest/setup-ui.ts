@@ -45,5 +45,17 @@ const nextFrame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => nextFrame((time) => inAct(() => callback(time)));
 notifyManager.setNotifyFunction(inAct);
 
+// An animation run by the native driver ends, under jest, from the native module stand-in's
+// timer; what listens for that end (the stack's card, the action button's menu) sets state.
+type AnimationEnd = (result: { finished: boolean }) => void;
+const nativeModules = jest.requireMock<{
+  default: { NativeAnimatedModule: { startAnimatingNode: jest.Mock } };
+}>('react-native/Libraries/BatchedBridge/NativeModules');
+nativeModules.default.NativeAnimatedModule.startAnimatingNode.mockImplementation(
+  (_id: number, _tag: number, _config: object, endCallback: AnimationEnd) => {
+    setTimeout(() => inAct(() => endCallback({ finished: true })), 16);
+  },
+);
+
 // Test runs keep the device log to themselves: a test that wants the lines captures them.
 setLogSink(() => undefined);

@@ -17,7 +17,7 @@ export interface NextInListInput<T> {
   client: QueryClient;
   from: ListPlaceParam | undefined;
   /** the rows the list shows, out of its cached pages */
-  rowsOf: (data: InfiniteData<unknown[]> | undefined) => readonly unknown[];
+  rowsOf: (data: InfiniteData<T[]> | undefined) => readonly T[];
   /** whether a row is the document decided on */
   isCurrent: (row: T) => boolean;
 }
@@ -34,7 +34,7 @@ export function nextInList<T>({
   isCurrent,
 }: NextInListInput<T>): NextRow<T> | undefined {
   if (!from) return undefined;
-  const data = client.getQueryData<InfiniteData<unknown[]>>(from.key);
+  const data = client.getQueryData<InfiniteData<T[]>>(from.key);
   if (!data) return undefined;
   const rows = rowsOf(data) as readonly T[];
   const found = rows.findIndex((row) => row != null && isCurrent(row));

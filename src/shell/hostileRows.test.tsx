@@ -5,9 +5,9 @@
 import { render } from '@testing-library/react-native';
 
 import { createRng } from '../../office-sim/prng';
-import { IncomingRow } from '../incoming/list/IncomingRow';
-import { OutgoingRow } from '../outgoing/list/OutgoingRow';
-import { ReportRow } from '../reports/list/ReportRow';
+import { IncomingRowCard } from '../incoming/list/IncomingRowCard';
+import { OutgoingRowCard } from '../outgoing/list/OutgoingRowCard';
+import { ReportRowCard } from '../reports/list/ReportRowCard';
 import { createQueryClient } from '../server/queryClient';
 import { AppProviders } from '../testing/renderScreen';
 
@@ -64,18 +64,20 @@ describe('list rows of hostile records', () => {
     [
       'a report',
       (r: Record<string, unknown>) => (
-        <ReportRow row={r} number={1} mode="WAITING" onOpen={() => undefined} />
+        <ReportRowCard row={r} number={1} mode="WAITING" onOpen={() => undefined} />
       ),
     ],
     [
       'an incoming document',
       (r: Record<string, unknown>) => (
-        <IncomingRow record={r} number={1} listMode="WAITING" onPress={() => undefined} />
+        <IncomingRowCard record={r} number={1} listMode="WAITING" onPress={() => undefined} />
       ),
     ],
     [
       'an outgoing document',
-      (r: Record<string, unknown>) => <OutgoingRow item={r} number={1} onPress={() => undefined} />,
+      (r: Record<string, unknown>) => (
+        <OutgoingRowCard item={r} number={1} onPress={() => undefined} />
+      ),
     ],
   ])('%s row draws, and never a written-out record or list', async (_kind, row) => {
     for (const record of hostileRecords(80)) {

@@ -125,6 +125,25 @@ describe('the cards', () => {
     expect(screen.getByText('Tệp đính kèm (0)')).toBeTruthy();
   });
 
+  it('the comment box answers an empty text with a dialog, then sends, tells and empties', async () => {
+    await showDetail(externalRow());
+    const send = await screen.findByRole('button', { name: 'Gửi ý kiến' });
+    // nothing typed: the button still takes the press, and says what is missing
+    expect(send).toBeEnabled();
+    await fireEvent.press(send);
+    expect(dialogQueue.current().map((d) => d.title)).toEqual(['Cần nhập nội dung!']);
+    expect(sim.requests().some((r) => r.path.endsWith('/doc/userCommentDocument'))).toBe(false);
+    dialogQueue.clear();
+
+    await fireEvent.changeText(screen.getByLabelText('Nhập nội dung'), 'Đề nghị xử lý sớm');
+    await fireEvent.press(screen.getByRole('button', { name: 'Gửi ý kiến' }));
+    await waitFor(() =>
+      expect(dialogQueue.current().map((d) => d.title)).toEqual(['Gửi ý kiến thành công!']),
+    );
+    expect(fieldsOf('doc/userCommentDocument')).toContainEqual(['contents', 'Đề nghị xử lý sớm']);
+    expect(screen.getByLabelText('Nhập nội dung').props.value).toBe('');
+  });
+
   it('an internal document from the waiting list has no comment card', async () => {
     await showDetail({ ...externalRow(), publishDocumentId: 77 });
     await screen.findByText('Thông tin xử lý');

@@ -3,21 +3,18 @@
  * processing comments, with the action button whose views and dialogs live here as long as the
  * screen does (so their queries start when it opens).
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   Keyboard,
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
-import { type MD2Theme, TextInput, useTheme } from 'react-native-paper';
+import { type MD2Theme, useTheme } from 'react-native-paper';
 
 import {
   incomingAddressId,
@@ -27,7 +24,6 @@ import {
 } from '../../navigation';
 import { AddToLibraryDialog } from '../../library';
 import { systemDialogs } from '../../platform/systemDialogs';
-import { styleDate } from '../../server/display';
 import { LoadingNative } from '../../ui/components/LoadingNative';
 import { openInExternalViewer } from '../../server/download';
 import {
@@ -35,8 +31,9 @@ import {
   incomingLibraryDocumentId,
   type IncomingDetail,
 } from '../../server/operations';
-import { isRecord, type ServerRecord } from '../../server/operations/values';
 import { AttachmentIcon } from '../../ui/components/AttachmentIcon';
+import { AttachmentList } from '../../ui/components/AttachmentList';
+import { CommentCard } from '../../ui/components/CommentCard';
 import { CollapsibleCard } from '../../ui/components/CollapsibleCard';
 import { InfoLines } from '../../ui/components/InfoLines';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
@@ -44,7 +41,6 @@ import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { useKeyboardState } from '../../ui/components/KeyboardState';
 import { TopBar } from '../../ui/components/TopBar';
 import { useConnectivity } from '../../ui/components/useConnectivity';
-import { AppColors } from '../../ui/theme';
 import { useIncomingDecisions } from './decisions';
 import {
   coProcessingQuery,
@@ -56,6 +52,7 @@ import {
 } from './data';
 import {
   attachmentEntries,
+  incomingCommentViews,
   informationLines,
   informationTitle,
   isPdfName,
@@ -234,21 +231,16 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
           >
             {attachmentsFailed ? <LoadFailure compact onRetry={retry(attachmentSource)} /> : null}
             {attachmentsLoading ? <CardLoading /> : null}
-            {attachments.map((entry, index) => {
-              const icon = AttachmentIcon(entry.name);
-              return (
-                <Pressable
-                  key={`${String(entry.id)}-${index}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={entry.name}
-                  onPress={() => openAttachment(entry, row, detail.data, listMode)}
-                  style={styles.attachment}
-                >
-                  <MaterialCommunityIcons name={icon.name} size={25} color={icon.color} />
-                  <Text style={styles.attachmentName}>{entry.name}</Text>
-                </Pressable>
-              );
-            })}
+            <AttachmentList
+              items={attachments}
+              describe={(entry, index) => ({
+                key: `${String(entry.id)}-${index}`,
+                label: entry.name,
+                icon: AttachmentIcon(entry.name),
+              })}
+              onOpen={(entry) => openAttachment(entry, row, detail.data, listMode)}
+              rowStyle={styles.attachment}
+            />
           </CollapsibleCard>
           <CollapsibleCard
             key={processingFailed ? 'processing-failed' : 'processing'}
@@ -281,7 +273,7 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
           </CollapsibleCard>
           <CollapsibleCard title="Thông tin văn bản trả lời" />
           {showsCommentCard(row, listMode) ? (
-            <CommentCard row={row} comments={comments} sending={commentSending} />
+            <IncomingComments row={row} comments={comments} sending={commentSending} />
           ) : null}
         </ScrollView>
       </KeyboardAvoidingView>
@@ -357,11 +349,8 @@ interface CommentCardProps {
   sending: { mutateAsync: (text: string) => Promise<void>; isPending: boolean };
 }
 
-function CommentCard({ row, comments, sending }: CommentCardProps) {
-  const { colors } = useTheme<MD2Theme>();
+function IncomingComments({ row, comments, sending }: CommentCardProps) {
   const [text, setText] = useState('');
-  const [height, setHeight] = useState(0);
-  const entries = (comments.data ?? []).filter(isRecord) as ServerRecord[];
 
   const send = async () => {
     if (rowHasPublishId(row)) {
@@ -383,59 +372,23 @@ function CommentCard({ row, comments, sending }: CommentCardProps) {
   };
 
   return (
-    <CollapsibleCard
+    <CommentCard
       title="Ý kiến xử lý"
-      defaultCollapsed={false}
-      contentHeight={height > 0 ? height : undefined}
-    >
-      <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
-        <View style={styles.commentRow}>
-          <TextInput
-            mode="outlined"
-            label="Nhập nội dung"
-            // the floating label is drawn apart from the field: name the field itself
-            accessibilityLabel="Nhập nội dung"
-            multiline
-            numberOfLines={3}
-            maxLength={2000}
-            autoCorrect={false}
-            value={text}
-            onChangeText={setText}
-            style={styles.commentField}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Gửi ý kiến"
-            onPress={() => void send()}
-            disabled={sending.isPending}
-            style={styles.send}
-          >
-            {sending.isPending ? (
-              <ActivityIndicator size="small" />
-            ) : (
-              <MaterialCommunityIcons name="send" size={30} color={colors.primary} />
-            )}
-          </Pressable>
-        </View>
-        {loadFailed(comments) ? (
-          <LoadFailure compact onRetry={() => void comments.refetch()} />
-        ) : null}
-        {stillLoading(comments) ? <CardLoading /> : null}
-        <ScrollView style={styles.comments} nestedScrollEnabled>
-          {entries.map((entry, index) => (
-            <View key={index} style={styles.comment}>
-              <Text style={styles.commentUser}>{String(entry.username ?? '')}</Text>
-              <Text>
-                {'Nội dung: '}
-                {String(entry.comment ?? '')}
-              </Text>
-              <Text>{styleDate(entry.createdDate, 'DD/MM/YYYY HH:mm:ss')}</Text>
-              <View style={styles.divider} />
-            </View>
-          ))}
-        </ScrollView>
-      </View>
-    </CollapsibleCard>
+      listMaxHeight={350}
+      comments={incomingCommentViews(comments.data)}
+      failed={loadFailed(comments)}
+      onRetry={() => void comments.refetch()}
+      loading={stillLoading(comments)}
+      box={{
+        value: text,
+        onChange: setText,
+        onSend: () => void send(),
+        sending: sending.isPending,
+        // an empty or refused text is answered by a dialog, so only a send under way blocks it
+        disabled: sending.isPending,
+        iconFamily: 'MaterialCommunityIcons',
+      }}
+    />
   );
 }
 
@@ -444,13 +397,5 @@ const styles = StyleSheet.create({
   column: { padding: 10, gap: 10, paddingBottom: 90 },
   line: { paddingVertical: 4 },
   label: { fontWeight: 'bold' },
-  attachment: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, gap: 8 },
-  attachmentName: { flex: 1 },
-  commentRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  commentField: { flex: 1, maxHeight: 150 },
-  send: { padding: 6 },
-  comments: { maxHeight: 350 },
-  comment: { paddingVertical: 6 },
-  commentUser: { fontWeight: 'bold', color: AppColors.primaryColor },
-  divider: { height: 1, backgroundColor: AppColors.primaryColor, marginTop: 6 },
+  attachment: { paddingVertical: 6, gap: 8 },
 });

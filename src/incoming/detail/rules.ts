@@ -12,7 +12,9 @@ import {
   type Id,
   type ServerRecord,
 } from '../../server/operations/values';
+import type { IncomingRow } from '../../server/operations/rows';
 import { CV_ROLE_ID, VTB_ROLE_ID } from '../../server/queryKeys';
+import type { CommentView } from '../../ui/components/CommentCard';
 import type { InfoLine } from '../../ui/components/InfoLines';
 
 export type { InfoLine };
@@ -22,8 +24,11 @@ export const NO_VALUE = 'Không có';
 /** The list mode a detail was opened from. */
 export type ListMode = 'WAITING' | 'PROCESSED' | 'ALL' | string;
 
-/** The row record as a list (or a notification) hands it over. */
-export type IncomingRowRecord = ServerRecord;
+/**
+ * The row record as a list (or a notification, with only its ids) hands it over: the one
+ * incoming row type, under the name the detail's pieces know it by.
+ */
+export type IncomingRowRecord = IncomingRow;
 
 export interface DetailIds {
   receiveId: Id | undefined;
@@ -136,6 +141,13 @@ export function attachmentEntries(
 }
 
 /** Only a name ending exactly in ".pdf" (lower case) opens in the in-app viewer. */
+/** A processing comment as the card draws it: its author, its text, its time to the second. */
+export const incomingCommentViews = (list: unknown[] | null | undefined): CommentView[] =>
+  (list ?? []).filter(isRecord).map((c) => ({
+    author: text(c.username),
+    lines: [`Nội dung: ${text(c.comment)}`, styleDate(c.createdDate, 'DD/MM/YYYY HH:mm:ss')],
+  }));
+
 export function isPdfName(name: string): boolean {
   return name.slice(name.lastIndexOf('.') + 1) === 'pdf';
 }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import type { IncomingRow } from '../../server/operations';
 
 import { startSimulator } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
@@ -26,7 +27,7 @@ import { signIn, signOut, useRecorder } from '../../server/testing/session';
 import { configureTransport } from '../../server/transport';
 import { AppColors } from '../../ui/theme';
 import { IncomingListScreen } from './';
-import { IncomingRow } from './IncomingRow';
+import { IncomingRowCard } from './IncomingRowCard';
 
 // The date picker's own copy of `color` ships only as an ES module, which this test runner
 // cannot load; the app's CommonJS copy offers the same few calls.
@@ -342,8 +343,13 @@ describe('with a server that fails or answers sparingly', () => {
 
 describe('a row card', () => {
   const press = jest.fn();
-  const card = async (record: object, listMode: 'WAITING' | 'PROCESSED' | 'ALL' = 'WAITING') => {
-    await render(<IncomingRow record={record} number={3} listMode={listMode} onPress={press} />);
+  const card = async (
+    record: IncomingRow,
+    listMode: 'WAITING' | 'PROCESSED' | 'ALL' = 'WAITING',
+  ) => {
+    await render(
+      <IncomingRowCard record={record} number={3} listMode={listMode} onPress={press} />,
+    );
     const title = screen.getByText(/^3\. /);
     return { title, color: StyleSheet.flatten(title.props.style).color };
   };

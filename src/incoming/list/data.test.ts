@@ -44,9 +44,9 @@ const processingListQuery = (f: IncomingFilters) => pagedQuery(processingListSou
 const lookupListQuery = (f: IncomingFilters) => pagedQuery(lookupListSource(f));
 
 /** Fetches every page of a paged list, as scrolling to the end would. */
-async function readAll<K extends readonly unknown[]>(
+async function readAll<Row, K extends readonly unknown[]>(
   client: QueryClient,
-  options: InfiniteQueryObserverOptions<unknown[], Error, InfiniteData<unknown[]>, K, number>,
+  options: InfiniteQueryObserverOptions<Row[], Error, InfiniteData<Row[]>, K, number>,
 ) {
   const observer = new InfiniteQueryObserver(client, options);
   const unsubscribe = observer.subscribe(() => undefined);

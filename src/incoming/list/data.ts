@@ -23,6 +23,7 @@ import {
   searchPersonalDocumentIpad,
   waitingIncomingListFields,
   type Id,
+  type IncomingRow,
 } from '../../server/operations';
 import { FIRST_PAGE, getNextPageParam, joinPages, serverPaging } from '../../server/queryClient';
 import {
@@ -53,7 +54,7 @@ const departmentOf = (f: IncomingFilters) => f.departmentKey ?? undefined;
 /** A paged list as the query cache holds it: its key, and the fetcher of one page (from 0). */
 export interface PagedSource {
   queryKey: QueryKey;
-  fetchPage: (page: number) => Promise<unknown[]>;
+  fetchPage: (page: number) => Promise<IncomingRow[]>;
 }
 
 export const waitingListSource = (f: IncomingFilters): PagedSource => ({
@@ -137,11 +138,11 @@ export const lookupCountQuery = (f: CountFilters) =>
   });
 
 /** The rows of the waiting list: its pages joined, without the records the list never shows. */
-export const waitingRows = (data: InfiniteData<unknown[]> | undefined) =>
+export const waitingRows = (data: InfiniteData<IncomingRow[]> | undefined) =>
   joinPages(data?.pages).filter(isShownWaitingRecord);
 
 /** The rows of the in-progress and lookup lists: every record of every page. */
-export const listRows = (data: InfiniteData<unknown[]> | undefined) => joinPages(data?.pages);
+export const listRows = (data: InfiniteData<IncomingRow[]> | undefined) => joinPages(data?.pages);
 
 /** The six queries of the incoming list screen, for the given filters. */
 export function useFetchData(
@@ -171,7 +172,7 @@ export function useFetchData(
   const lookupCount = useQuery(lookupCountQuery(counts));
   const shown = useMemo(() => waitingPages.rows.filter(isShownWaitingRecord), [waitingPages.rows]);
   // the hidden records still count for paging: only the rows shown are filtered
-  const waiting: InfiniteList<unknown> = { ...waitingPages, rows: shown };
+  const waiting: InfiniteList<IncomingRow> = { ...waitingPages, rows: shown };
   // each list's key: a row opened from it carries the key, to find the row after it later
   const keys = {
     WAITING: waitingSource.queryKey,

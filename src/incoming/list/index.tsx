@@ -6,8 +6,8 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { navigate, navigationRoutes, type ListPlaceParam, type RowParam } from '../../navigation';
-import { isPresent } from '../../server/operations';
+import { navigate, navigationRoutes, type ListPlaceParam } from '../../navigation';
+import { isPresent, type IncomingRow } from '../../server/operations';
 import { invalidateByPrefix } from '../../server/queryClient';
 import {
   ALL_DOCUMENT,
@@ -22,7 +22,7 @@ import { applicationDateRange, formatListDate } from '../../ui/components/lists/
 import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
 import { ModeMenu } from '../../ui/components/lists/ModeMenu';
 import { ListScreen } from '../../ui/components/lists/ListScreen';
-import { IncomingRow } from './IncomingRow';
+import { IncomingRowCard } from './IncomingRowCard';
 import {
   allDocumentsLabel,
   departmentLabel,
@@ -52,15 +52,14 @@ const departmentKeyOf = (entry: DepartmentCountEntry) =>
   isPresent(entry.dept_id) ? String(entry.dept_id) : '';
 
 /** Opens the incoming detail of a row, with the list mode it was listed under. */
-const openDetail = (record: unknown, type: IncomingListMode, from: ListPlaceParam) =>
-  navigate(navigationRoutes.INCOMMING_DETAIL, { documentData: record as RowParam, type, from });
+const openDetail = (record: IncomingRow, type: IncomingListMode, from: ListPlaceParam) =>
+  navigate(navigationRoutes.INCOMMING_DETAIL, { documentData: record, type, from });
 
-const rowKey = (row: unknown, index: number) => {
-  const r = row as { documentReceiveId?: unknown; publishDocumentId?: unknown };
-  return isPresent(r?.documentReceiveId)
-    ? `r${String(r.documentReceiveId)}`
-    : isPresent(r?.publishDocumentId)
-      ? `p${String(r.publishDocumentId)}`
+const rowKey = (row: IncomingRow, index: number) => {
+  return isPresent(row.documentReceiveId)
+    ? `r${String(row.documentReceiveId)}`
+    : isPresent(row.publishDocumentId)
+      ? `p${String(row.publishDocumentId)}`
       : `#${index}`;
 };
 
@@ -111,8 +110,8 @@ export function IncomingListScreen() {
   // held as its text, so the rows are drawn again only when the filters change, not every draw
   const shownKey = JSON.stringify(data.keys[listMode]);
   const renderRow = useCallback(
-    (row: unknown, index: number) => (
-      <IncomingRow
+    (row: IncomingRow, index: number) => (
+      <IncomingRowCard
         record={row}
         number={index + 1}
         listMode={listMode}

@@ -14,10 +14,10 @@ import {
   type RowParam,
 } from '../../navigation';
 import { VAN_BAN_CHO_XULY } from '../../server/queryKeys';
-import { isPresent } from '../../server/operations';
+import { isPresent, type IncomingRow } from '../../server/operations';
 import { listRows, waitingRows } from './data';
 
-type Row = { documentReceiveId?: unknown; publishDocumentId?: unknown };
+type Row = IncomingRow;
 
 const idText = (value: unknown) => (isPresent(value) ? String(value) : '');
 

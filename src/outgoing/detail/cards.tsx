@@ -1,16 +1,9 @@
 /** The five cards of the outgoing detail. Each shows what its query has so far. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import type { ServerRecord } from '../../server/operations';
-import {
-  AttachmentIcon,
-  CollapsibleCard,
-  HSpacer,
-  InfoLines,
-  SeparatorLine,
-} from '../../ui/components';
+import { AttachmentIcon, AttachmentList, CollapsibleCard, InfoLines } from '../../ui/components';
 import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors } from '../../ui/theme';
@@ -89,30 +82,19 @@ export function AttachmentCard({
       style={styles.card}
     >
       {loading ? <CardLoading /> : null}
-      {attachments.map((attachment, index) => {
-        const icon = AttachmentIcon(attachment.filename);
-        const name = attachment.filename ?? '';
-        return (
-          <View key={`${textOf(attachment.attachId)}-${index}`}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={name}
-              onPress={() => onOpen(attachment)}
-              style={styles.attachment}
-            >
-              <MaterialCommunityIcons
-                testID={`attachment-icon-${icon.name}`}
-                name={icon.name}
-                color={icon.color}
-                size={icon.size}
-              />
-              <HSpacer space={10} />
-              <Text style={styles.fileName}>{name}</Text>
-            </Pressable>
-            <SeparatorLine color="#eee" stretch />
-          </View>
-        );
-      })}
+      <AttachmentList
+        items={attachments}
+        describe={(attachment, index) => ({
+          key: `${textOf(attachment.attachId)}-${index}`,
+          label: attachment.filename ?? '',
+          icon: AttachmentIcon(attachment.filename),
+        })}
+        onOpen={onOpen}
+        iconTestIdPrefix="attachment-icon"
+        separated
+        rowStyle={styles.attachment}
+        nameStyle={styles.fileName}
+      />
     </CollapsibleCard>
   );
 }
@@ -185,8 +167,8 @@ const styles = StyleSheet.create({
   lines: { gap: 5, paddingVertical: 5 },
   line: { color: AppColors.textColor },
   label: { fontWeight: 'bold' },
-  attachment: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  fileName: { flex: 1, fontSize: 15, color: AppColors.textColor },
+  attachment: { paddingVertical: 8, gap: 10 },
+  fileName: { fontSize: 15, color: AppColors.textColor },
   replied: { flexDirection: 'row', paddingVertical: 5 },
   repliedLabel: { width: 85, color: AppColors.textColor },
   repliedValues: { flex: 1 },

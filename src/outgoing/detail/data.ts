@@ -21,6 +21,7 @@ import {
   type Fetcher,
   type Id,
   type ServerRecord,
+  OutgoingRow,
 } from '../../server/operations';
 import {
   DOCUMENT_OUT,
@@ -31,11 +32,9 @@ import {
   outgoingDocIdKey,
   outgoingReplyKey,
 } from '../../server/queryKeys';
-import type { OutgoingRecord } from '../list/rules';
 
 /** The request record the detail's queries share, made from the list row. */
-export const detailRequest = (row: OutgoingRecord): DocumentInfoFields =>
-  outgoingDocumentFields(row);
+export const detailRequest = (row: OutgoingRow): DocumentInfoFields => outgoingDocumentFields(row);
 
 /** One attachment as the server sent it. */
 export interface OutgoingAttachment extends ServerRecord {
@@ -97,7 +96,7 @@ export const attachmentsQuery = (request: DocumentInfoFields) =>
   });
 
 /** The documents this one answers, looked up by the row's `receiveDocId`. */
-export const repliedDocumentsQuery = (row: OutgoingRecord) =>
+export const repliedDocumentsQuery = (row: OutgoingRow) =>
   queryOptions({
     queryKey: outgoingReplyKey(row.receiveDocId as Id | null | undefined),
     queryFn: keeping(searchReplyForPublishDocument(replyFields(row)), (b) =>

@@ -17,7 +17,7 @@ import { outgoingLibraryDocumentId } from '../../server/operations';
 import { stillLoading } from '../../ui/components/CardLoading';
 import { loadFailed, type FailingQuery } from '../../ui/components/LoadFailure';
 import { kitTheme } from '../../ui/theme';
-import type { OutgoingRecord } from '../list/rules';
+import type { OutgoingRow } from '../../server/operations';
 import { AttachmentCard, DraftingCard, InformationCard, ReceiversCard, RepliedCard } from './cards';
 import {
   detailRequest,
@@ -28,7 +28,7 @@ import {
 import { opensInViewer, viewerName, viewerParams } from './rules';
 
 export interface OutgoingDetailParams {
-  documentData?: OutgoingRecord;
+  documentData?: OutgoingRow;
   type?: string;
 }
 
@@ -37,7 +37,7 @@ export interface OutgoingDetailScreenProps {
   navigation?: { setOptions(options: object): void };
 }
 
-const NO_ROW: OutgoingRecord = {};
+const NO_ROW: OutgoingRow = {};
 const NO_LIST: never[] = [];
 
 /** A failed section's "Thử lại"; none while the section's query holds an answer. */

@@ -1,8 +1,7 @@
 /** What the outgoing detail's cards show, as plain functions of the server's records. */
 import { checkNullValue, NO_VALUE } from '../../server/display';
-import { isPresent, type ServerRecord } from '../../server/operations';
+import { isPresent, type ServerRecord, OutgoingRow } from '../../server/operations';
 import { textOf } from '../../server/records';
-import type { OutgoingRecord } from '../list/rules';
 import type { OutgoingAttachment } from './data';
 
 export interface DetailLine {
@@ -91,7 +90,7 @@ export interface ViewerParams {
 }
 
 export function viewerParams(
-  row: OutgoingRecord,
+  row: OutgoingRow,
   reportProcessId: unknown,
   file: { id: unknown; name: unknown },
 ): ViewerParams {

@@ -10,11 +10,12 @@ import {
   publishListFields,
   searchDocumentPublishIpad,
   type Id,
+  type OutgoingRow,
 } from '../../server/operations';
 import { outgoingCountKey, outgoingListKey } from '../../server/queryKeys';
 import { serverPaging } from '../../server/queryClient';
 import { useInfiniteList } from '../../ui/components/lists/useInfiniteList';
-import type { DepartmentCountEntry, OutgoingRecord } from './rules';
+import type { DepartmentCountEntry } from './rules';
 
 /** The inputs of both queries; the range is in whole Unix seconds. */
 export interface OutgoingFilters {
@@ -46,7 +47,7 @@ export const fetchOutgoingPage = (f: OutgoingFilters, page: number) =>
       searchKey: f.searchTerm,
       departmentKey: f.departmentKey,
     }),
-  ) as Promise<OutgoingRecord[]>;
+  );
 
 /** The counts never depend on the chosen department, so choosing one keeps them as they are. */
 export const outgoingCountQuery = (f: Omit<OutgoingFilters, 'departmentKey'>) =>
@@ -72,7 +73,7 @@ const NO_COUNTS: DepartmentCountEntry[] = [];
  * counts, empty while they load or after they failed (a failed count shows as a total of 0).
  */
 export function useFetchData(f: OutgoingFilters) {
-  const list = useInfiniteList<OutgoingRecord>(
+  const list = useInfiniteList<OutgoingRow>(
     outgoingListKeyOf(f),
     (page) => fetchOutgoingPage(f, page),
     serverPaging,

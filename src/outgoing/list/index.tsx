@@ -3,6 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate, navigationRoutes } from '../../navigation';
+import type { OutgoingRow } from '../../server/operations';
 import { invalidateByPrefix } from '../../server/queryClient';
 import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../../server/queryKeys';
 import { applicationDateRange, type DateRange } from '../../ui/components/lists/dateRange';
@@ -20,16 +21,15 @@ import {
   shownRows,
   totalOf,
   type DepartmentCountEntry,
-  type OutgoingRecord,
 } from './rules';
-import { OutgoingRow } from './OutgoingRow';
+import { OutgoingRowCard } from './OutgoingRowCard';
 
 const startText = (date: string) => `Từ ${date}`;
 const endText = (date: string) => `Đến ${date}`;
-const rowKey = (row: OutgoingRecord, index: number) => String(row.publishDocumentId ?? index);
+const rowKey = (row: OutgoingRow, index: number) => String(row.publishDocumentId ?? index);
 
 /** The detail reads the record as the list got it; the outgoing detail always opens as "WAITING". */
-const openDetail = (item: OutgoingRecord) =>
+const openDetail = (item: OutgoingRow) =>
   navigate(navigationRoutes.DOCUMENTOUT_DETAIL, { documentData: item, type: 'WAITING' });
 
 /** The published documents of a date range, by department, with a free-text search. */
@@ -55,8 +55,8 @@ export function OutgoingListScreen() {
 
   const rows = useMemo(() => shownRows(data, department), [data, department]);
   const renderRow = useCallback(
-    (item: OutgoingRecord, index: number) => (
-      <OutgoingRow item={item} number={index + 1} onPress={openDetail} />
+    (item: OutgoingRow, index: number) => (
+      <OutgoingRowCard item={item} number={index + 1} onPress={openDetail} />
     ),
     [],
   );

@@ -1,7 +1,9 @@
+import type { OutgoingRow } from '../../server/operations';
 import {
   allDocumentsLabel,
   departmentLabel,
   requestRange,
+  rowCode,
   rowPublishDate,
   rowTitle,
   sameId,
@@ -76,6 +78,17 @@ describe('row texts', () => {
       'Ngày ban hành: 05/03/2026 08:09:07',
     );
     expect(rowPublishDate({})).toBe('Ngày ban hành: ');
+  });
+
+  // the row type names what the office should send; a hostile answer may send anything there
+  const sent = (fields: Record<string, unknown>) => fields as OutgoingRow;
+  it.each([
+    ['a record', { a: 1 }, ''],
+    ['a list', ['x'], ''],
+    ['a number', 42, '42'],
+  ])('draws %s where a text belongs as its text, never the object', (_n, value, shown) => {
+    expect(rowTitle(sent({ documentAbstract: value }), 2)).toBe(`2. ${shown}`);
+    expect(rowCode(sent({ code: value }))).toBe(`Ký hiệu: ${shown}`);
   });
 });
 

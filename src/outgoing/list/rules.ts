@@ -3,8 +3,8 @@
  * which loaded rows stand in the list when a department is chosen, and the row texts.
  */
 import { styleDate } from '../../server/display';
-import type { Id, ServerRecord } from '../../server/operations';
 import { textOf } from '../../server/records';
+import type { Id, OutgoingRow } from '../../server/operations';
 import { endOfDay, toSeconds, type DateRange } from '../../ui/components/lists/dateRange';
 
 /** One department of the counts answer, as the server sent it. */
@@ -15,9 +15,6 @@ export interface DepartmentCountEntry {
   office_id?: Id | null;
   [field: string]: unknown;
 }
-
-/** One list entry exactly as the server sent it; it travels whole to the detail. */
-export type OutgoingRecord = ServerRecord;
 
 /**
  * Ids compare by their digits: the counts may send a department as a number where the rows
@@ -61,18 +58,18 @@ export const departmentKeyOf = (entry: DepartmentCountEntry): string =>
  * its office. The others stay loaded, so clearing the choice shows them again without a fetch.
  */
 export function shownRows(
-  rows: readonly OutgoingRecord[],
+  rows: readonly OutgoingRow[],
   chosen: DepartmentCountEntry | null,
-): readonly OutgoingRecord[] {
+): readonly OutgoingRow[] {
   if (!chosen) return rows;
   return rows.filter((row) => sameId(row.office_id, chosen.office_id));
 }
 
 /** The row's title: its number in the shown list (from 1), then the abstract. */
-export const rowTitle = (row: OutgoingRecord, number: number) =>
+export const rowTitle = (row: OutgoingRow, number: number) =>
   `${number}. ${textOf(row.documentAbstract)}`;
-export const rowCode = (row: OutgoingRecord) => `Ký hiệu: ${textOf(row.code)}`;
-export const rowPublishDate = (row: OutgoingRecord) =>
+export const rowCode = (row: OutgoingRow) => `Ký hiệu: ${textOf(row.code)}`;
+export const rowPublishDate = (row: OutgoingRow) =>
   `Ngày ban hành: ${styleDate(row.publishDate, 'DD/MM/YYYY HH:mm:ss')}`;
 
 /**

@@ -1,8 +1,7 @@
 /** The information, attachment and related-report cards of the report detail. */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { CollapsibleCard, InfoLines } from '../../ui/components';
+import { AttachmentList, CollapsibleCard, InfoLines } from '../../ui/components';
 import { CardLoading } from '../../ui/components/CardLoading';
 import { LoadFailure } from '../../ui/components/LoadFailure';
 import { AppColors, Metrics } from '../../ui/theme';
@@ -24,6 +23,8 @@ export function InfoCard({ lines, loading = false }: { lines: InfoLine[]; loadin
 export interface AttachmentsCardProps {
   entries: AttachmentEntry[];
   iconOf: (entry: AttachmentEntry) => FileIcon;
+  /** the row's text; the kind of file in brackets, then its name, unless told otherwise */
+  labelOf?: (entry: AttachmentEntry) => string;
   onOpen: (entry: AttachmentEntry) => void;
   /** the list is on its way: no count yet, "(0)" would read as a report without files */
   loading?: boolean;
@@ -32,6 +33,7 @@ export interface AttachmentsCardProps {
 export function AttachmentsCard({
   entries,
   iconOf,
+  labelOf = attachmentText,
   onOpen,
   loading = false,
 }: AttachmentsCardProps) {
@@ -41,32 +43,21 @@ export function AttachmentsCard({
       style={styles.card}
     >
       {loading ? <CardLoading /> : null}
-      {/* many attachments scroll inside the card rather than push the page */}
-      <ScrollView style={styles.inner} nestedScrollEnabled>
-        {entries.map((entry, index) => {
-          const icon = iconOf(entry);
-          const label = attachmentText(entry);
-          return (
-            <Pressable
-              key={`${entry.type}-${String(entry.id)}-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={label}
-              onPress={() => onOpen(entry)}
-              style={({ pressed }) => [styles.fileRow, pressed && styles.pressed]}
-            >
-              <MaterialCommunityIcons
-                testID={`file-icon-${icon.name}`}
-                name={icon.name}
-                size={icon.size}
-                color={icon.color}
-              />
-              <Text style={styles.fileName} numberOfLines={2}>
-                {label}
-              </Text>
-            </Pressable>
-          );
+      <AttachmentList
+        items={entries}
+        describe={(entry, index) => ({
+          key: `${entry.type}-${String(entry.id)}-${index}`,
+          label: labelOf(entry),
+          icon: iconOf(entry),
         })}
-      </ScrollView>
+        onOpen={onOpen}
+        iconTestIdPrefix="file-icon"
+        maxHeight={480}
+        nameLines={2}
+        rowStyle={styles.fileRow}
+        pressedStyle={styles.pressed}
+        nameStyle={styles.fileName}
+      />
     </CollapsibleCard>
   );
 }
@@ -143,8 +134,8 @@ const styles = StyleSheet.create({
   inner: { maxHeight: 480 },
   line: { color: AppColors.textColor, fontSize: Metrics._14dp, marginBottom: 4 },
   bold: { fontWeight: 'bold', color: AppColors.textColor, fontSize: Metrics._14dp },
-  fileRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  fileName: { flex: 1, marginLeft: 8, color: AppColors.textColor, fontSize: Metrics._14dp },
+  fileRow: { paddingVertical: 6, gap: 8 },
+  fileName: { color: AppColors.textColor, fontSize: Metrics._14dp },
   pressed: { backgroundColor: '#f2f2f2' },
   related: { paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: '#eee' },
   columns: { flexDirection: 'row', marginTop: 4 },

@@ -20,14 +20,13 @@ import { LoadingNative } from '../../ui/components/LoadingNative';
 import { openInExternalViewer } from '../../server/download';
 import { isRecord, type Id, type ServerRecord } from '../../server/operations';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
-import { TopBar, useKeyboardState } from '../../ui/components';
+import { CommentCard, TopBar, useKeyboardState } from '../../ui/components';
 import { stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { useConnectivity } from '../../ui/components/useConnectivity';
 import { AppColors, kitTheme } from '../../ui/theme';
 import { buildAttachments, fileIcon, opensInViewer, type AttachmentEntry } from './attachments';
-import { AttachmentsCard, InfoCard, RelatedCard } from './cards';
-import { CommentsCard } from './CommentsCard';
+import { AttachmentsCard, cardStyles, InfoCard, RelatedCard } from './cards';
 import { DetailActionButton, DOC_FLOW, type DetailActionName } from './DetailActionButton';
 import { useDetailSnackbar } from './DetailSnackbar';
 import { commentEntries, infoLines, relatedEntries, type RelatedEntry } from './rules';
@@ -148,7 +147,10 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
                   />
                 </>
               )}
-              <CommentsCard
+              <CommentCard
+                title="Ý kiến xử lý"
+                style={cardStyles.card}
+                listMaxHeight={450}
                 comments={commentEntries(comments.data)}
                 failed={loadFailed(comments)}
                 onRetry={() => void comments.refetch()}
@@ -162,7 +164,8 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
                         sending,
                         // the comment names the report's process, known once the detail is in
                         // (a failed detail gives none: the typed text waits for "Thử lại")
-                        ready: main.data !== undefined,
+                        disabled: comment.trim() === '' || sending || main.data === undefined,
+                        greyWhenDisabled: true,
                       }
                     : undefined
                 }

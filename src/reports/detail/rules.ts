@@ -1,6 +1,7 @@
 /** What the information, related-report and comment cards show, taken from the server's records. */
 import { checkNullValue, NO_VALUE } from '../../server/display';
 import { isRecord, type ServerRecord } from '../../server/operations';
+import type { CommentView } from '../../ui/components/CommentCard';
 import type { InfoLine } from '../../ui/components/InfoLines';
 
 export type { InfoLine };
@@ -52,15 +53,9 @@ export function relatedEntries(list: unknown[] | undefined, listMode: string | u
   }));
 }
 
-export interface CommentEntry {
-  fullname: string;
-  note: string;
-  create_at: string;
-}
-
-export const commentEntries = (list: unknown[] | undefined): CommentEntry[] =>
+/** A processing comment as the card draws it: its author, then its text and time. */
+export const commentEntries = (list: unknown[] | undefined): CommentView[] =>
   (list ?? []).filter(isRecord).map((c) => ({
-    fullname: text(c.fullname),
-    note: text(c.note),
-    create_at: text(c.create_at),
+    author: text(c.fullname),
+    lines: [text(c.note), text(c.create_at)],
   }));

@@ -30,7 +30,7 @@ import {
 import { serverPaging } from '../../server/queryClient';
 import { useInfiniteList } from '../../ui/components/lists';
 import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
-import { countEntries, modeTotal, type ReportRecord } from './rules';
+import { countEntries, modeTotal } from './rules';
 
 /** The waiting, processed and lookup counts for a range ("DD/MM/YYYY") and search text. */
 export function useGetCountWatting(start: string, end: string, searchText: string) {
@@ -80,18 +80,17 @@ export function useFetchData(
   };
   const waiting = useInfiniteList(
     keys.WAITING,
-    (page) =>
-      getPHIEU_TRINH_CHO_XULY(waitingReportListFields(input(page))) as Promise<ReportRecord[]>,
+    (page) => getPHIEU_TRINH_CHO_XULY(waitingReportListFields(input(page))),
     serverPaging,
   );
   const lookup = useInfiniteList(
     keys.ALL,
-    (page) => docSubmission_findReport(reportListFields(input(page))) as Promise<ReportRecord[]>,
+    (page) => docSubmission_findReport(reportListFields(input(page))),
     serverPaging,
   );
   const processed = useInfiniteList(
     keys.PROCESSED,
-    (page) => getPHIEU_TRINH_DA_XULY(reportListFields(input(page))) as Promise<ReportRecord[]>,
+    (page) => getPHIEU_TRINH_DA_XULY(reportListFields(input(page))),
     serverPaging,
   );
   return { waiting, lookup, processed, keys };

@@ -3,6 +3,8 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate, navigationRoutes, type ListPlaceParam } from '../../navigation';
+import type { ReportRow } from '../../server/operations';
+import { textOf } from '../../server/records';
 import { invalidateByPrefix } from '../../server/queryClient';
 import {
   PHIEU_TRINH_CHO_XULY,
@@ -25,7 +27,6 @@ import {
   allReportsLabel,
   departmentKeyText,
   departmentLabel,
-  fieldText,
   listModeOf,
   LOOKUP_LABEL,
   modeTotal,
@@ -35,9 +36,8 @@ import {
   type ReportCountEntry,
   type ReportListMode,
   type ReportModeLabel,
-  type ReportRecord,
 } from './rules';
-import { ReportRow } from './ReportRow';
+import { ReportRowCard } from './ReportRowCard';
 
 /** What a pull on each list marks stale, by key prefix: the list and its counts. */
 const REFRESHED_BY: Record<ReportListMode, [string, string]> = {
@@ -48,12 +48,12 @@ const REFRESHED_BY: Record<ReportListMode, [string, string]> = {
 
 const endText = (date: string) => `Đến: ${date} `;
 
-const rowKey = (row: ReportRecord, index: number) => {
-  const id = fieldText(row ?? {}, 'report_id');
+const rowKey = (row: ReportRow, index: number) => {
+  const id = textOf(row.report_id);
   return id === '' ? `#${index}` : id;
 };
 
-const openReport = (row: ReportRecord, type: ReportListMode, from: ListPlaceParam) =>
+const openReport = (row: ReportRow, type: ReportListMode, from: ListPlaceParam) =>
   navigate(navigationRoutes.DOCUMENT_DETAIL, { documentData: row, type, from });
 
 /** The "Phiếu trình" tab: reports waiting for the role, processed by it, or looked up. */
@@ -92,8 +92,8 @@ export function ReportListScreen() {
   // held as its text, so the rows are drawn again only when the filters change, not every draw
   const shownKey = JSON.stringify(lists.keys[listMode]);
   const renderRow = useCallback(
-    (row: ReportRecord, index: number) => (
-      <ReportRow
+    (row: ReportRow, index: number) => (
+      <ReportRowCard
         row={row}
         number={index + 1}
         mode={listMode}

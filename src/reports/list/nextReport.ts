@@ -7,7 +7,8 @@ import type { QueryClient } from '@tanstack/react-query';
 import { nextInList } from '../../documents';
 import { navigate, navigationRoutes, popTo, type ListPlaceParam } from '../../navigation';
 import { joinPages } from '../../server/queryClient';
-import { fieldText, type ReportRecord } from './rules';
+import type { ReportRow } from '../../server/operations';
+import { textOf } from '../../server/records';
 
 export function nextReportOpener(
   client: QueryClient,
@@ -16,11 +17,11 @@ export function nextReportOpener(
   reportId: unknown,
 ): (() => void) | undefined {
   const current = reportId == null ? '' : String(reportId);
-  const next = nextInList<ReportRecord>({
+  const next = nextInList<ReportRow>({
     client,
     from,
     rowsOf: (data) => joinPages(data?.pages),
-    isCurrent: (row) => current !== '' && fieldText(row, 'report_id') === current,
+    isCurrent: (row) => current !== '' && textOf(row.report_id) === current,
   });
   if (!next) return undefined;
   return () => {

@@ -3,7 +3,6 @@
  * count entries and their labels, and mode totals.
  */
 import { isRecord } from '../../server/operations';
-import { textOf } from '../../server/records';
 import type { Id } from '../../server/operations';
 
 export const WAITING_LABEL = 'Chờ xử lý';
@@ -33,9 +32,6 @@ export interface ReportCountEntry {
   [field: string]: unknown;
 }
 
-/** A list row exactly as the server sent it. */
-export type ReportRecord = Record<string, unknown>;
-
 /** The entries of a count result that are records; anything else the server put there is dropped. */
 export function countEntries(list: unknown): ReportCountEntry[] {
   return Array.isArray(list) ? (list.filter(isRecord) as ReportCountEntry[]) : [];
@@ -62,7 +58,3 @@ export function modeTotal(entries: readonly ReportCountEntry[] | undefined): num
 }
 
 export const allReportsLabel = (total: number): string => `Tất cả ${total}`;
-
-/** A row field as text: missing reads as empty. */
-export const fieldText = (row: ReportRecord, field: string): string =>
-  missing(row[field]) ? '' : textOf(row[field]);

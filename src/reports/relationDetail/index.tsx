@@ -2,26 +2,20 @@
  * A report listed as related to the one being read: its information, report and draft files and
  * comments, read-only. Its PDFs open in the report viewer without decisions.
  */
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate, navigationRoutes } from '../../navigation';
 import { permissions } from '../../platform/permissions';
 import { downloadFile, openInExternalViewer } from '../../server/download';
 import { isRecord, type Id, type ServerRecord } from '../../server/operations';
-import {
-  AttachmentIcon,
-  CollapsibleCard,
-  InfoLines,
-  LoadingNative,
-  TopBar,
-} from '../../ui/components';
-import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
+import { AttachmentIcon, CommentCard, LoadingNative, TopBar } from '../../ui/components';
+import { stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { useConnectivity } from '../../ui/components/useConnectivity';
 import { AppColors, kitTheme } from '../../ui/theme';
 import type { AttachmentEntry } from '../detail/attachments';
+import { AttachmentsCard, InfoCard } from '../detail/cards';
 import { DetailActionButton, DOC_FLOW, type DetailActionName } from '../detail/DetailActionButton';
 import { commentEntries } from '../detail/rules';
 import { ReportFlowView, ReportFollowView } from '../flow';
@@ -115,65 +109,24 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
           <LoadFailure onRetry={() => void detail.refetch()} />
         ) : (
           <>
-            <CollapsibleCard title="Thông tin phiếu trình" style={styles.card}>
-              <View style={styles.body}>
-                {loading ? <CardLoading lines={5} /> : null}
-                <InfoLines
-                  lines={loading ? [] : relationInfoLines(report)}
-                  lineStyle={styles.line}
-                  labelStyle={styles.bold}
-                />
-              </View>
-            </CollapsibleCard>
-            <CollapsibleCard
-              title={loading ? 'Tệp đính kèm' : `Tệp đính kèm (${attachments.length})`}
-              style={styles.card}
-            >
-              {loading ? <CardLoading /> : null}
-              <ScrollView style={styles.inner} nestedScrollEnabled>
-                {attachments.map((entry, index) => {
-                  const icon = AttachmentIcon(entry.name == null ? '' : String(entry.name));
-                  const label = relationAttachmentText(entry);
-                  return (
-                    <Pressable
-                      key={`${entry.type}-${String(entry.id)}-${index}`}
-                      accessibilityRole="button"
-                      accessibilityLabel={label}
-                      onPress={() => void openAttachment(entry)}
-                      style={styles.fileRow}
-                    >
-                      <MaterialCommunityIcons name={icon.name} size={25} color={icon.color} />
-                      <Text style={styles.fileName} numberOfLines={2}>
-                        {label}
-                      </Text>
-                    </Pressable>
-                  );
-                })}
-              </ScrollView>
-            </CollapsibleCard>
+            <InfoCard lines={relationInfoLines(report)} loading={loading} />
+            <AttachmentsCard
+              loading={loading}
+              entries={attachments}
+              iconOf={(entry) => AttachmentIcon(entry.name == null ? '' : String(entry.name))}
+              labelOf={relationAttachmentText}
+              onOpen={(entry) => void openAttachment(entry)}
+            />
           </>
         )}
-        <CollapsibleCard
+        <CommentCard
           title="Ý kiến"
-          defaultCollapsed={false}
-          contentHeight={1000}
           style={styles.card}
-        >
-          {loadFailed(comments) ? (
-            <LoadFailure compact onRetry={() => void comments.refetch()} />
-          ) : null}
-          {stillLoading(comments) ? <CardLoading /> : null}
-          <ScrollView nestedScrollEnabled>
-            {commentEntries(comments.data).map((c, index) => (
-              <View key={index} style={styles.comment}>
-                <Text style={styles.name}>{c.fullname}</Text>
-                <Text>{c.note}</Text>
-                <Text>{c.create_at}</Text>
-                <View style={styles.divider} />
-              </View>
-            ))}
-          </ScrollView>
-        </CollapsibleCard>
+          comments={commentEntries(comments.data)}
+          failed={loadFailed(comments)}
+          onRetry={() => void comments.refetch()}
+          loading={stillLoading(comments)}
+        />
         <View style={styles.end} />
       </ScrollView>
       <ReportFollowView
@@ -196,14 +149,5 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
   card: { marginHorizontal: 10, marginTop: 10 },
-  body: { padding: 10 },
-  line: { paddingVertical: 3 },
-  bold: { fontWeight: 'bold' },
-  inner: { maxHeight: 400 },
-  fileRow: { flexDirection: 'row', alignItems: 'center', gap: 8, padding: 8 },
-  fileName: { flex: 1 },
-  comment: { paddingVertical: 6, paddingHorizontal: 10 },
-  name: { fontWeight: 'bold', color: AppColors.primaryColor },
-  divider: { height: 1, backgroundColor: AppColors.primaryColor, marginTop: 6 },
   end: { height: 200 },
 });

@@ -19,19 +19,20 @@ import type {
   TransferFields,
 } from './incomingFields';
 import * as project from './projections';
+import type { IncomingRow } from './rows';
 import type { ServerRecord } from './values';
 
-export const findDocReceiveWaitingProgress = immediate<IncomingListFields, unknown[]>(
+export const findDocReceiveWaitingProgress = immediate<IncomingListFields, IncomingRow[]>(
   'doc-receive/findDocReceiveWaitingProgress',
-  project.documents,
+  project.incomingRows,
 );
-export const findDocReceiveProgressing = immediate<IncomingListFields, unknown[]>(
+export const findDocReceiveProgressing = immediate<IncomingListFields, IncomingRow[]>(
   'doc-receive/findDocReceiveProgressing',
-  project.documents,
+  project.incomingRows,
 );
-export const searchPersonalDocumentIpad = immediate<PersonalDocumentFields, unknown[]>(
+export const searchPersonalDocumentIpad = immediate<PersonalDocumentFields, IncomingRow[]>(
   'doc/searchPersonalDocumentIpad',
-  project.documents,
+  project.incomingRows,
 );
 
 export const getDepartmentAndTotal = deferred<IncomingCountFields, unknown[]>(

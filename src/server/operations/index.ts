@@ -9,6 +9,7 @@ export * from './outgoing';
 export * from './outgoingFields';
 export * from './library';
 export type { Fetcher } from './call';
+export type { IncomingRow, OutgoingRow, ReportRow } from './rows';
 export type {
   DepartmentTotals,
   GeneralDocument,

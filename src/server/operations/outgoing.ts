@@ -3,10 +3,11 @@ import { deferred, immediate } from './call';
 import type { DocumentInfoFields } from './incomingFields';
 import type { PublishCountFields, PublishListFields, ReplyFields } from './outgoingFields';
 import * as project from './projections';
+import type { OutgoingRow } from './rows';
 
-export const searchDocumentPublishIpad = immediate<PublishListFields, unknown[]>(
+export const searchDocumentPublishIpad = immediate<PublishListFields, OutgoingRow[]>(
   'publish_doc/searchDocumentPublishIpad',
-  project.documents,
+  project.outgoingRows,
 );
 export const getDepartmentAndTotalPublishDocumentIpad = deferred<PublishCountFields, unknown[]>(
   'publish_doc/getDepartmentAndTotalPublishDocumentIpad',

@@ -7,6 +7,7 @@
  *
  * "Nothing" is null rather than undefined: the query cache refuses undefined as a result.
  */
+import type { IncomingRow, OutgoingRow, ReportRow } from './rows';
 import { isRecord, type ServerRecord } from './values';
 
 function field(body: unknown, name: string): unknown {
@@ -59,6 +60,10 @@ export const documents = (body: unknown) => listOf(body, 'documents');
 export const departmentChildModel = (body: unknown) => listOf(body, 'DepartmentChildModel');
 export const comments = (body: unknown) => listOf(body, 'comments');
 export const processList = (body: unknown) => listOf(body, 'process');
+// The document lists: their rows are records (see `rows`), read through the row types.
+export const reportRows = (body: unknown) => tree(body) as ReportRow[];
+export const incomingRows = (body: unknown) => documents(body) as IncomingRow[];
+export const outgoingRows = (body: unknown) => documents(body) as OutgoingRow[];
 export const treeOrNothing = (body: unknown) => listOrNothing(body, 'tree');
 export const url = (body: unknown) => textOrNothing(body, 'url');
 

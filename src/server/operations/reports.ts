@@ -1,6 +1,7 @@
 /** Submission reports: lists, counts, details, comments, flows and the leader's decisions. */
 import { deferred, immediate, type Fetcher, decision } from './call';
 import * as project from './projections';
+import type { ReportRow } from './rows';
 import type {
   CommentFields,
   CompleteFields,
@@ -21,17 +22,17 @@ const BASE = 'search-doc-submission/';
 
 type ReportByIdFields = ReportIdFields | RelatedReportIdFields;
 
-export const getPHIEU_TRINH_CHO_XULY = immediate<WaitingReportListFields, unknown[]>(
+export const getPHIEU_TRINH_CHO_XULY = immediate<WaitingReportListFields, ReportRow[]>(
   BASE + 'findReportProcess',
-  project.tree,
+  project.reportRows,
 );
-export const getPHIEU_TRINH_DA_XULY = immediate<ReportListFields, unknown[]>(
+export const getPHIEU_TRINH_DA_XULY = immediate<ReportListFields, ReportRow[]>(
   BASE + 'findReportProcessed',
-  project.tree,
+  project.reportRows,
 );
-export const docSubmission_findReport = immediate<ReportListFields, unknown[]>(
+export const docSubmission_findReport = immediate<ReportListFields, ReportRow[]>(
   BASE + 'findReport',
-  project.tree,
+  project.reportRows,
 );
 
 export const countReportProcessByOffical = deferred<ReportCountFields, unknown[]>(

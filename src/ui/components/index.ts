@@ -4,6 +4,7 @@ export {
   type AlertDialogHandle,
   type AlertOptions,
 } from './AlertDialog';
+export { AttachmentList, type AttachmentListProps, type AttachmentRow } from './AttachmentList';
 export { AttachmentIcon, type AttachmentIconName, type AttachmentIconLook } from './AttachmentIcon';
 export {
   borderWidthAt,
@@ -12,6 +13,13 @@ export {
   contentShiftAt,
   type CollapsibleCardProps,
 } from './CollapsibleCard';
+export {
+  CommentBox,
+  CommentCard,
+  type CommentBoxProps,
+  type CommentCardProps,
+  type CommentView,
+} from './CommentCard';
 export { DropDownBanner } from './DropDownBanner';
 export { DropDownHolder, type DropDownControl, type DropDownKind } from './DropDownHolder';
 export { DropDownLabel, type DropDownLabelProps } from './DropDownLabel';

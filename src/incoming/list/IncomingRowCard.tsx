@@ -2,23 +2,22 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { styleDate } from '../../server/display';
-import { isRecord } from '../../server/operations';
+import type { IncomingRow } from '../../server/operations';
 import { textOf } from '../../server/records';
 import { AppColors, Elevations } from '../../ui/theme';
 import { hasPublishingDocument, type IncomingListMode } from './rules';
 
-export interface IncomingRowProps {
+export interface IncomingRowCardProps {
   /** the list row record exactly as the server sent it */
-  record: unknown;
+  record: IncomingRow;
   /** the row's number in its list, from 1 across pages */
   number: number;
   listMode: IncomingListMode;
-  onPress: (record: unknown, listMode: IncomingListMode) => void;
+  onPress: (record: IncomingRow, listMode: IncomingListMode) => void;
 }
 
 /** The texts one card shows, read from a row record. */
-export function incomingRowTexts(record: unknown, number: number, listMode: IncomingListMode) {
-  const row = isRecord(record) ? record : {};
+export function incomingRowTexts(row: IncomingRow, number: number, listMode: IncomingListMode) {
   const published = hasPublishingDocument(row);
   const code = textOf(row.code) === '' ? textOf(row.documentCode) : textOf(row.code);
   return {
@@ -31,7 +30,7 @@ export function incomingRowTexts(record: unknown, number: number, listMode: Inco
   };
 }
 
-function IncomingRowCard({ record, number, listMode, onPress }: IncomingRowProps) {
+function IncomingRowView({ record, number, listMode, onPress }: IncomingRowCardProps) {
   const texts = incomingRowTexts(record, number, listMode);
   return (
     <Pressable
@@ -58,8 +57,8 @@ function IncomingRowCard({ record, number, listMode, onPress }: IncomingRowProps
 }
 
 /** One incoming document in a list; drawn again only when its record, number or mode changes. */
-export const IncomingRow = memo(
-  IncomingRowCard,
+export const IncomingRowCard = memo(
+  IncomingRowView,
   (a, b) => a.record === b.record && a.number === b.number && a.listMode === b.listMode,
 );
 

@@ -2,17 +2,18 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors, Elevations } from '../../ui/theme';
-import { rowCode, rowPublishDate, rowTitle, type OutgoingRecord } from './rules';
+import type { OutgoingRow } from '../../server/operations';
+import { rowCode, rowPublishDate, rowTitle } from './rules';
 
-export interface OutgoingRowProps {
-  item: OutgoingRecord;
+export interface OutgoingRowCardProps {
+  item: OutgoingRow;
   /** the row's number in the shown list, from 1 */
   number: number;
-  onPress: (item: OutgoingRecord) => void;
+  onPress: (item: OutgoingRow) => void;
 }
 
 /** One published document: the whole card opens its detail. */
-function OutgoingRowCard({ item, number, onPress }: OutgoingRowProps) {
+function OutgoingRowView({ item, number, onPress }: OutgoingRowCardProps) {
   const title = rowTitle(item, number);
   return (
     <View style={styles.outer}>
@@ -33,7 +34,7 @@ function OutgoingRowCard({ item, number, onPress }: OutgoingRowProps) {
 }
 
 /** Redrawn only when its record or its number changes (the press action is kept stable). */
-export const OutgoingRow = memo(OutgoingRowCard);
+export const OutgoingRowCard = memo(OutgoingRowView);
 
 const styles = StyleSheet.create({
   outer: { paddingHorizontal: 15, paddingBottom: 10 },

@@ -1,23 +1,28 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isRecord } from '../../server/operations';
+import type { ReportRow } from '../../server/operations';
+import { textOf } from '../../server/records';
 import { AppColors, Elevations } from '../../ui/theme';
-import { fieldText, type ReportListMode, type ReportRecord } from './rules';
+import type { ReportListMode } from './rules';
 
-export interface ReportRowProps {
-  row: ReportRecord;
+export interface ReportRowCardProps {
+  row: ReportRow;
   /** the row's number in its list, from 1 across pages */
   number: number;
   mode: ReportListMode;
-  onOpen: (row: ReportRecord) => void;
+  onOpen: (row: ReportRow) => void;
 }
 
 /** One report of a list; the lookup list shows status and department too, and its own dates. */
-export const ReportRow = memo(function ReportRow({ row, number, mode, onOpen }: ReportRowProps) {
-  const record: ReportRecord = isRecord(row) ? row : {};
+export const ReportRowCard = memo(function ReportRowCard({
+  row,
+  number,
+  mode,
+  onOpen,
+}: ReportRowCardProps) {
   const lookup = mode === 'ALL';
-  const title = `${number}. ${fieldText(record, 'content')}`;
+  const title = `${number}. ${textOf(row.content)}`;
   return (
     <Pressable
       accessibilityRole="button"
@@ -30,22 +35,18 @@ export const ReportRow = memo(function ReportRow({ row, number, mode, onOpen }: 
       </Text>
       <View style={styles.columns}>
         <View style={styles.column}>
-          <Text style={styles.text}>{`Số trình: ${fieldText(record, 'report_number')}`}</Text>
+          <Text style={styles.text}>{`Số trình: ${textOf(row.report_number)}`}</Text>
           <Text style={styles.label}>Ngày trình:</Text>
-          <Text style={styles.text}>
-            {fieldText(record, lookup ? 'created_date' : 'send_date')}
-          </Text>
+          <Text style={styles.text}>{textOf(lookup ? row.created_date : row.send_date)}</Text>
         </View>
         <View style={styles.column}>
-          {lookup ? (
-            <Text style={styles.text}>{`Trạng thái: ${fieldText(record, 'status')}`}</Text>
-          ) : null}
+          {lookup ? <Text style={styles.text}>{`Trạng thái: ${textOf(row.status)}`}</Text> : null}
           <Text style={styles.label}>Người trình:</Text>
-          <Text style={styles.text}>{fieldText(record, lookup ? 'creator' : 'send_user')}</Text>
+          <Text style={styles.text}>{textOf(lookup ? row.creator : row.send_user)}</Text>
         </View>
       </View>
       {lookup ? (
-        <Text style={styles.text}>{`Đơn vị trình: ${fieldText(record, 'office_name')}`}</Text>
+        <Text style={styles.text}>{`Đơn vị trình: ${textOf(row.office_name)}`}</Text>
       ) : null}
     </Pressable>
   );
