@@ -4,12 +4,10 @@
 // before it (all bytes, and font bytes, as they came over the wire).
 // Run after `npm run build:web:test`: node bench/first-screen.mjs [--runs 9] [--dir dist-e2e]
 //   [--server scripts/serve-web.mjs]   (another server script, to measure an older one)
-import { execFileSync, spawn } from 'node:child_process';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 
-import { E2E } from '../scripts/e2e-ports.mjs';
+import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const args = process.argv.slice(2);
 const arg = (name, fallback) => {
@@ -19,36 +17,6 @@ const arg = (name, fallback) => {
 const RUNS = Number(arg('--runs', '9'));
 const DIR = arg('--dir', 'dist-e2e');
 const SERVER = arg('--server', 'scripts/serve-web.mjs');
-const PORTS = E2E;
-
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-
-const children = [
-  spawn(process.execPath, ['office-sim/main.ts'], {
-    env: {
-      ...process.env,
-      OFFICE_SIM_DISCOVERY_PORT: String(PORTS.discovery),
-      OFFICE_SIM_API_PORT: String(PORTS.api),
-    },
-    stdio: 'ignore',
-  }),
-  spawn(process.execPath, [SERVER, '--port', String(PORTS.web), '--dir', DIR], {
-    stdio: 'ignore',
-  }),
-];
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await sleep(100);
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** One cold load: times from the start of navigation, and bytes fetched before the first paint. */
 async function load(browser, cpuRate) {
@@ -110,9 +78,8 @@ async function load(browser, cpuRate) {
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
+const servers = await startOfficeAndWeb({ dir: DIR, server: SERVER });
 try {
-  await waitFor(`http://127.0.0.1:${PORTS.api}/__dev/requests`);
-  await waitFor(`http://127.0.0.1:${PORTS.web}/`);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -136,5 +103,5 @@ try {
     'Lighthouse: not measured (not among the installed packages; installing it needs a private node_modules)',
   );
 } finally {
-  for (const child of children) child.kill('SIGTERM');
+  servers.stop();
 }

@@ -3,47 +3,13 @@
 // reading pace (a wheel notch every other frame). The reports list's first page is answered with
 // 1,000 rows (the simulator's own rows, repeated; the list tells repeats apart), the next ones
 // with none. Run after `npm run build:web:test`: node bench/list-mount.mjs
-import { execFileSync, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 
-import { E2E } from '../scripts/e2e-ports.mjs';
+import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const ROWS = 1000;
-const PORTS = E2E;
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-
-const children = [
-  spawn(process.execPath, ['office-sim/main.ts'], {
-    env: {
-      ...process.env,
-      OFFICE_SIM_DISCOVERY_PORT: String(PORTS.discovery),
-      OFFICE_SIM_API_PORT: String(PORTS.api),
-    },
-    stdio: 'ignore',
-  }),
-  spawn(
-    process.execPath,
-    ['scripts/serve-web.mjs', '--port', String(PORTS.web), '--dir', 'dist-e2e'],
-    {
-      stdio: 'ignore',
-    },
-  ),
-];
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await sleep(100);
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** The first array of records in an answer, wherever the envelope keeps it. */
 function rowsOf(value) {
@@ -57,9 +23,8 @@ function rowsOf(value) {
   return null;
 }
 
+const servers = await startOfficeAndWeb();
 try {
-  await waitFor(`http://127.0.0.1:${PORTS.api}/__dev/requests`);
-  await waitFor(`http://127.0.0.1:${PORTS.web}/`);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
@@ -182,5 +147,5 @@ try {
   console.log(`largest blank stretch of the viewport while scrolling: ${worstBlank.toFixed(0)} px`);
   await browser.close();
 } finally {
-  for (const child of children) child.kill('SIGTERM');
+  servers.stop();
 }

@@ -4,45 +4,12 @@
 // canvases mounted at once meanwhile. Inside Chromium, at 390 × 844, against the office
 // simulator, whose attachment is answered with the file under test.
 // Run after `npm run build:web:test`: node bench/pdf-reader.mjs
-import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 
 import { makeLongPdf } from '../office-sim/files.ts';
-import { E2E as PORTS } from '../scripts/e2e-ports.mjs';
-
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-
-const children = [
-  spawn(process.execPath, ['office-sim/main.ts'], {
-    env: {
-      ...process.env,
-      OFFICE_SIM_DISCOVERY_PORT: String(PORTS.discovery),
-      OFFICE_SIM_API_PORT: String(PORTS.api),
-    },
-    stdio: 'ignore',
-  }),
-  spawn(
-    process.execPath,
-    ['scripts/serve-web.mjs', '--port', String(PORTS.web), '--dir', 'dist-e2e'],
-    { stdio: 'ignore' },
-  ),
-];
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await sleep(100);
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
+import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
@@ -133,9 +100,8 @@ async function measure(browser, name, bytes, pageCount) {
   );
 }
 
+const servers = await startOfficeAndWeb();
 try {
-  await waitFor(`http://127.0.0.1:${PORTS.api}/__dev/requests`);
-  await waitFor(`http://127.0.0.1:${PORTS.web}/`);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -150,5 +116,5 @@ try {
   await measure(browser, `made file (300 pages, ${Math.round(long.length / 1024)} KB)`, long, 300);
   await browser.close();
 } finally {
-  for (const child of children) child.kill('SIGTERM');
+  servers.stop();
 }

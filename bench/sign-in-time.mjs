@@ -1,52 +1,15 @@
 // Time from pressing "Đăng nhập" to the tabs being shown, measured inside Chromium, against the
 // office simulator (the first tab's heading "Danh sách phiếu trình"), beside the office's time:
 // the stretches in which a request to it was under way, and the ratio of the two. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs]
-import { execFileSync, spawn } from 'node:child_process';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 
-import { E2E } from '../scripts/e2e-ports.mjs';
+import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const RUNS = Number(process.argv[2] ?? 9);
-const PORTS = E2E;
 
-const chromiumPath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-
-const children = [
-  spawn(process.execPath, ['office-sim/main.ts'], {
-    env: {
-      ...process.env,
-      OFFICE_SIM_DISCOVERY_PORT: String(PORTS.discovery),
-      OFFICE_SIM_API_PORT: String(PORTS.api),
-    },
-    stdio: 'ignore',
-  }),
-  spawn(
-    process.execPath,
-    ['scripts/serve-web.mjs', '--port', String(PORTS.web), '--dir', 'dist-e2e'],
-    {
-      stdio: 'ignore',
-    },
-  ),
-];
-
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await sleep(100);
-    }
-  }
-  throw new Error(`${url} did not come up`);
-}
-
+const servers = await startOfficeAndWeb();
 try {
-  await waitFor(`http://127.0.0.1:${PORTS.api}/__dev/requests`);
-  await waitFor(`http://127.0.0.1:${PORTS.web}/`);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -139,5 +102,5 @@ try {
     `ratio total / server time: median ${median(times.map((t) => t.total / t.server)).toFixed(2)}×`,
   );
 } finally {
-  for (const child of children) child.kill('SIGTERM');
+  servers.stop();
 }
