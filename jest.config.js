@@ -39,6 +39,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.ts'],
       // Components talk to real loopback servers too: axios's Node build instead of its XHR one.
       moduleNameMapper: {
         ...platformMemory,

@@ -147,6 +147,8 @@ describe('sign-in against a slow or watching server', () => {
     waiting.shift()!({ body: { status: 401, message: 'Sai mật khẩu' } });
     expect(await screen.findByText('Sai mật khẩu')).toBeTruthy();
     expect(recorder.requestsTo('oauth/getToken')).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: 'ĐÓNG' }));
+    expect(screen.queryByText('Sai mật khẩu')).toBeNull();
 
     // a duplicate of the first attempt would have reached the server before this one
     await fireEvent(screen.getByLabelText('Mật khẩu'), 'submitEditing');
