@@ -1,12 +1,14 @@
 // Cold load of the web build to a usable sign-in form, inside Chromium, against the office
 // simulator: the median of 9 loads (each in a fresh browser context, so nothing is cached) at
 // full CPU speed and at 4× CPU slowdown, with the first contentful paint and what was fetched
-// before it (all bytes, and font bytes, as they came over the wire).
+// before it (all bytes, and font bytes, as they came over the wire); then Lighthouse's
+// performance score of the same page (bench/lighthouse.mjs).
 // Run after `npm run build:web:test`: node bench/first-screen.mjs [--runs 9] [--dir dist-e2e]
 //   [--server scripts/serve-web.mjs]   (another server script, to measure an older one)
 
 import { chromium } from 'playwright-core';
 
+import { printLighthouse } from './lighthouse.mjs';
 import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const args = process.argv.slice(2);
@@ -99,9 +101,7 @@ try {
     );
   }
   await browser.close();
-  console.log(
-    'Lighthouse: not measured (not among the installed packages; installing it needs a private node_modules)',
-  );
+  await printLighthouse(`http://127.0.0.1:${PORTS.web}/`);
 } finally {
   servers.stop();
 }

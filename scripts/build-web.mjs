@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { DEMO, E2E } from './e2e-ports.mjs';
+import { addWebFonts } from './web-fonts.mjs';
 
 export const E2E_PORTS = E2E;
 export const DEMO_PORTS = DEMO;
@@ -23,7 +24,7 @@ const TARGETS = {
   gallery: { dir: 'dist-gallery', env: { ...simulator(E2E_PORTS), EXPO_PUBLIC_GALLERY: '1' } },
 };
 
-export function buildWeb(target) {
+export async function buildWeb(target) {
   const config = TARGETS[target];
   if (!config)
     throw new Error(`unknown target ${target}; one of ${Object.keys(TARGETS).join(', ')}`);
@@ -40,11 +41,12 @@ export function buildWeb(target) {
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
+  await addWebFonts(config.dir);
   return config.dir;
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   for (const target of process.argv.slice(2).length ? process.argv.slice(2) : ['prod']) {
-    buildWeb(target);
+    await buildWeb(target);
   }
 }

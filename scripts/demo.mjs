@@ -25,7 +25,7 @@ function run(command, args, env = {}) {
   return child;
 }
 
-const dir = buildWeb('demo');
+const dir = await buildWeb('demo');
 run(process.execPath, ['office-sim/main.ts'], {
   OFFICE_SIM_DISCOVERY_PORT: String(DEMO_PORTS.discovery),
   OFFICE_SIM_API_PORT: String(DEMO_PORTS.api),

@@ -1,2 +1,8 @@
-export declare const E2E: { discovery: number; api: number; web: number; gallery: number };
+export declare const E2E: {
+  discovery: number;
+  api: number;
+  web: number;
+  gallery: number;
+  devtools: number;
+};
 export declare const DEMO: { discovery: number; api: number; web: number };

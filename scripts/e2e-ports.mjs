@@ -23,8 +23,17 @@ function ports(prefix, fallbackBase, offsets) {
   return set;
 }
 
-/** TESSARY_E2E_PORT_BASE (18000): discovery +903, API +888, web +81, gallery +82. */
-export const E2E = ports('TESSARY_E2E', 18000, { discovery: 903, api: 888, web: 81, gallery: 82 });
+/**
+ * TESSARY_E2E_PORT_BASE (18000): discovery +903, API +888, web +81, gallery +82, and the
+ * debugging port of the Chromium that Lighthouse drives (bench/lighthouse.mjs) +922.
+ */
+export const E2E = ports('TESSARY_E2E', 18000, {
+  discovery: 903,
+  api: 888,
+  web: 81,
+  gallery: 82,
+  devtools: 922,
+});
 
 /** TESSARY_DEMO_PORT_BASE (8000): discovery +903, API +888, web +81 — 8903, 8888, 8081. */
 export const DEMO = ports('TESSARY_DEMO', 8000, { discovery: 903, api: 888, web: 81 });

@@ -5,7 +5,7 @@ import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular'
 import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import { loadAsync, useFonts } from 'expo-font';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { FontFamilies } from './fontFamilies';
 
@@ -29,6 +29,39 @@ export const laterFonts = {
 /** Each face is registered under its own family name, so no weight or style is synthesised. */
 export const fontSources = { ...firstScreenFonts, ...laterFonts };
 
+/** A sample of the first screen's text: the faces are fetched for the characters asked for. */
+const SAMPLE = 'Đăng nhập Tên đăng nhập Mật khẩu';
+
+/** How long the first screen waits for its faces before drawing in the system font. */
+const FIRST_SCREEN_WAIT_MS = 3000;
+
+/**
+ * The exported page declares the faces itself (scripts/web-fonts.mjs: cut to the characters the
+ * app's text uses, as WOFF2, the first screen's two preloaded). Only a page without them (the
+ * development server) loads the TrueType files here.
+ */
+const declaredByPage = (): boolean =>
+  typeof document !== 'undefined' &&
+  document.fonts != null &&
+  declaredFamilies(document.fonts).includes(FontFamilies.regular);
+
+/** The families of the faces a page declares (the DOM typings miss the set's iterator). */
+const declaredFamilies = (fonts: FontFaceSet): string[] => {
+  const families: string[] = [];
+  fonts.forEach((face) => families.push(face.family.replace(/["']/g, '')));
+  return families;
+};
+
+function pageFacesReady(): Promise<unknown> {
+  const wanted = Object.keys(firstScreenFonts).map((family) =>
+    document.fonts.load(`16px "${family}"`, SAMPLE),
+  );
+  return Promise.race([
+    Promise.all(wanted),
+    new Promise((resolve) => setTimeout(resolve, FIRST_SCREEN_WAIT_MS)),
+  ]);
+}
+
 let laterStarted = false;
 function loadLaterFonts() {
   if (laterStarted) return;
@@ -37,12 +70,8 @@ function loadLaterFonts() {
   loadAsync(laterFonts).catch(() => undefined);
 }
 
-/**
- * Loads the first screen's faces; true once they are ready, and then starts the others. A face
- * that fails to load also gives true, so the application still starts (with the system font)
- * rather than staying blank.
- */
-export function useAppFonts(): boolean {
+/** The development server's page: the TrueType files through expo-font. */
+function useLoadedFonts(): boolean {
   const [loaded, error] = useFonts(firstScreenFonts);
   const ready = loaded || error != null;
   useEffect(() => {
@@ -57,3 +86,25 @@ export function useAppFonts(): boolean {
   }, [ready]);
   return ready;
 }
+
+/** The exported page's faces: the browser fetches the later ones when text first uses them. */
+function usePageFonts(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    pageFacesReady()
+      .catch(() => undefined)
+      .then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
+/**
+ * Loads the first screen's faces; true once they are ready (the others follow without being
+ * waited for). A face that fails to load, or takes too long, also gives true, so the
+ * application still starts (with the system font) rather than staying blank.
+ */
+export const useAppFonts: () => boolean = declaredByPage() ? usePageFonts : useLoadedFonts;
