@@ -55,6 +55,25 @@ describe("the project's own Node", () => {
   });
 });
 
+describe('the colour package', () => {
+  // The kits compute their state colours with it; a second copy is only bytes in every bundle.
+  it.each(['react-native-paper', 'react-native-paper-dates', '@react-navigation/elements'])(
+    '%s uses the one copy the navigation kit uses',
+    (kit) => {
+      const from = (name: string) =>
+        createRequire(createRequire(join(root, 'package.json')).resolve(`${name}/package.json`));
+      expect(from(kit).resolve('color')).toBe(join(root, 'node_modules/color/index.js'));
+    },
+  );
+
+  it('has one entry in the lock', () => {
+    const lock = json('package-lock.json');
+    expect(Object.keys(lock.packages).filter((key) => /(^|\/)color$/.test(key))).toEqual([
+      'node_modules/color',
+    ]);
+  });
+});
+
 describe('ports from the environment', () => {
   const portsOf = (env: Record<string, string>) => {
     const clean = Object.fromEntries(
@@ -81,12 +100,12 @@ describe('ports from the environment', () => {
   it.each([
     [
       {},
-      { discovery: 18903, api: 18888, web: 18081, gallery: 18082 },
+      { discovery: 18903, api: 18888, web: 18081, gallery: 18082, devtools: 18922 },
       { discovery: 8903, api: 8888, web: 8081 },
     ],
     [
       { TESSARY_E2E_PORT_BASE: '26000', TESSARY_DEMO_PORT_BASE: '30000' },
-      { discovery: 26903, api: 26888, web: 26081, gallery: 26082 },
+      { discovery: 26903, api: 26888, web: 26081, gallery: 26082, devtools: 26922 },
       { discovery: 30903, api: 30888, web: 30081 },
     ],
     [
@@ -95,7 +114,7 @@ describe('ports from the environment', () => {
         TESSARY_E2E_WEB_PORT: '4000',
         TESSARY_DEMO_API_PORT: '5000',
       },
-      { discovery: 26903, api: 26888, web: 4000, gallery: 26082 },
+      { discovery: 26903, api: 26888, web: 4000, gallery: 26082, devtools: 26922 },
       { discovery: 8903, api: 5000, web: 8081 },
     ],
   ])('%j gives the end-to-end and demo ports', (env, e2e, demo) => {
