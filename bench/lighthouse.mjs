@@ -3,7 +3,10 @@
 // with the metrics behind the score and the audits that cost it most.
 // Run after `npm run build:web:test`: node bench/lighthouse.mjs [--dir dist-e2e] [--runs 3]
 // Chromium from CHROME_PATH (else /usr/bin/chromium); its debugging port and the servers' ports
-// from the environment (scripts/e2e-ports.mjs).
+// from the environment (scripts/e2e-ports.mjs). LIGHTHOUSE_REPORT=<file> keeps the last run's
+// full report (JSON).
+import { writeFileSync } from 'node:fs';
+
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
@@ -43,6 +46,7 @@ export async function lighthouseRun(url) {
           !METRICS.includes(a.id),
       )
       .map((a) => `${a.id}${a.displayValue ? ` (${a.displayValue})` : ''}`);
+    if (process.env.LIGHTHOUSE_REPORT) writeFileSync(process.env.LIGHTHOUSE_REPORT, result.report);
     return {
       score: Math.round(categories.performance.score * 100),
       metrics: Object.fromEntries(METRICS.map((id) => [id, audits[id].displayValue])),

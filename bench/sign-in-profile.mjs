@@ -189,7 +189,9 @@ try {
       if (byId.get(id).callFrame.functionName !== callersOf) continue;
       const names = [];
       for (id = parent.get(id); id != null && names.length < 8; id = parent.get(id))
-        names.push(byId.get(id).callFrame.functionName || '(anonymous)');
+        names.push(
+          `${byId.get(id).callFrame.functionName || '(anonymous)'}:${byId.get(id).callFrame.lineNumber + 1}`,
+        );
       const key = names.join(' < ');
       chains.set(key, (chains.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);
     }

@@ -1,6 +1,7 @@
 // Time from pressing "Đăng nhập" to the tabs being shown, measured inside Chromium, against the
 // office simulator (the first tab's heading "Danh sách phiếu trình"), beside the office's time:
-// the stretches in which a request to it was under way, and the ratio of the two. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs]
+// the stretches in which a request to it (its discovery service or its API) was under way, and the
+// ratio of the two; the API's share alone is printed too. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs]
 
 import { chromium } from 'playwright-core';
 
@@ -26,50 +27,62 @@ try {
     await page.getByLabel('Tên đăng nhập', { exact: true }).fill('chuyenvien');
     await page.getByLabel('Mật khẩu', { exact: true }).fill('Tessary@2026');
     // The clock starts at the press and stops when the first tab's heading is in the page.
-    await page.evaluate((apiOrigin) => {
-      const w = window;
-      w.__apiOrigin = apiOrigin;
-      w.__signInDone = new Promise((resolve) => {
-        document.addEventListener(
-          'click',
-          () => {
-            const start = performance.now();
-            const seen = () =>
-              [...document.querySelectorAll('[role="heading"]')].some(
-                (h) => h.textContent === 'Danh sách phiếu trình',
-              );
-            const observer = new MutationObserver(() => {
-              if (seen()) {
-                observer.disconnect();
-                const end = performance.now();
-                // the office's time: the stretches in which a request to it was under way
-                const spans = performance
-                  .getEntriesByType('resource')
-                  .filter((r) => r.name.startsWith(w.__apiOrigin) && r.startTime >= start)
-                  .map((r) => [r.startTime, Math.min(r.responseEnd, end)])
-                  .sort((a, b) => a[0] - b[0]);
-                let server = 0;
-                let at = start;
-                let lastAnswer = start;
-                for (const [from, to] of spans) {
-                  server += Math.max(0, to - Math.max(from, at));
-                  at = Math.max(at, to);
-                  lastAnswer = Math.max(lastAnswer, to);
+    await page.evaluate(
+      (origins) => {
+        const w = window;
+        w.__signInDone = new Promise((resolve) => {
+          document.addEventListener(
+            'click',
+            () => {
+              const start = performance.now();
+              const seen = () =>
+                [...document.querySelectorAll('[role="heading"]')].some(
+                  (h) => h.textContent === 'Danh sách phiếu trình',
+                );
+              const observer = new MutationObserver(() => {
+                if (seen()) {
+                  observer.disconnect();
+                  const end = performance.now();
+                  // the office's time: the stretches in which a request to it was under way
+                  const underWay = (wanted) => {
+                    const spans = performance
+                      .getEntriesByType('resource')
+                      .filter(
+                        (r) => wanted.some((o) => r.name.startsWith(o)) && r.startTime >= start,
+                      )
+                      .map((r) => [r.startTime, Math.min(r.responseEnd, end)])
+                      .sort((a, b) => a[0] - b[0]);
+                    let time = 0;
+                    let at = start;
+                    let lastAnswer = start;
+                    for (const [from, to] of spans) {
+                      time += Math.max(0, to - Math.max(from, at));
+                      at = Math.max(at, to);
+                      lastAnswer = Math.max(lastAnswer, to);
+                    }
+                    return { time, requests: spans.length, lastAnswer };
+                  };
+                  const office = underWay([origins.discovery, origins.api]);
+                  resolve({
+                    total: end - start,
+                    server: office.time,
+                    requests: office.requests,
+                    api: underWay([origins.api]).time,
+                    afterLastAnswer: end - office.lastAnswer,
+                  });
                 }
-                resolve({
-                  total: end - start,
-                  server,
-                  requests: spans.length,
-                  afterLastAnswer: end - lastAnswer,
-                });
-              }
-            });
-            observer.observe(document.body, { childList: true, subtree: true });
-          },
-          { capture: true, once: true },
-        );
-      });
-    }, `http://127.0.0.1:${PORTS.api}`);
+              });
+              observer.observe(document.body, { childList: true, subtree: true });
+            },
+            { capture: true, once: true },
+          );
+        });
+      },
+      {
+        discovery: `http://127.0.0.1:${PORTS.discovery}`,
+        api: `http://127.0.0.1:${PORTS.api}`,
+      },
+    );
     await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
     // a run that never reaches the tabs fails the bench instead of hanging it
     times.push(
@@ -95,11 +108,12 @@ try {
     `median ${median(totals).toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`,
   );
   console.log(
-    `server time in between (requests under way), median ${median(times.map((t) => t.server)).toFixed(0)} ms ` +
+    `office time in between (discovery and API requests under way), median ${median(times.map((t) => t.server)).toFixed(0)} ms ` +
       `over ${median(times.map((t) => t.requests))} requests; after the last answer ${median(times.map((t) => t.afterLastAnswer)).toFixed(0)} ms`,
   );
   console.log(
-    `ratio total / server time: median ${median(times.map((t) => t.total / t.server)).toFixed(2)}×`,
+    `ratio total / server time: median ${median(times.map((t) => t.total / t.server)).toFixed(2)}×` +
+      ` (API alone: ${median(times.map((t) => t.api)).toFixed(0)} ms, ratio ${median(times.map((t) => t.total / t.api)).toFixed(2)}×)`,
   );
 } finally {
   servers.stop();

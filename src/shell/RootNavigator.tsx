@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuth } from './AuthContext';
-import MainNavigation from './MainNavigation';
 import { navigationRoutes } from '../navigation';
 import { restoreSession } from './sessionRestore';
+import { preloadSignedInWhenIdle, SignedInNavigation } from './signedIn';
 import SignInScreen from './SignInScreen';
 
 const SignInStack = createStackNavigator();
@@ -35,8 +35,10 @@ export default function RootNavigator({ restore = restoreSession }: Props) {
       .finally(() => setRestoring(false));
   }, [restore, setUser]);
 
+  useEffect(() => preloadSignedInWhenIdle(), []);
+
   if (restoring) return null;
-  if (user) return <MainNavigation />;
+  if (user) return <SignedInNavigation />;
   return (
     <SignInStack.Navigator screenOptions={{ headerShown: false }}>
       <SignInStack.Screen name={navigationRoutes.LOGIN} component={SignInScreen} />
