@@ -32,7 +32,7 @@ export async function lighthouseRun(url) {
       port: chrome.port,
       onlyCategories: ['performance'],
       output: 'json',
-      logLevel: 'error',
+      logLevel: process.env.LIGHTHOUSE_LOG ?? 'error',
     });
     const { audits, categories, runtimeError, runWarnings } = result.lhr;
     if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
@@ -57,10 +57,24 @@ export async function lighthouseRun(url) {
   }
 }
 
+/**
+ * A run, tried once more when Chromium was gone before Lighthouse could connect to it (seen now
+ * and then right after a launch on a busy machine); any other failure ends the benchmark.
+ */
+async function lighthouseRunOrRetry(url) {
+  try {
+    return await lighthouseRun(url);
+  } catch (error) {
+    if (!/Failed to fetch browser webSocket URL/.test(String(error?.message))) throw error;
+    console.warn(`Lighthouse: ${error.message}; launching Chromium again`);
+    return lighthouseRun(url);
+  }
+}
+
 /** The median run of `runs` by score, printed. */
 export async function printLighthouse(url, runs = 3) {
   const all = [];
-  for (let i = 0; i < runs; i++) all.push(await lighthouseRun(url));
+  for (let i = 0; i < runs; i++) all.push(await lighthouseRunOrRetry(url));
   all.sort((a, b) => a.score - b.score);
   const median = all[Math.floor(all.length / 2)];
   console.log(

@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 
 import { DEMO, E2E } from './e2e-ports.mjs';
 import { addWebFonts } from './web-fonts.mjs';
+import { addWebSplash } from './web-splash.mjs';
 
 export const E2E_PORTS = E2E;
 export const DEMO_PORTS = DEMO;
@@ -42,6 +43,7 @@ export async function buildWeb(target) {
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
   await addWebFonts(config.dir);
+  addWebSplash(config.dir);
   return config.dir;
 }
 

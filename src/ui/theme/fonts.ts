@@ -89,8 +89,15 @@ function useLoadedFonts(): boolean {
 
 /** The exported page's faces: the browser fetches the later ones when text first uses them. */
 function usePageFonts(): boolean {
-  const [ready, setReady] = useState(false);
+  // faces already there (the usual case: preloaded beside the script) draw the first screen at
+  // once, in the same frame that replaces the page's splash
+  const [ready, setReady] = useState(() =>
+    Object.keys(firstScreenFonts).every((family) =>
+      document.fonts.check(`16px "${family}"`, SAMPLE),
+    ),
+  );
   useEffect(() => {
+    if (ready) return;
     let live = true;
     pageFacesReady()
       .catch(() => undefined)
@@ -98,7 +105,7 @@ function usePageFonts(): boolean {
     return () => {
       live = false;
     };
-  }, []);
+  }, [ready]);
   return ready;
 }
 
