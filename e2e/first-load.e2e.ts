@@ -39,3 +39,33 @@ test('the sign-in page fetches its own faces first and the signed-in code before
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeHidden();
   expect(fetched.slice(beforePress).filter((r) => r.type === 'script')).toEqual([]);
 });
+
+test('until the script has run, the page shows the sign-in background with its logo in place', async ({
+  page,
+}, info) => {
+  // the scripts are held back until the splash has been looked at
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const splashLogo = page.locator('#web-splash img');
+  await expect(splashLogo).toBeVisible();
+  await expect.poll(() => splashLogo.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+  const splashBox = (await splashLogo.boundingBox())!;
+  expect(
+    await page
+      .locator('#web-splash')
+      .evaluate((splash) => getComputedStyle(splash).backgroundColor),
+  ).toBe('rgb(52, 152, 219)');
+  await page.screenshot({ path: info.outputPath('splash.png') });
+
+  release();
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+  await expect(page.locator('#web-splash')).toHaveCount(0);
+  const logoBox = (await page.locator('img[src*="logo-white"]').boundingBox())!;
+  for (const key of ['x', 'y', 'width', 'height'] as const)
+    expect(Math.abs(logoBox[key] - splashBox[key]), `logo ${key}`).toBeLessThan(1);
+});
