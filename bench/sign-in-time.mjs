@@ -1,15 +1,21 @@
 // Time from pressing "Đăng nhập" to the tabs being shown, measured inside Chromium, against the
 // office simulator (the first tab's heading "Danh sách phiếu trình"), beside the office's time:
 // the stretches in which a request to it (its discovery service or its API) was under way, and the
-// ratio of the two; the API's share alone is printed too. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs]
+// ratio of the two; the API's share alone is printed too. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs] [--dir dist-e2e]
 
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
-const RUNS = Number(process.argv[2] ?? 9);
+const args = process.argv.slice(2);
+const arg = (name, fallback) => {
+  const i = args.indexOf(name);
+  return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
+};
+const RUNS = Number(args[0] && !args[0].startsWith('--') ? args[0] : arg('--runs', '9'));
+const DIR = arg('--dir', 'dist-e2e');
 
-const servers = await startOfficeAndWeb();
+const servers = await startOfficeAndWeb({ dir: DIR });
 try {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
