@@ -15,7 +15,7 @@
  */
 import { useRef } from 'react';
 
-import { outcomeAfter } from '../server/failureText';
+import { answerUnclear, outcomeAfter } from '../server/failureText';
 import { isRecord } from '../server/records';
 import { OutcomeUnknown } from '../ui/components/useDecision';
 
@@ -44,8 +44,12 @@ export function useCommentOnce({ shown, read, textOf }: CommentOnceOptions) {
       pending.current = { text, before };
       await post();
     },
-    /** The decision's `confirm`: whether the list now holds the comment. */
-    confirm(text: string, error: unknown): Promise<boolean | undefined> {
+    /**
+     * The decision's `confirm`: whether the list now holds the comment. The office refuses no
+     * comment as already taken, so only a failure without a clear answer is looked into.
+     */
+    async confirm(text: string, error: unknown): Promise<boolean | undefined> {
+      if (!answerUnclear(error)) return false;
       return outcomeAfter(error, async () => {
         const before = pending.current?.text === text ? pending.current.before : null;
         if (before === null) return undefined;
