@@ -75,6 +75,18 @@ async function candidates(page: Page): Promise<Locator[]> {
   return indices.map((i) => page.locator(CONTROLS).nth(i));
 }
 
+/** Whether the control shows and a finger on its centre would reach it. */
+async function uncovered(target: Locator): Promise<boolean> {
+  if (!(await target.isVisible().catch(() => false))) return false;
+  return target
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    })
+    .catch(() => false);
+}
+
 test('the app stays up, truthful and safe while the office answers hostile data', async ({
   page,
   consoleErrors,
@@ -219,7 +231,9 @@ test('the app stays up, truthful and safe while the office answers hostile data'
       continue;
     }
     const signInButton = page.getByRole('button', { name: 'Đăng nhập', exact: true });
-    if (await signInButton.isVisible().catch(() => false)) {
+    // behind a dialog (a refusal, a role choice) the form cannot be reached: the walk answers
+    // the dialog first, as a person does
+    if (await uncovered(signInButton)) {
       const user = rng.pick(USERS);
       walk.push(`sign in ${user}`);
       await signIn(page, user).catch(() => undefined);
