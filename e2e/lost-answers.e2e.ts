@@ -124,3 +124,37 @@ test('a comment whose answer is lost is shown once, as sent, and the box is empt
   expect(consoleErrors.some((line) => lost.test(line))).toBe(true);
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !lost.test(l)));
 });
+
+test('a report returned whose answer is lost, with the lists unreadable too, reads as not known in the dialog', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, 'giamdoc');
+  const second = page.getByRole('button', { name: /^2\. / });
+  await expect(second).toBeVisible();
+  await press(second);
+  await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
+  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), {
+    step: 120,
+  });
+  await expect(page.getByRole('heading', { name: 'Xem chi tiết văn bản' })).toBeVisible();
+
+  await loseAnswers('search-doc-submission/returnDocSubmission', 'cut');
+  await loseAnswers('search-doc-submission/findReportProcessed', 'cut', 100);
+  await loseAnswers('search-doc-submission/findReportProcess', 'cut', 100);
+  await press(page.getByLabel('Thao tác', { exact: true }));
+  await press(page.getByRole('button', { name: 'Trả lại', exact: true }));
+  const reason = page.getByLabel('Nhập lý do trả lại', { exact: true });
+  await type(reason, 'Bổ sung số liệu quý IV');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
+
+  const notKnown =
+    'Không rõ việc trả lại phiếu trình đã thành công chưa, vui lòng tải lại để kiểm tra trước khi thử lại';
+  // in the dialog, which keeps the reason, and in the snackbar; never "Lỗi"
+  await expect(page.getByRole('alert').filter({ hasText: notKnown })).toBeVisible();
+  await expect(reason).toHaveValue('Bổ sung số liệu quý IV');
+  await expect(page.getByText(/^Lỗi/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('not-known.png') });
+  const lost = /ERR_CONTENT_LENGTH_MISMATCH/;
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !lost.test(l)));
+});
