@@ -1,7 +1,7 @@
 // A long fuzz run on demand: the end-to-end fuzz walk (e2e/fuzz.e2e.ts) with its hostile answers,
 // for as long and as many seeds as asked, each at both phone sizes. Prints the figures of each
 // run (answers bent, page errors, blank, crashed and unresponsive screens, stuck overlays,
-// markup run, passwords in the console) and their sum.
+// transport or program texts on screen, markup run, passwords in the console) and their sum.
 // Run after `npm run build:web:test`:
 //   node bench/fuzz.mjs [seconds per run, default 300] [seed ...]
 import { spawnSync } from 'node:child_process';

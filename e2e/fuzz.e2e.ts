@@ -3,8 +3,8 @@
  * of them (see fuzz/mutate.ts), while a seeded walk presses what a person could press on the
  * main screens. The app must stay up and tell the truth throughout: no page error, no blank or
  * crashed screen, no loading overlay that outlives its request, no markup run from an answer,
- * no password in the console. FUZZ_SECONDS and FUZZ_SEED make a longer run or another walk
- * (bench/fuzz.mjs).
+ * no transport or program text on screen, no password in the console. FUZZ_SECONDS and
+ * FUZZ_SEED make a longer run or another walk (bench/fuzz.mjs).
  */
 import type { Locator, Page } from '@playwright/test';
 
@@ -22,6 +22,14 @@ const CRASH_TEXT = 'Ứng dụng gặp sự cố khi hiển thị màn hình nà
 const OVERLAY_LIMIT_MS = 20_000;
 // presses that end the walk's session or leave the app; the walk signs out rarely, on purpose
 const AVOIDED = /^(Đăng xuất|Tải lại)$/;
+/** A walk that has asked the office nothing for this long is stuck on one screen. */
+const STALL_MS = 60_000;
+/**
+ * What the user must never read: the HTTP client's or the browser's own words, a program's
+ * value written out, an exception. Vietnamese screens show none of these.
+ */
+const RAW_TEXT =
+  /Network Error|Request failed|status code \d|timeout of \d+|Failed to fetch|\[object Object\]|\bundefined\b|\bNaN\b|TypeError|SyntaxError|Maximum call stack/;
 
 interface Figures {
   seed: number;
@@ -36,6 +44,7 @@ interface Figures {
   unresponsive: number;
   crashedScreens: number;
   stuckOverlays: number;
+  rawTexts: number;
   injections: number;
   secretsInConsole: number;
 }
@@ -66,6 +75,18 @@ async function candidates(page: Page): Promise<Locator[]> {
   return indices.map((i) => page.locator(CONTROLS).nth(i));
 }
 
+/** Whether the control shows and a finger on its centre would reach it. */
+async function uncovered(target: Locator): Promise<boolean> {
+  if (!(await target.isVisible().catch(() => false))) return false;
+  return target
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && (hit === element || element.contains(hit));
+    })
+    .catch(() => false);
+}
+
 test('the app stays up, truthful and safe while the office answers hostile data', async ({
   page,
   consoleErrors,
@@ -91,6 +112,7 @@ test('the app stays up, truthful and safe while the office answers hostile data'
     unresponsive: 0,
     crashedScreens: 0,
     stuckOverlays: 0,
+    rawTexts: 0,
     injections: 0,
     secretsInConsole: 0,
   };
@@ -134,16 +156,20 @@ test('the app stays up, truthful and safe while the office answers hostile data'
 
   let answersBefore = 0;
   let stalled = 0;
+  let lastAnswerAt = Date.now();
+  const rawSeen = new Set<string>();
   while (Date.now() < deadline) {
     figures.steps += 1;
-    // a walk that has asked the office nothing for a while is stuck on one screen: start over,
-    // as a person reloads the page
+    // a walk that has asked the office nothing for a while (steps or time) is stuck on one
+    // screen: start over, as a person reloads the page
     stalled = figures.answers === answersBefore ? stalled + 1 : 0;
+    if (figures.answers !== answersBefore) lastAnswerAt = Date.now();
     answersBefore = figures.answers;
-    if (stalled >= 30) {
+    if (stalled >= 30 || Date.now() - lastAnswerAt > STALL_MS) {
       figures.restarts += 1;
       await keep(page, `stalled-${figures.restarts}`);
       stalled = 0;
+      lastAnswerAt = Date.now();
       await page.goto('/');
       continue;
     }
@@ -187,6 +213,17 @@ test('the app stays up, truthful and safe while the office answers hostile data'
         continue;
       }
     }
+    const raw = text.match(RAW_TEXT);
+    if (raw) {
+      // each screen text once: the same failure read again is the same fault
+      const line = text.split('\n').find((l) => RAW_TEXT.test(l)) ?? raw[0];
+      if (!rawSeen.has(line)) {
+        rawSeen.add(line);
+        figures.rawTexts += 1;
+        console.log(`FUZZ raw text: ${line.slice(0, 200)}`);
+        await keep(page, `raw-${figures.rawTexts}`);
+      }
+    }
     if (text.includes(CRASH_TEXT)) {
       figures.crashedScreens += 1;
       await keep(page, `crash-${figures.crashedScreens}`);
@@ -194,7 +231,9 @@ test('the app stays up, truthful and safe while the office answers hostile data'
       continue;
     }
     const signInButton = page.getByRole('button', { name: 'Đăng nhập', exact: true });
-    if (await signInButton.isVisible().catch(() => false)) {
+    // behind a dialog (a refusal, a role choice) the form cannot be reached: the walk answers
+    // the dialog first, as a person does
+    if (await uncovered(signInButton)) {
       const user = rng.pick(USERS);
       walk.push(`sign in ${user}`);
       await signIn(page, user).catch(() => undefined);
@@ -241,6 +280,7 @@ test('the app stays up, truthful and safe while the office answers hostile data'
     unresponsive: figures.unresponsive,
     crashedScreens: figures.crashedScreens,
     stuckOverlays: figures.stuckOverlays,
+    rawTexts: figures.rawTexts,
     injections: figures.injections,
     secretsInConsole: figures.secretsInConsole,
   }).toEqual({
@@ -249,6 +289,7 @@ test('the app stays up, truthful and safe while the office answers hostile data'
     unresponsive: 0,
     crashedScreens: 0,
     stuckOverlays: 0,
+    rawTexts: 0,
     injections: 0,
     secretsInConsole: 0,
   });

@@ -48,9 +48,18 @@ export type OfficeSim = {
   apiOrigin: string;
   readonly state: State;
   reset(): void;
+  /**
+   * The next `times` requests to the operation path (e.g. "doc/returnDocument") are handled as
+   * usual, their effect kept, and then lose their answer: the connection closes before any byte
+   * of it ('drop', which a browser may answer by sending the request again on a reused
+   * connection) or after its headers ('cut', which no client sends again).
+   */
+  loseAnswers(path: string, options?: LoseAnswers): void;
   requests(): LoggedRequest[];
   close(): Promise<void>;
 };
+
+export type LoseAnswers = { times?: number; how?: 'drop' | 'cut' };
 
 const ENTRIES = Symbol('form entries');
 
@@ -123,22 +132,55 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     },
   };
 
+  const losing = new Map<string, { left: number; how: 'drop' | 'cut' }>();
+  const loseAnswers = (path: string, options: LoseAnswers = {}): void => {
+    const left = options.times ?? 1;
+    if (left > 0) losing.set(path, { left, how: options.how ?? 'drop' });
+    else losing.delete(path);
+  };
+  /** Closes the connection of an answer that is to be lost, once the request has had its effect. */
+  const loseAnswer = (path: string, reply: FastifyReply): boolean => {
+    const lost = losing.get(path);
+    if (!lost) return false;
+    lost.left -= 1;
+    if (lost.left <= 0) losing.delete(path);
+    reply.hijack();
+    const socket = reply.raw.socket;
+    if (lost.how === 'cut') {
+      const origin = reply.request.headers.origin;
+      reply.raw.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Content-Length': '4096',
+        ...(origin && loopbackOrigin(origin) ? { 'Access-Control-Allow-Origin': origin } : {}),
+      });
+      reply.raw.write('{"status":', () => socket?.destroy());
+    } else {
+      socket?.destroy();
+    }
+    return true;
+  };
+
   for (const route of routes) {
-    api.post(REST_BASE + route.path, async (req) => {
+    api.post(REST_BASE + route.path, async (req, reply) => {
       const entries = entriesOf(req.body);
       record('POST', REST_BASE + route.path, entries);
       const f = makeFields(entries);
+      let answer: unknown;
       try {
-        if (route.envelope)
-          return await route.handle({ state, f, actor: authorise(state, f), sim });
-        return await route.handle({ state, f, sim });
+        answer = route.envelope
+          ? await route.handle({ state, f, actor: authorise(state, f), sim })
+          : await route.handle({ state, f, sim });
       } catch (error) {
-        if (isRefusal(error)) return { status: error.status, message: error.message };
-        console.error(
-          `office-sim: ${route.path} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
-        );
-        return { status: 500, message: 'Lỗi hệ thống, vui lòng thử lại sau' };
+        if (isRefusal(error)) answer = { status: error.status, message: error.message };
+        else {
+          console.error(
+            `office-sim: ${route.path} failed: ${error instanceof Error ? error.message : 'unknown error'}`,
+          );
+          answer = { status: 500, message: 'Lỗi hệ thống, vui lòng thử lại sau' };
+        }
       }
+      if (loseAnswer(route.path, reply)) return reply;
+      return answer;
     });
   }
 
@@ -166,6 +208,7 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     fresh.pushTokens = state.pushTokens;
     state = fresh;
     files.clear();
+    losing.clear();
   };
   api.post('/__dev/reset', async () => {
     reset();
@@ -177,6 +220,14 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
   });
   api.delete('/__dev/requests', async () => {
     log.length = 0;
+    return { status: 200 };
+  });
+  api.post('/__dev/lose-answers', async (req, reply) => {
+    const body = (req.body ?? {}) as { path?: unknown; times?: unknown; how?: unknown };
+    if (typeof body.path !== 'string' || !routes.some((r) => r.path === body.path))
+      return reply.code(400).send({ status: 400, message: 'Không có thao tác này (path)' });
+    const times = typeof body.times === 'number' ? body.times : 1;
+    loseAnswers(body.path, { times, how: body.how === 'cut' ? 'cut' : 'drop' });
     return { status: 200 };
   });
   api.get('/__dev/pushes', async () => ({ pushes: state.pushes }));
@@ -249,6 +300,7 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
       return state;
     },
     reset,
+    loseAnswers,
     requests: () => log.slice(),
     async close() {
       hub.closeAll();

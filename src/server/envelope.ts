@@ -13,9 +13,12 @@ import { isRecord } from './records';
 
 /** A refusal with its text: "NOT LOGIN", the body's `message`, or our own text. */
 export class ServerFailure extends Error {
-  constructor(message: string) {
+  /** the answer's `status` as the office sent it (none for our own refusals) */
+  readonly status?: unknown;
+  constructor(message: string, status?: unknown) {
     super(message);
     this.name = 'ServerFailure';
+    this.status = status;
   }
 }
 
@@ -128,7 +131,7 @@ export async function polifyRequest<T extends object = ServerBody>(
   }
   frame('error', request.url, body);
   if (isStatus(body.status, 404)) return [];
-  throw new ServerFailure(refusalText(body.message));
+  throw new ServerFailure(refusalText(body.message), body.status);
 }
 
 export default polifyRequest;

@@ -4,6 +4,7 @@
  */
 import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
+import { useCommentOnce } from '../../documents/commentOnce';
 import { detailIds, type IncomingRowRecord, type ListMode } from './rules';
 import {
   docInFlowFields,
@@ -103,16 +104,32 @@ export async function sendComment(
   await invalidateAfter(client, invalidatedBy.incomingComment(publishKey, receiveKey));
 }
 
+export const COMMENT_UNKNOWN_TEXT =
+  'Không rõ ý kiến đã được gửi chưa, vui lòng tải lại để kiểm tra trước khi gửi lại';
+
 /** The detail, the comments and the comment sending of one document. */
 export function useUserDetail(row: IncomingRowRecord, listMode: ListMode) {
   const client = useQueryClient();
   const detail = useQuery(detailQuery(row, listMode));
   const comments = useQuery(commentsQuery(row));
+  // a comment whose answer was lost is looked for in the list before it is sent again
+  const once = useCommentOnce({
+    shown: () => client.ensureQueryData(commentsQuery(row)),
+    read: getDocumentComments(documentCommentsFields(row)),
+    textOf: (comment) => comment.comment,
+  });
+  const [publishKey, receiveKey] = sentDocumentIds(row);
   // in place: the comment card shows its own progress, says the outcome and clears the box
   const commentSending = useDecision({
-    request: (contents: string) => sendComment(client, row, contents),
+    request: (contents: string) =>
+      once.send(contents, () => sendDocInComments(sendCommentFields(row, contents))),
+    confirm: once.confirm,
+    unknown: COMMENT_UNKNOWN_TEXT,
+    invalidates: () => invalidatedBy.incomingComment(publishKey, receiveKey),
+    onSuccess: once.settle,
     overlay: 'none',
-    failure: { quiet: true },
+    // a failure says nothing and keeps the text; a send not known to be posted is told
+    failure: { quiet: true, onFailure: once.failed },
   });
   return { detail, comments, commentSending };
 }

@@ -3,28 +3,78 @@
  * overlay over its dialog while its request runs; on success it closes the dialog, tells so,
  * invalidates the waiting list and its counts, and goes back to the list; on failure it shows
  * the server's text, in the dialog too, and the detail stays with the dialog open on its reason.
+ *
+ * A decision whose answer was lost (a dropped connection, a time limit) or refused as no longer
+ * waiting may have been taken all the same: the document's flow is read again, and the decision
+ * counts as taken when the process it named shows in the status the decision leaves (returned,
+ * finished, to know). When the flow cannot tell, the user reads that it is not known, never
+ * that it failed.
  */
 import { goBack } from '../../navigation';
+import { outcomeAfter } from '../../server/failureText';
 import {
   finishDocIn,
   finishFields,
   finishInternalDocIn,
+  firstProcessId,
+  getObjectProcess,
   getToKnowDocument,
   isInternalDecision,
+  isPresent,
   moveToKnowFields,
+  objectProcessFields,
   returnDocument,
   returnFields,
   returnInternalDocument,
   type IncomingDetail,
+  type IncomingDocument,
 } from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
 import { mutationKey, USE_FINISH_DOC, USE_MOVE_TO_KNOW } from '../../server/queryKeys';
+import { isRecord } from '../../server/records';
 import { DecisionNotSent, useDecision } from '../../ui/components/useDecision';
 import type { IncomingRowRecord } from './rules';
 
 export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const FINISH_SUCCESS = 'Hoàn thành thành công';
 export const MOVE_TO_KNOW_SUCCESS = 'Thành công';
+
+const notKnown = (what: string) =>
+  `Không rõ ${what} đã thành công chưa, vui lòng tải lại để kiểm tra trước khi thử lại`;
+export const RETURN_UNKNOWN = notKnown('việc trả lại văn bản');
+export const FINISH_UNKNOWN = notKnown('việc hoàn thành văn bản');
+export const MOVE_TO_KNOW_UNKNOWN = notKnown('việc chuyển về nhận để biết');
+export const TRANSFER_UNKNOWN = notKnown('việc chuyển xử lý');
+
+/** The flow step status each decision leaves its process in (the flow legend's meanings). */
+export const STEP_STATUS = {
+  return: 5,
+  finish: 4,
+  moveToKnow: 11,
+  transfer: 3,
+  retrieve: 18,
+} as const;
+
+/**
+ * Whether the office holds a decision on the processes: the document's flow, read again, shows
+ * each of them in the status the decision leaves (true), or any of them in another (false).
+ * Undefined when no process was named or the flow does not show one of them.
+ */
+export async function stepsDecided(
+  row: IncomingDocument,
+  processIds: readonly unknown[],
+  status: number,
+): Promise<boolean | undefined> {
+  if (processIds.length === 0 || !processIds.every(isPresent)) return undefined;
+  const { tree } = await getObjectProcess(objectProcessFields(row))();
+  const statuses = processIds.map((id) => {
+    const step = tree.find((n) => isRecord(n) && String(n.nodeId) === String(id));
+    const value = isRecord(step) && step.status !== '' ? Number(step.status) : NaN;
+    return Number.isFinite(value) ? value : undefined;
+  });
+  if (statuses.some((s) => s === undefined)) return undefined;
+  return statuses.every((s) => s === status);
+}
 
 interface DecisionInput {
   row: IncomingRowRecord;
@@ -48,6 +98,9 @@ export function useIncomingDecisions({
   closeMoveToKnow,
   next,
 }: DecisionInput) {
+  // the process each decision names, as its fields do, in the status the decision leaves it
+  const taken = (error: unknown, status: number) =>
+    outcomeAfter(error, () => stepsDecided(row, [firstProcessId(detail)], status));
   const returning = useDecision({
     request: async (reason: string) => {
       const fields = returnFields(row, detail, reason);
@@ -56,6 +109,8 @@ export function useIncomingDecisions({
       return isInternalDecision(detail) ? returnInternalDocument(fields) : returnDocument(fields);
     },
     closeDialog: closeReturn,
+    confirm: (_reason, error) => taken(error, STEP_STATUS.return),
+    unknown: RETURN_UNKNOWN,
     success: { text: RETURN_SUCCESS, long: true },
     ...leaving,
     next,
@@ -68,6 +123,8 @@ export function useIncomingDecisions({
       return isInternalDecision(detail) ? finishInternalDocIn(fields) : finishDocIn(fields);
     },
     closeDialog: closeFinish,
+    confirm: (_reason, error) => taken(error, STEP_STATUS.finish),
+    unknown: FINISH_UNKNOWN,
     success: { text: FINISH_SUCCESS },
     ...leaving,
     next,
@@ -78,6 +135,8 @@ export function useIncomingDecisions({
     mutationKey: mutationKey(USE_MOVE_TO_KNOW),
     request: (reason: string) => getToKnowDocument(moveToKnowFields(row, detail, reason)),
     closeDialog: closeMoveToKnow,
+    confirm: (_reason, error) => taken(error, STEP_STATUS.moveToKnow),
+    unknown: MOVE_TO_KNOW_UNKNOWN,
     success: { text: MOVE_TO_KNOW_SUCCESS },
     ...leaving,
     failure: { long: true },

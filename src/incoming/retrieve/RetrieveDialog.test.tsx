@@ -8,11 +8,9 @@ import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import {
-  evictFields,
   evictionProcessFields,
   findDocReceiveProgressing,
   getProcessForEviction,
-  goEvictDocument,
   progressingIncomingListFields,
 } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
@@ -168,8 +166,10 @@ describe('the retrieve dialog', () => {
     await showDetail(row);
     await openRetrieve(processes);
     await fireEvent.press(screen.getByLabelText(rowTitle(1, processes[0])));
-    // meanwhile the process is taken back elsewhere
-    await goEvictDocument(evictFields(row, [processes[0]]));
+    // meanwhile its recipient takes it on: it can no longer be taken back (a process already
+    // taken back elsewhere would read as retrieved, since the office then holds what was asked)
+    const doc = sim.state.incoming.find((d) => d.documentReceiveId === row.documentReceiveId)!;
+    doc.processes.find((p) => p.processId === processes[0].process_id)!.status = 3;
 
     await fireEvent.press(screen.getByText('OK'));
     await waitFor(() =>

@@ -13,10 +13,14 @@ import {
 } from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
 import { mutationKey, retrieveKey, USE_RETRIEVE_DOCUMENT } from '../../server/queryKeys';
+import { outcomeAfter } from '../../server/failureText';
 import { useDecision } from '../../ui/components/useDecision';
+import { STEP_STATUS, stepsDecided } from '../detail/decisions';
 import { detailIds, type IncomingRowRecord } from '../detail/rules';
 
 export const RETRIEVE_SUCCESS = 'Thu hồi thành công';
+export const RETRIEVE_UNKNOWN =
+  'Không rõ việc thu hồi đã thành công chưa, vui lòng tải lại để kiểm tra trước khi thử lại';
 
 export const retrieveQuery = (row: IncomingRowRecord) =>
   queryOptions({
@@ -40,6 +44,11 @@ export function useRetrieve({ row, close }: { row: IncomingRowRecord; close: () 
         ),
       ),
     closeDialog: close,
+    // a retrieve whose answer was lost, or refused as already done, may have been made: the
+    // flow then shows each process it took back as retrieved
+    confirm: (chosen, error) =>
+      outcomeAfter(error, () => stepsDecided(row, chosen, STEP_STATUS.retrieve)),
+    unknown: RETRIEVE_UNKNOWN,
     success: { text: RETRIEVE_SUCCESS },
     invalidates: invalidatedBy.incomingRetrieve,
     navigate: goBack,

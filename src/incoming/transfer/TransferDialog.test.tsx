@@ -7,13 +7,7 @@ import { type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
-import {
-  departmentTreeFields,
-  findDocReceiveWaitingProgress,
-  getDepartmentTree,
-  transferDocument,
-  transferFields,
-} from '../../server/operations';
+import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { signOut } from '../../server/testing/session';
@@ -21,7 +15,7 @@ import { snackbarState } from '../../ui/components/DecisionSnackbar';
 import { loadingState } from '../../ui/components/LoadingNative';
 import { IncomingDetailScreen } from '../detail';
 import type { IncomingRowRecord } from '../detail/rules';
-import type { FlatNode, TreeNode } from './departmentTree';
+import type { TreeNode } from './departmentTree';
 
 const year = new Date().getFullYear();
 const wentBack: number[] = [];
@@ -198,19 +192,10 @@ describe('the transfer dialog', () => {
   it('a refused transfer shows "Lỗi: " and the office text, in the dialog too; what was typed stays', async () => {
     const row = (await waitingRows()).find((r) => r.publishDocumentId == null)!;
     await showDetail(row);
-    // sent on meanwhile (from another device): it no longer waits for this user
-    const flat = (await getDepartmentTree(departmentTreeFields(row))()) as FlatNode[];
-    const clerk = flat.find((n) => n.fullName === 'Phạm Minh Đức')!;
-    await transferDocument(
-      transferFields({
-        doc: row,
-        main: [{ ...clerk, id: 'x' }],
-        co: [],
-        know: [],
-        comment: '',
-        processId: row.processId,
-      }),
-    );
+    // returned meanwhile (from another device): it no longer waits for this user (one sent on
+    // elsewhere would read as transferred, since the office then holds what was asked)
+    const doc = sim.state.incoming.find((d) => d.documentReceiveId === row.documentReceiveId)!;
+    doc.processes.find((p) => p.processId === row.processId)!.status = 5;
     await openTransfer();
     await pick('Phạm Minh Đức');
     await fireEvent.changeText(screen.getByLabelText('Ý kiến chỉ đạo'), 'Xử lý gấp');

@@ -17,7 +17,9 @@ import {
 } from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
 import { departmentTreeKey, mutationKey, USE_TRANSFER_DOCUMENT } from '../../server/queryKeys';
+import { outcomeAfter } from '../../server/failureText';
 import { useDecision } from '../../ui/components/useDecision';
+import { STEP_STATUS, stepsDecided, TRANSFER_UNKNOWN } from '../detail/decisions';
 import type { RecipientLists } from './rules';
 
 export const TRANSFER_SUCCESS = 'Chuyển xử lý thành công';
@@ -59,6 +61,11 @@ export function useTransfer({
       return isInternalTransfer(row) ? transferInternalDocument(fields) : transferDocument(fields);
     },
     closeDialog: close,
+    // a transfer whose answer was lost, or refused as no longer waiting, may have been made:
+    // the flow then shows the process it named as being processed
+    confirm: (_input, error) =>
+      outcomeAfter(error, () => stepsDecided(row, [processId], STEP_STATUS.transfer)),
+    unknown: TRANSFER_UNKNOWN,
     // said once the detail has gone and the list shows
     success: { text: TRANSFER_SUCCESS, when: 'last' },
     invalidates: invalidatedBy.incomingDecision,

@@ -84,11 +84,15 @@ export function AttachmentCard({
       {loading ? <CardLoading /> : null}
       <AttachmentList
         items={attachments}
-        describe={(attachment, index) => ({
-          key: `${textOf(attachment.attachId)}-${index}`,
-          label: attachment.filename ?? '',
-          icon: AttachmentIcon(attachment.filename),
-        })}
+        describe={(attachment, index) => {
+          // the office's name may be anything but a text: it shows as one, or as nothing
+          const name = textOf(attachment.filename);
+          return {
+            key: `${textOf(attachment.attachId)}-${index}`,
+            label: name,
+            icon: AttachmentIcon(name),
+          };
+        }}
         onOpen={onOpen}
         iconTestIdPrefix="attachment-icon"
         separated

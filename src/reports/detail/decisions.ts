@@ -1,20 +1,33 @@
 /**
  * The leadership secretary's comment on a report. Only the secretary may send one, so other
  * roles are told so before any request; a sent comment shows in the comment list at once and
- * the waiting lists are refreshed, since a commented report may change there.
+ * the waiting lists are refreshed, since a commented report may change there. A comment whose
+ * answer was lost is looked for in the comment list before anything is said or sent again, so
+ * one press never posts it twice.
  */
+import { useQueryClient } from '@tanstack/react-query';
 import { Keyboard } from 'react-native';
 
-import { commentFields, postCommentDocument, type Id } from '../../server/operations';
+import { useCommentOnce } from '../../documents/commentOnce';
+import {
+  commentFields,
+  getCommentSubmisionDoc,
+  postCommentDocument,
+  reportIdFields,
+  type Id,
+} from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
 import { SECETARY_ROLE_ID } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { systemDialogs } from '../../platform/systemDialogs';
 import { useDecision } from '../../ui/components/useDecision';
+import { commentsQuery } from './data';
 
 export const EMPTY_COMMENT_TEXT = 'Cần nhập nội dung!';
 export const SECRETARY_ONLY_TEXT = 'Chỉ được thao tác với vai trò thư ký lãnh đạo';
 export const COMMENT_SENT_TEXT = 'Gửi ý kiến thành công';
+export const COMMENT_UNKNOWN_TEXT =
+  'Không rõ ý kiến đã được gửi chưa, vui lòng tải lại để kiểm tra trước khi gửi lại';
 
 export interface SendCommentOptions {
   reportId: Id;
@@ -26,22 +39,36 @@ export interface SendCommentOptions {
 }
 
 export function useSendComment({ reportId, reportProcessId, onSent, notify }: SendCommentOptions) {
+  const client = useQueryClient();
+  const once = useCommentOnce({
+    shown: () => client.ensureQueryData(commentsQuery({ reportId })),
+    read: getCommentSubmisionDoc(reportIdFields(reportId)),
+    textOf: (comment) => comment.note,
+  });
   const mutation = useDecision({
     request: (comments: string) =>
-      postCommentDocument(
-        commentFields({
-          reportProcessId,
-          reportId,
-          comments,
-          fullName: sessionCache.get(CACHE_NAME.FULL_NAME),
-          departmentName: sessionCache.get(CACHE_NAME.DEPARTMENT_NAME),
-        }),
+      once.send(comments, () =>
+        postCommentDocument(
+          commentFields({
+            reportProcessId,
+            reportId,
+            comments,
+            fullName: sessionCache.get(CACHE_NAME.FULL_NAME),
+            departmentName: sessionCache.get(CACHE_NAME.DEPARTMENT_NAME),
+          }),
+        ),
       ),
+    confirm: once.confirm,
+    unknown: COMMENT_UNKNOWN_TEXT,
     onStart: () => Keyboard.dismiss(),
     // the comment list and the waiting lists are asked for again before the box clears
     invalidates: () => invalidatedBy.reportComment(reportId),
-    onSuccess: onSent,
+    onSuccess: () => {
+      once.settle();
+      onSent();
+    },
     success: { text: COMMENT_SENT_TEXT, when: 'last' },
+    failure: { onFailure: once.failed },
     notify: (text) => notify(text),
   });
 

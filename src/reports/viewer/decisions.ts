@@ -4,35 +4,82 @@
  * signature keeps the viewer open and shows the file as the server now holds it; a return or a
  * completion takes the report out of the waiting lists and goes back to the tabs. A refusal
  * shows the server's text, in the dialog too, and changes nothing.
+ *
+ * A decision whose answer was lost (a dropped connection, a time limit) or refused as already
+ * made may have been made all the same: the office's copy is read again before anything is
+ * said. A signature shows in the report's detail (the file's signed flag); a return or a
+ * completion moves the report's process from the waiting list to the processed one. When
+ * neither read tells, the user is told that it is not known, never that it failed.
  */
 import { useQueryClient } from '@tanstack/react-query';
 
-import { popTo, navigationRoutes, type ListPlaceParam } from '../../navigation';
+import { findInPages, popTo, navigationRoutes, type ListPlaceParam } from '../../navigation';
+import { outcomeAfter } from '../../server/failureText';
 import {
   completeFields,
   doCompleteDoc,
   doReturn,
   doSignature,
   findReportProcessById,
+  getPHIEU_TRINH_CHO_XULY,
+  getPHIEU_TRINH_DA_XULY,
   reportIdFields,
+  reportListFields,
   returnReportFields,
   returnReportNotificationFields,
   saveNotificationReturnReport,
   signatureFields,
+  waitingReportListFields,
   type Id,
+  type ReportListInput,
 } from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
 import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
+import { EARLIEST_LIST_DATE, formatListDate } from '../../ui/components/lists/dateRange';
 import { useDecision } from '../../ui/components/useDecision';
 import { nextReportOpener } from '../list/nextReport';
-import { signedInDetail, type ReportFileItem } from './rules';
+import { signatureHeld, type ReportFileItem } from './rules';
 
 export { failureText } from '../../ui/components/useDecision';
 
 export const SIGN_SUCCESS = 'Đã ký văn bản thành công';
 export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const COMPLETE_SUCCESS = 'Hoàn thành thành công';
+
+const notKnown = (what: string) =>
+  `Không rõ ${what} đã thành công chưa, vui lòng tải lại để kiểm tra trước khi thử lại`;
+export const SIGN_UNKNOWN = notKnown('việc ký văn bản');
+export const RETURN_UNKNOWN = notKnown('việc trả lại phiếu trình');
+export const COMPLETE_UNKNOWN = notKnown('việc hoàn thành phiếu trình');
+
+// every report the user could list, whatever range the list was showing
+const everyDate = (page: number): ReportListInput => ({
+  keyWord: '',
+  fromDate: formatListDate(EARLIEST_LIST_DATE),
+  toDate: formatListDate(new Date()),
+  page,
+});
+
+/**
+ * Whether the office holds the report's process as decided (returned or completed): true once
+ * the processed list holds it, false while the waiting list still does, undefined when neither
+ * list shows it (a list that failed to read throws, which is not knowing either).
+ */
+export async function processDecided(
+  reportId: unknown,
+  reportProcessId: unknown,
+): Promise<boolean | undefined> {
+  const same = (row: Record<string, unknown>) =>
+    String(row.report_id) === String(reportId) &&
+    String(row.report_process_id) === String(reportProcessId);
+  const processed = (page: number) => getPHIEU_TRINH_DA_XULY(reportListFields(everyDate(page)));
+  if (await findInPages(processed, same)) return true;
+  const waiting = (page: number) =>
+    getPHIEU_TRINH_CHO_XULY(waitingReportListFields(everyDate(page)));
+  if (await findInPages(waiting, same)) return false;
+  return undefined;
+}
 
 export interface ReportDecisionInput {
   reportId: unknown;
@@ -73,8 +120,11 @@ export function useReportDecisions({
     closeDialog: closeSign,
     // a signature the network sent twice is refused the second time as already made; one whose
     // answer was lost may have been made too: the office's copy of the file tells
-    confirm: async () =>
-      signedInDetail(await findReportProcessById(reportIdFields(reportId as Id))(), fileItem),
+    confirm: (_note, error) =>
+      outcomeAfter(error, async () =>
+        signatureHeld(await findReportProcessById(reportIdFields(reportId as Id))(), fileItem),
+      ),
+    unknown: SIGN_UNKNOWN,
     overlay: 'request',
     success: { text: SIGN_SUCCESS, long: true },
     invalidates: invalidatedBy.reportSignature,
@@ -95,6 +145,9 @@ export function useReportDecisions({
         }),
       ),
     closeDialog: closeReturn,
+    confirm: (_reason, error) =>
+      outcomeAfter(error, () => processDecided(reportId, reportProcessId)),
+    unknown: RETURN_UNKNOWN,
     overlay: 'request',
     success: { text: RETURN_SUCCESS, long: true },
     invalidates: invalidatedBy.reportReturnOrComplete,
@@ -111,6 +164,9 @@ export function useReportDecisions({
   const completing = useDecision({
     mutationKey: mutationKey(COMPLETE_DOC),
     request: () => doCompleteDoc(completeFields(base)),
+    confirm: (_input, error) =>
+      outcomeAfter(error, () => processDecided(reportId, reportProcessId)),
+    unknown: COMPLETE_UNKNOWN,
     overlay: 'request',
     success: { text: COMPLETE_SUCCESS },
     invalidates: invalidatedBy.reportReturnOrComplete,

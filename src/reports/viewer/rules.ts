@@ -67,12 +67,21 @@ export function reportActionEntries(
 
 /**
  * Whether the office holds the file signed, in a detail read again: a report file (kind 0) by
- * its `is_sign_report`, a draft file (kind 1) by its `is_sign_docdraft`, found by kind and id.
+ * its `is_sign_report`, a draft file (kind 1) by its `is_sign_docdraft`, found by kind and id;
+ * undefined when the detail does not list the file, so it tells neither way.
  */
-export function signedInDetail(detail: ReportDetail | undefined, file: ReportFileItem): boolean {
+export function signatureHeld(
+  detail: ReportDetail | undefined,
+  file: ReportFileItem,
+): boolean | undefined {
   const kind = Number(file.type);
   const same = (entry: AttachmentEntry) => entry.id != null && String(entry.id) === String(file.id);
-  if (kind === 0) return reportFileEntries(detail).some((e) => same(e) && is(e.isSignReport, 1));
-  if (kind === 1) return draftFileEntries(detail).some((e) => same(e) && is(e.isSignDocdraft, 1));
-  return false;
+  const entry =
+    kind === 0
+      ? reportFileEntries(detail).find(same)
+      : kind === 1
+        ? draftFileEntries(detail).find(same)
+        : undefined;
+  if (!entry) return undefined;
+  return kind === 0 ? is(entry.isSignReport, 1) : is(entry.isSignDocdraft, 1);
 }

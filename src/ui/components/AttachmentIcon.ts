@@ -23,7 +23,8 @@ const other: Omit<AttachmentIconLook, 'size'> = { name: 'file-image-outline', co
 
 /** The icon of an attachment, chosen by the part of its name after the last dot. */
 export function AttachmentIcon(fileName: string | null | undefined): AttachmentIconLook {
-  const name = fileName ?? '';
+  // a name that is no text (an office answer out of shape) has no extension
+  const name = typeof fileName === 'string' ? fileName : '';
   const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
   const found = Object.prototype.hasOwnProperty.call(byExtension, extension)
     ? byExtension[extension]

@@ -5,7 +5,9 @@
  *
  *   start    → `onStart` (close the dialog, put the keyboard away), loading overlay on
  *   success  → success text (first, or last), invalidation, `onSuccess`, navigation
- *   failure  → "Lỗi: " + the server's text (or the decision's own), nothing else changes
+ *   failure  → asked again (`confirm`): the office may hold the decision after all; if it does,
+ *              the success above; if it cannot tell, the decision's "not known" text; otherwise
+ *              "Lỗi: " + the server's text (or the decision's own), nothing else changes
  *   settle   → overlay off (when the request ends, or once the outcome has been handled)
  *
  * Invalidation takes keys from the server's one `invalidatedBy` map; the hook knows the query
@@ -72,9 +74,13 @@ export interface DecisionSpec<TInput, TResult> {
    * Whether the decision took effect after all, asked when it failed: a dropped connection or a
    * silent office leave that open, and a refusal may say the document is already as decided (a
    * request sent twice by the network). It re-reads the document; true turns the failure into
-   * the decision's success, so the user never reads a failure for a decision that was made.
+   * the decision's success, so the user never reads a failure for a decision that was made;
+   * false keeps the failure; undefined (or a throw) means nothing the office answers tells, and
+   * the user reads `unknown` instead of a failure.
    */
-  confirm?: (input: TInput, error: unknown) => Promise<boolean>;
+  confirm?: (input: TInput, error: unknown) => Promise<boolean | undefined>;
+  /** what the user reads when `confirm` cannot tell whether the decision took effect */
+  unknown?: string;
   /**
    * When the overlay hides: as soon as the request has ended, before its outcome shows
    * ('request'), or once the outcome has been handled, navigation included ('outcome'); 'none'
@@ -114,6 +120,23 @@ export interface DecisionSpec<TInput, TResult> {
 /** Thrown by a request that decided, after the start, not to go to the server: nothing is said. */
 export class DecisionNotSent extends Error {}
 
+/** Said when nothing the office answers tells whether a decision took effect. */
+export const OUTCOME_UNKNOWN =
+  'Không rõ thao tác đã được thực hiện chưa, vui lòng tải lại để kiểm tra trước khi thử lại';
+
+/**
+ * A decision whose request failed without a clear answer, and whose re-read could not tell
+ * whether the office holds it: neither a success nor a failure may be said, only that.
+ */
+export class OutcomeUnknown extends Error {
+  readonly cause: unknown;
+  constructor(text: string, cause: unknown) {
+    super(text);
+    this.name = 'OutcomeUnknown';
+    this.cause = cause;
+  }
+}
+
 const snackbar: Notify = (text, options) => showSnackbar(text, options);
 
 export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec<TInput, TResult>) {
@@ -132,12 +155,17 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     try {
       return await spec.request(input);
     } catch (error) {
-      if (error instanceof DecisionNotSent || !spec.confirm) throw error;
-      const applied = await spec.confirm(input, error).catch(() => false);
+      if (error instanceof DecisionNotSent || error instanceof OutcomeUnknown || !spec.confirm)
+        throw error;
+      const applied = await spec.confirm(input, error).catch(() => undefined);
+      if (applied === undefined) throw new OutcomeUnknown(spec.unknown ?? OUTCOME_UNKNOWN, error);
       if (!applied) throw error;
       return undefined as TResult;
     }
   };
+
+  const failureWords = (error: unknown) =>
+    spec.failure?.text ? spec.failure.text(error) : failureText(error);
 
   const mutation = useMutation<TResult, unknown, TInput>({
     mutationKey: spec.mutationKey,
@@ -173,9 +201,10 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     onError: (error) => {
       if (error instanceof DecisionNotSent) return;
       spec.failure?.onFailure?.(error);
+      // not knowing is told even where a failure is not: the user must look before trying again
+      if (error instanceof OutcomeUnknown) return notify(error.message, { long: true });
       if (spec.failure?.quiet) return;
-      const text = spec.failure?.text ? spec.failure.text(error) : failureText(error);
-      notify(text, { color: spec.failure?.color, long: spec.failure?.long });
+      notify(failureWords(error), { color: spec.failure?.color, long: spec.failure?.long });
     },
     onSettled: () => {
       if (overlay === 'outcome') LoadingNative.hideLoading();
@@ -184,11 +213,13 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
 
   const { error, isError } = mutation;
   const failure =
-    isError && !(error instanceof DecisionNotSent) && !spec.failure?.quiet
-      ? spec.failure?.text
-        ? spec.failure.text(error)
-        : failureText(error)
-      : null;
+    !isError || error instanceof DecisionNotSent
+      ? null
+      : error instanceof OutcomeUnknown
+        ? error.message
+        : spec.failure?.quiet
+          ? null
+          : failureWords(error);
   return {
     ...mutation,
     /** the failure's text while the last attempt stands failed, for the dialog to show */

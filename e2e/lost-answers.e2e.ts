@@ -1,0 +1,160 @@
+/**
+ * A decision the office takes and whose answer the browser never gets: the simulator applies
+ * the request, then closes the connection before its answer ('drop': the browser may send the
+ * request again on a reused connection, and the office then refuses the copy as already done)
+ * or after its headers ('cut': nothing is sent again). The user must read the decision's
+ * success, never "Lỗi", and a comment shows once.
+ */
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { press, scrollAndPress, type } from './user';
+import { resetSim, signIn, SIM, simRequests } from './sim';
+
+async function loseAnswers(path: string, how: 'drop' | 'cut', times = 1) {
+  const answer = await fetch(`${SIM}/__dev/lose-answers`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ path, times, how }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
+const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
+/** A row's name without its position number, which changes when rows leave. */
+const nameOf = (label: string | null) => (label ?? '').replace(/^\d+\. /, '');
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const rowNamed = (page: Page, name: string) =>
+  page.getByRole('button', { name: new RegExp(`^\\d+\\. ${escapeRegExp(name)}$`) });
+
+test.beforeEach(async ({ page }) => {
+  await resetSim();
+  await page.goto('/');
+});
+
+test('a report returned whose answer is lost reads as returned and leaves the waiting list', async ({
+  page,
+}) => {
+  await signIn(page, 'giamdoc');
+  const second = page.getByRole('button', { name: /^2\. / });
+  await expect(second).toBeVisible();
+  const content = nameOf(await second.getAttribute('aria-label'));
+  await press(second);
+  await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
+  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), {
+    step: 120,
+  });
+  await expect(page.getByRole('heading', { name: 'Xem chi tiết văn bản' })).toBeVisible();
+
+  await loseAnswers('search-doc-submission/returnDocSubmission', 'drop');
+  await press(page.getByLabel('Thao tác', { exact: true }));
+  await press(page.getByRole('button', { name: 'Trả lại', exact: true }));
+  await type(page.getByLabel('Nhập lý do trả lại', { exact: true }), 'Bổ sung số liệu quý IV');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
+
+  await expect(page.getByText('Trả lại văn bản thành công')).toBeVisible();
+  await expect(page.getByText(/^Lỗi/)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Xem chi tiết văn bản' })).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
+  await expect(rowNamed(page, content)).toHaveCount(0);
+  // the office took it once (a copy the browser sent again was refused as already done)
+  const sent = await simRequests('returnDocSubmission');
+  expect(sent.length).toBeGreaterThanOrEqual(1);
+});
+
+test('an incoming document returned whose answer is lost reads as returned and leaves the list', async ({
+  page,
+}) => {
+  await signIn(page, 'chuyenvien');
+  await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
+  await press(page.getByLabel('Văn bản đến', { exact: true }));
+  await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
+  const first = rows(page).first();
+  await expect(first).toBeVisible();
+  const abstract = nameOf(await first.getAttribute('aria-label'));
+  const total = page.getByRole('button', { name: /^Tất cả: \d+$/ });
+  const before = Number((await total.getAttribute('aria-label'))!.replace(/\D/g, ''));
+  await press(first);
+  await expect(page.getByText(`Trích yếu: ${abstract}`)).toBeVisible();
+
+  // a document published inside the office is returned by the internal variant
+  await loseAnswers('doc/returnDocument', 'drop');
+  await loseAnswers('publish_doc/returnInternalDocument', 'drop');
+  await press(page.locator('[aria-label="Thao tác"]'));
+  await press(page.getByText('Trả lại', { exact: true }));
+  await expect(page.getByText('Trả lại văn bản', { exact: true })).toBeVisible();
+  await type(page.getByLabel('Nhập lý do trả lại'), 'Không thuộc thẩm quyền');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
+
+  await expect(page.getByText('Trả lại văn bản thành công')).toBeVisible();
+  await expect(page.getByText(/^Lỗi/)).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  // the waiting count drops by one and the document no longer heads the list (another one
+  // may bear the same abstract further down)
+  await expect(total).toHaveAccessibleName(`Tất cả: ${before - 1}`);
+  expect(nameOf(await rows(page).first().getAttribute('aria-label'))).not.toBe(abstract);
+  // read again to know: the document's flow
+  expect((await simRequests('doc-receive/getObjectProcess')).length).toBeGreaterThan(0);
+});
+
+test('a comment whose answer is lost is shown once, as sent, and the box is emptied', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, 'thuky');
+  const first = page.getByRole('button', { name: /^1\. / });
+  await expect(first).toBeVisible();
+  await press(first);
+  const box = page.getByLabel('Nhập nội dung', { exact: true });
+  await expect(box).toBeVisible();
+
+  const text = 'Kính trình Giám đốc xem xét, cho ý kiến';
+  await loseAnswers('doc/secretaryCommentDocument', 'cut');
+  await type(box, text);
+  await press(page.getByRole('button', { name: 'Gửi ý kiến' }));
+
+  await expect(page.getByText('Gửi ý kiến thành công')).toBeVisible();
+  await expect(page.getByText(/^Lỗi/)).toHaveCount(0);
+  await expect(page.getByText(text, { exact: true })).toHaveCount(1);
+  await expect(box).toHaveValue('');
+  expect(await simRequests('secretaryCommentDocument')).toHaveLength(1);
+  // the browser reports the answer it lost: the test's own doing
+  const lost = /ERR_CONTENT_LENGTH_MISMATCH/;
+  expect(consoleErrors.some((line) => lost.test(line))).toBe(true);
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !lost.test(l)));
+});
+
+test('a report returned whose answer is lost, with the lists unreadable too, reads as not known in the dialog', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page, 'giamdoc');
+  const second = page.getByRole('button', { name: /^2\. / });
+  await expect(second).toBeVisible();
+  await press(second);
+  await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
+  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), {
+    step: 120,
+  });
+  await expect(page.getByRole('heading', { name: 'Xem chi tiết văn bản' })).toBeVisible();
+
+  await loseAnswers('search-doc-submission/returnDocSubmission', 'cut');
+  await loseAnswers('search-doc-submission/findReportProcessed', 'cut', 100);
+  await loseAnswers('search-doc-submission/findReportProcess', 'cut', 100);
+  await press(page.getByLabel('Thao tác', { exact: true }));
+  await press(page.getByRole('button', { name: 'Trả lại', exact: true }));
+  const reason = page.getByLabel('Nhập lý do trả lại', { exact: true });
+  await type(reason, 'Bổ sung số liệu quý IV');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
+
+  const notKnown =
+    'Không rõ việc trả lại phiếu trình đã thành công chưa, vui lòng tải lại để kiểm tra trước khi thử lại';
+  // in the dialog, which keeps the reason, and in the snackbar; never "Lỗi"
+  await expect(page.getByRole('alert').filter({ hasText: notKnown })).toBeVisible();
+  await expect(reason).toHaveValue('Bổ sung số liệu quý IV');
+  await expect(page.getByText(/^Lỗi/)).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('not-known.png') });
+  const lost = /ERR_CONTENT_LENGTH_MISMATCH/;
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !lost.test(l)));
+});
