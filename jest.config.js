@@ -31,6 +31,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(js-base64|expo|fast-check|pure-rand)/)'],
       moduleNameMapper: platformMemory,
       setupFiles: ['<rootDir>/jest/setup-logic.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quiet-console.ts'],
     },
     {
       displayName: 'ui',
@@ -39,7 +40,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-ui.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quiet-console.ts', '<rootDir>/jest/after-each-ui.ts'],
       // Components talk to real loopback servers too: axios's Node build instead of its XHR one.
       moduleNameMapper: {
         ...platformMemory,

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
 import { notifyManager, timeoutManager } from '@tanstack/react-query';
-import { act } from 'react';
+import React, { act } from 'react';
 
 import { setLogSink } from '../src/server/deviceLog';
 
@@ -37,8 +37,13 @@ timeoutManager.setTimeoutProvider({
 // its clean-up) React warns of nothing and they run as they are.
 const acting = () =>
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+const reactInternals = (
+  React as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 const inAct = (run: () => void) => {
-  if (acting()) act(run);
+  if (acting() && reactInternals.actQueue === null) act(run);
   else run();
 };
 const nextFrame = globalThis.requestAnimationFrame;
