@@ -40,7 +40,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-ui.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/quiet-console.ts', '<rootDir>/jest/after-each-ui.ts'],
+      // the clean-up first: the guard then also hears what the unmounting wrote
+      setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.ts', '<rootDir>/jest/quiet-console.ts'],
       // Components talk to real loopback servers too: axios's Node build instead of its XHR one.
       moduleNameMapper: {
         ...platformMemory,

@@ -1,10 +1,14 @@
+import { cleanup } from '@testing-library/react-native/pure';
 import { act } from 'react';
 
 import { AlertDialog } from '../src/ui/components/AlertDialog';
 
-// The message dialogs live in module state, as they do in the app, and outlive a test's render:
-// one a test left open would cover the next test's first screen. Closing it redraws the host the
-// test rendered (not yet unmounted here), so it runs in act() like any other update.
-afterEach(() => {
+afterEach(async () => {
+  // The screen a test rendered goes as soon as the test has ended, before any timer of the
+  // libraries' own (the tab view's settling, the list's first layout) can redraw it between the
+  // tests; the testing library's own clean-up would first yield to them.
+  await cleanup();
+  // The message dialogs live in module state, as they do in the app, and outlive a test's render:
+  // one a test left open would cover the next test's first screen.
   act(() => AlertDialog.dismissAll());
 });
