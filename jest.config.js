@@ -6,6 +6,11 @@ const platformMemory = {
 };
 
 module.exports = {
+  // A worker keeps every screen test's modules it ran until it exits: after a dozen UI files it
+  // holds close to a gigabyte, which on a busy machine takes longer to give back at the end than
+  // the runner waits ("A worker process has failed to exit gracefully"). Past this much a worker
+  // is replaced between files instead.
+  workerIdleMemoryLimit: '512MB',
   projects: [
     {
       displayName: 'logic',
