@@ -7,10 +7,13 @@ const platformMemory = {
 
 module.exports = {
   // A worker keeps every screen test's modules it ran until it exits: after a dozen UI files it
-  // holds close to a gigabyte, which on a busy machine takes longer to give back at the end than
-  // the runner waits ("A worker process has failed to exit gracefully"). Past this much a worker
-  // is replaced between files instead.
+  // holds close to a gigabyte. Past this much it is replaced between files instead.
   workerIdleMemoryLimit: '512MB',
+  // Even so, a worker with nothing left open takes up to half a second to be gone on a busy
+  // machine (its heap handed back after its last line ran), and the runner killed it at 500 ms
+  // ("A worker process has failed to exit gracefully"). A worker that something really holds
+  // open (a timer of the query cache's, a socket) still outlasts this and is still reported.
+  workerGracefulExitTimeout: 3000,
   projects: [
     {
       displayName: 'logic',
