@@ -6,6 +6,14 @@ const platformMemory = {
 };
 
 module.exports = {
+  // A worker keeps every screen test's modules it ran until it exits: after a dozen UI files it
+  // holds close to a gigabyte. Past this much it is replaced between files instead.
+  workerIdleMemoryLimit: '512MB',
+  // Even so, a worker with nothing left open takes up to half a second to be gone on a busy
+  // machine (its heap handed back after its last line ran), and the runner killed it at 500 ms
+  // ("A worker process has failed to exit gracefully"). A worker that something really holds
+  // open (a timer of the query cache's, a socket) still outlasts this and is still reported.
+  workerGracefulExitTimeout: 3000,
   projects: [
     {
       displayName: 'logic',
@@ -31,6 +39,7 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(js-base64|expo|fast-check|pure-rand)/)'],
       moduleNameMapper: platformMemory,
       setupFiles: ['<rootDir>/jest/setup-logic.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/quiet-console.ts'],
     },
     {
       displayName: 'ui',
@@ -39,7 +48,8 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-ui.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.ts'],
+      // the clean-up first: the guard then also hears what the unmounting wrote
+      setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.ts', '<rootDir>/jest/quiet-console.ts'],
       // Components talk to real loopback servers too: axios's Node build instead of its XHR one.
       moduleNameMapper: {
         ...platformMemory,

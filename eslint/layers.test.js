@@ -36,7 +36,12 @@ beforeAll(() => {
   eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    overrideConfig: [...expoConfig, ...layerConfigFor(root)],
+    // the fixture tree has no node_modules: the React version is told, not looked up there
+    overrideConfig: [
+      ...expoConfig,
+      ...layerConfigFor(root),
+      { settings: { react: { version: require('react/package.json').version } } },
+    ],
   });
 });
 

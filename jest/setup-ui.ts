@@ -1,8 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories must require */
-import { notifyManager, timeoutManager } from '@tanstack/react-query';
-import { act } from 'react';
+import { notifyManager } from '@tanstack/react-query';
+import React, { act } from 'react';
 
 import { setLogSink } from '../src/server/deviceLog';
+import './query-timers';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Native safe-area insets do not exist under jest; the library's own stand-in gives fixed ones.
@@ -16,20 +17,6 @@ jest.mock(
 // default 5 s says nothing of a fault. (Set here: Jest takes a time limit per run, not per project.)
 jest.setTimeout(20000);
 
-// The query cache keeps an unused query for its gcTime (10 s) and a mutation likewise: timers
-// that would hold a finished test file's worker open. They need not outlive the tests: unref'd,
-// they still fire while the file runs, and no longer keep the process alive.
-const unref = <T>(handle: T): T => {
-  (handle as { unref?: () => void }).unref?.();
-  return handle;
-};
-timeoutManager.setTimeoutProvider({
-  setTimeout: (callback, delay) => unref(setTimeout(callback, delay)),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (callback, delay) => unref(setInterval(callback, delay)),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-});
-
 // React Native's test set-up draws animation frames from timers, and the query cache tells its
 // screens of an answer from a timer too: both outside any act() scope, so every frame of a
 // card's spring and every arrived answer reached React as an unannounced update. They run in
@@ -37,8 +24,18 @@ timeoutManager.setTimeoutProvider({
 // its clean-up) React warns of nothing and they run as they are.
 const acting = () =>
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+// While a test awaits an act() (a render, a fired event), React gathers every update in that
+// act's queue until the queue stays empty; a frame landing then is already in act. A nested act()
+// of its own would end that gathering early (React closes the queue when the outermost scope it
+// sees ends), and what came next — a tab view's settling timer, an icon's font arriving — reached
+// React outside any act. So a frame opens an act() only when none is open.
+const reactInternals = (
+  React as unknown as {
+    __CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE: { actQueue: unknown[] | null };
+  }
+).__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE;
 const inAct = (run: () => void) => {
-  if (acting()) act(run);
+  if (acting() && reactInternals.actQueue === null) act(run);
   else run();
 };
 const nextFrame = globalThis.requestAnimationFrame;

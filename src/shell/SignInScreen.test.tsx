@@ -164,7 +164,7 @@ describe('sign-in against a slow or watching server', () => {
     recorder.on('oauth/getToken', { body: { status: 401, message: 'Thiếu tên đăng nhập' } });
     plainStore.set(PRV_USERNAME, 'ChuyenVien');
     await render(<App />);
-    const name = screen.getByLabelText('Tên đăng nhập');
+    const name = await screen.findByLabelText('Tên đăng nhập');
     await waitFor(() => expect(name.props.value).toBe('ChuyenVien'));
     await fireEvent.changeText(screen.getByLabelText('Mật khẩu'), 'bí mật');
 

@@ -53,17 +53,20 @@ export default function SignInScreen() {
   const [updateMessage, setUpdateMessage] = useState('');
   const passwordRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const mounted = useRef(true);
-  const { control, handleSubmit, reset, setValue } = useForm<Form>({
+  const { control, handleSubmit, reset, setValue, getValues } = useForm<Form>({
     defaultValues: { username: '', password: '' },
   });
 
   useEffect(() => {
     mounted.current = true;
-    // Both start side by side; whatever arrives after the screen has gone is dropped.
+    // Both start side by side; whatever arrives after the screen has gone is dropped. The last
+    // name only fills an empty field: a name the user began typing meanwhile is theirs to keep,
+    // and without a stored name there is nothing to offer.
     keyValueStore
       .getItem(PRV_USERNAME)
       .then((saved) => {
-        if (mounted.current) reset({ username: saved ?? '', password: '' });
+        if (!mounted.current || !saved || getValues('username') !== '') return;
+        reset({ username: saved, password: getValues('password') });
       })
       .catch(() => undefined);
     checkForUpdate().then((message) => {
@@ -72,7 +75,7 @@ export default function SignInScreen() {
     return () => {
       mounted.current = false;
     };
-  }, [reset]);
+  }, [reset, getValues]);
 
   // One attempt at a time: a second "Đăng nhập" or "go" arrives before the busy button is drawn
   // (and the keyboard's key is never disabled), so the attempt under way is remembered here.

@@ -313,7 +313,7 @@ describe.each(slowCases.map((c) => [c.part, c] as const))('%s, a slow answer', (
     proxy.fail(c.route, 'empty 404');
     proxy.release(c.route);
     await c.empty();
-    await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]));
+    await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden).length).toBe(0));
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 });
@@ -415,7 +415,7 @@ describe('"Thu hồi", as a director who sent documents on', () => {
         await waitFor(() => expect(proxy.count(ROUTE)).toBe(2));
         await waitFor(() => expect(client.isFetching()).toBe(2));
         // the cards have drawn their answers: a placeholder from now on is the dialog's
-        await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]));
+        await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden).length).toBe(0));
 
         await openEntry('Thu hồi');
         expect(await screen.findByText('THU\u00a0HỒI VĂN BẢN')).toBeTruthy();
@@ -430,7 +430,7 @@ describe('"Thu hồi", as a director who sent documents on', () => {
         proxy.release(ROUTE);
         // both answers are in: what shows now is their outcome, not the wait for it
         await waitFor(() => expect(client.isFetching()).toBe(0));
-        await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]));
+        await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden).length).toBe(0));
         expect(screen.getByText('THU\u00a0HỒI VĂN BẢN')).toBeTruthy();
         expect(rows()).toEqual([]);
         expect(ok()).toBeDisabled();

@@ -207,7 +207,7 @@ describe('the transfer dialog', () => {
     expect(screen.getByText('CHUYỂN XỬ LÝ')).toBeTruthy();
     expect(screen.getByText('1. Phạm Minh Đức')).toBeTruthy();
     expect(screen.getByDisplayValue('Xử lý gấp')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(snackbarState.current()!.text);
+    expect(await screen.findByRole('alert')).toHaveTextContent(snackbarState.current()!.text);
   });
 
   it('keeps the "Gửi SMS" / "Gửi Email" marks through the tree picker and a hidden dialog', async () => {

@@ -198,7 +198,7 @@ describe.each(slowCases)('%s, a slow answer', (_part, c) => {
     proxy.fail(c.route, 'empty 404');
     proxy.release(c.route);
     await c.empty();
-    await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden)).toEqual([]));
+    await waitFor(() => expect(screen.queryAllByLabelText(LOADING, hidden).length).toBe(0));
     expect(screen.queryByText(FAILED)).toBeNull();
   });
 });

@@ -27,12 +27,11 @@ import { useConnectivity } from '../../ui/components/useConnectivity';
 import { AppColors, kitTheme } from '../../ui/theme';
 import { buildAttachments, fileIcon, opensInViewer, type AttachmentEntry } from './attachments';
 import { AttachmentsCard, cardStyles, InfoCard, RelatedCard } from './cards';
-import { DetailActionButton, DOC_FLOW, type DetailActionName } from './DetailActionButton';
+import { FlowFollowMenu } from './FlowFollowMenu';
 import { useDetailSnackbar } from './DetailSnackbar';
 import { commentEntries, infoLines, relatedEntries, type RelatedEntry } from './rules';
 import { getRelaDoc, shownDetail, useFetchData } from './data';
 import { useSendComment } from './decisions';
-import { ReportFlowView, ReportFollowView } from '../flow';
 
 export interface ReportDetailParams {
   /** the list row, or from a notification only `action_type`, `report_id`, `role_id`, `dept_id` */
@@ -59,8 +58,6 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
   const connected = useConnectivity();
   const { isKeyboardOpen } = useKeyboardState();
   const [comment, setComment] = useState('');
-  const [flowOpen, setFlowOpen] = useState(false);
-  const [followOpen, setFollowOpen] = useState(false);
   const snackbar = useDetailSnackbar();
 
   useEffect(() => {
@@ -111,9 +108,6 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
       type: listMode,
       parentId: reportId,
     });
-
-  const onAction = (name: DetailActionName) =>
-    name === DOC_FLOW ? setFlowOpen(!flowOpen) : setFollowOpen(!followOpen);
 
   return (
     <View style={styles.screen}>
@@ -175,19 +169,7 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
           </TouchableWithoutFeedback>
         </ScrollView>
       </KeyboardAvoidingView>
-      <ReportFollowView
-        visible={followOpen}
-        onToggle={() => setFollowOpen(!followOpen)}
-        reportId={reportId}
-      />
-      <ReportFlowView
-        data={flow.data}
-        visible={flowOpen}
-        onToggle={() => setFlowOpen(!flowOpen)}
-        onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
-        loading={stillLoading(flow)}
-      />
-      <DetailActionButton visible={!isKeyboardOpen} onAction={onAction} />
+      <FlowFollowMenu reportId={reportId} flow={flow} visible={!isKeyboardOpen} />
       {snackbar.element}
     </View>
   );

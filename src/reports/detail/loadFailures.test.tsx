@@ -341,7 +341,7 @@ describe.each(slowCases.map((c) => [c.part, c] as const))('%s, a slow answer', (
     if (c.reach) {
       // the rest of the screen has drawn its answers: a placeholder now is the view's own
       await waitFor(() =>
-        expect(screen.queryAllByLabelText(LOADING, { includeHiddenElements: true })).toEqual([]),
+        expect(screen.queryAllByLabelText(LOADING, { includeHiddenElements: true }).length).toBe(0),
       );
       await c.reach();
     }
@@ -359,7 +359,7 @@ describe.each(slowCases.map((c) => [c.part, c] as const))('%s, a slow answer', (
     proxy.release(c.route);
     await c.empty();
     await waitFor(() =>
-      expect(screen.queryAllByLabelText(LOADING, { includeHiddenElements: true })).toEqual([]),
+      expect(screen.queryAllByLabelText(LOADING, { includeHiddenElements: true }).length).toBe(0),
     );
     expect(screen.queryByText(FAILED)).toBeNull();
   });

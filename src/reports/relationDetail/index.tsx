@@ -2,7 +2,7 @@
  * A report listed as related to the one being read: its information, report and draft files and
  * comments, read-only. Its PDFs open in the report viewer without decisions.
  */
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate, navigationRoutes } from '../../navigation';
@@ -16,9 +16,8 @@ import { useConnectivity } from '../../ui/components/useConnectivity';
 import { AppColors, kitTheme } from '../../ui/theme';
 import type { AttachmentEntry } from '../detail/attachments';
 import { AttachmentsCard, InfoCard } from '../detail/cards';
-import { DetailActionButton, DOC_FLOW, type DetailActionName } from '../detail/DetailActionButton';
+import { FlowFollowMenu } from '../detail/FlowFollowMenu';
 import { commentEntries } from '../detail/rules';
-import { ReportFlowView, ReportFollowView } from '../flow';
 import {
   relationAttachments,
   relationAttachmentText,
@@ -64,8 +63,6 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
   const documentData: ServerRecord = isRecord(params.documentData) ? params.documentData : {};
   const reportId = documentData.report_id as Id;
   const connected = useConnectivity();
-  const [flowOpen, setFlowOpen] = useState(false);
-  const [followOpen, setFollowOpen] = useState(false);
 
   useEffect(() => {
     navigation?.setOptions({
@@ -98,9 +95,6 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
     });
   };
 
-  const onAction = (name: DetailActionName) =>
-    name === DOC_FLOW ? setFlowOpen(!flowOpen) : setFollowOpen(!followOpen);
-
   return (
     <View style={styles.screen}>
       <ScrollView>
@@ -129,19 +123,7 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
         />
         <View style={styles.end} />
       </ScrollView>
-      <ReportFollowView
-        visible={followOpen}
-        onToggle={() => setFollowOpen(!followOpen)}
-        reportId={reportId}
-      />
-      <ReportFlowView
-        data={flow.data}
-        visible={flowOpen}
-        onToggle={() => setFlowOpen(!flowOpen)}
-        onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
-        loading={stillLoading(flow)}
-      />
-      <DetailActionButton visible onAction={onAction} />
+      <FlowFollowMenu reportId={reportId} flow={flow} />
     </View>
   );
 }

@@ -242,7 +242,12 @@ async function pressEntry(name: 'SIGN' | 'RETURN' | 'DONE') {
   await fireEvent.press(button ?? entry);
 }
 
-const fileShown = (name: unknown) => screen.findByText(`${CACHE_DIRECTORY}/${String(name)}`);
+/** The stored file in the view, and the view's page badge once it has read the file. */
+async function fileShown(name: unknown) {
+  const shown = await screen.findByText(`${CACHE_DIRECTORY}/${String(name)}`);
+  await screen.findByLabelText(/^Trang 1 \/ \d+$/);
+  return shown;
+}
 
 describe('the file', () => {
   beforeEach(() => signInAs('giamdoc'));
@@ -327,6 +332,9 @@ describe('signing', () => {
     await fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(snackbarState.current()?.text).toBe('Đã ký văn bản thành công'));
     expect(fieldsOf('doSignature').note).toBe('');
+    // the signed file, fetched again, is what the viewer ends on
+    await waitFor(() => expect(requestsTo('getUrlFile')).toHaveLength(2));
+    await fileShown(w.entry.name);
   });
 
   it('a signature the office already holds reads as made: its refusal of a second one is no failure', async () => {
