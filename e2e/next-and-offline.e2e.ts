@@ -77,6 +77,23 @@ const keptFileNames = (page: Page) =>
     }
   });
 
+/** The files in the cache directory itself (the downloads the viewers read). */
+const cachedFileNames = (page: Page) =>
+  page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const cache = await root.getDirectoryHandle('cache');
+      const names: string[] = [];
+      for await (const [name, handle] of (
+        cache as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries())
+        if (handle.kind === 'file') names.push(name);
+      return names.sort();
+    } catch {
+      return [];
+    }
+  });
+
 /** The office is gone, then the connection too. */
 async function goOffline(page: Page, context: { setOffline(offline: boolean): Promise<void> }) {
   await page.route('**/tessary_ios_gov/rest/**', (route) => route.abort('internetdisconnected'));
@@ -171,6 +188,7 @@ test('a PDF opened online opens again offline, with the band and when it was dow
   expect((await keptFileNames(page)).every((name) => /^[A-Za-z0-9_-]+\.sealed$/.test(name))).toBe(
     true,
   );
+  expect(await cachedFileNames(page)).toEqual([expect.stringMatching(/\.pdf$/)]);
   await press(page.getByRole('button', { name: 'Quay lại', exact: true }));
   await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
 
@@ -198,6 +216,8 @@ test('a PDF opened online opens again offline, with the band and when it was dow
   await press(page.getByRole('button', { name: 'CÓ' }));
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
   await expect.poll(() => keptFileNames(page)).toEqual([]);
+  // nor is the opened file itself left readable
+  expect(await cachedFileNames(page)).toEqual([]);
   consoleErrors.splice(0, consoleErrors.length);
 });
 
