@@ -25,6 +25,8 @@ import type { IncomingRowRecord } from './rules';
 
 const year = new Date().getFullYear();
 const OPEN_NEXT = 'Mở văn bản tiếp theo';
+// the office answers over real HTTP on a shared machine: waits are for answers, not for speed
+const ANSWER = { timeout: 10_000 };
 // the waiting list as the list screen cached it, under its key (filters included)
 const LIST_KEY = ['VAN_BAN_CHO_XULY', '', 'kế hoạch', `01/01/${year}`, `31/12/${year}`];
 
@@ -100,17 +102,18 @@ async function openFrom(place: 'first' | 'last') {
   await act(async () => {
     client.setQueryData(LIST_KEY, { pages: [rows.slice(0, 2), rows.slice(2)], pageParams: [0, 1] });
   });
-  await screen.findByText(`Số ký hiệu: ${String(current.documentCode)}`);
+  await screen.findByText(`Số ký hiệu: ${String(current.documentCode)}`, {}, ANSWER);
   // the decisions need the processing entry of the detail
-  await waitFor(() =>
-    expect(client.getQueryData(['list_doc_in', '0', current.documentReceiveId])).toBeTruthy(),
+  await waitFor(
+    () => expect(client.getQueryData(['list_doc_in', '0', current.documentReceiveId])).toBeTruthy(),
+    ANSWER,
   );
   return rows;
 }
 
 async function openEntry(caption: string) {
   await fireEvent.press(screen.getByLabelText('Thao tác'));
-  const entry = await screen.findByLabelText(caption);
+  const entry = await screen.findByLabelText(caption, {}, ANSWER);
   const button = within(entry).getAllByTestId(/^incoming-action-/, {
     includeHiddenElements: true,
   })[0];
@@ -133,27 +136,33 @@ function pathTo(fullName: string): string[] {
 const decide = {
   return: async () => {
     await openEntry('Trả lại');
-    await fireEvent.changeText(await screen.findByLabelText('Nhập lý do trả lại'), 'Sai địa chỉ');
+    await fireEvent.changeText(
+      await screen.findByLabelText('Nhập lý do trả lại', {}, ANSWER),
+      'Sai địa chỉ',
+    );
     await fireEvent.press(screen.getByText('OK'));
     return 'Trả lại văn bản thành công';
   },
   finish: async () => {
     await openEntry('Hoàn thành');
-    await fireEvent.changeText(await screen.findByLabelText('Nhập lý do'), 'Đã xử lý xong');
+    await fireEvent.changeText(
+      await screen.findByLabelText('Nhập lý do', {}, ANSWER),
+      'Đã xử lý xong',
+    );
     await fireEvent.press(screen.getByText('OK'));
     return 'Hoàn thành thành công';
   },
   transfer: async () => {
     await openEntry('Chuyển xử lý');
-    await screen.findByText('CHUYỂN XỬ LÝ');
+    await screen.findByText('CHUYỂN XỬ LÝ', {}, ANSWER);
     await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
-    await screen.findByText('CHỌN CÁ NHÂN, ĐƠN VỊ');
-    await waitFor(() => expect(pathTo('Phạm Minh Đức').length).toBeGreaterThan(0));
+    await screen.findByText('CHỌN CÁ NHÂN, ĐƠN VỊ', {}, ANSWER);
+    await waitFor(() => expect(pathTo('Phạm Minh Đức').length).toBeGreaterThan(0), ANSWER);
     for (const dept of pathTo('Phạm Minh Đức'))
-      await fireEvent.press(await screen.findByText(dept));
+      await fireEvent.press(await screen.findByText(dept, {}, ANSWER));
     await fireEvent.press(screen.getByText('Phạm Minh Đức'));
     await fireEvent.press(screen.getByText('Ok'));
-    await screen.findByText('1. Phạm Minh Đức');
+    await screen.findByText('1. Phạm Minh Đức', {}, ANSWER);
     await fireEvent.press(screen.getByText('OK'));
     return 'Chuyển xử lý thành công';
   },
@@ -166,18 +175,20 @@ describe('the next incoming document of the list it was opened from', () => {
     async (kind) => {
       const rows = await openFrom('first');
       const text = await decide[kind]();
-      await waitFor(() => expect(snackbarState.current()?.text).toBe(text));
+      await waitFor(() => expect(snackbarState.current()?.text).toBe(text), ANSWER);
       // the decision's own move stays the default: back on the list
-      await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB]));
-      await fireEvent.press(await screen.findByText(OPEN_NEXT));
+      await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB]), ANSWER);
+      await fireEvent.press(await screen.findByText(OPEN_NEXT, {}, ANSWER));
 
-      await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB, INCOMMING_DETAIL]));
+      await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB, INCOMMING_DETAIL]), ANSWER);
       expect(container?.getRootState()?.routes[1]?.params).toEqual({
         documentData: rows[1],
         type: 'WAITING',
         from: { key: LIST_KEY, index: 1 },
       });
-      expect(await screen.findByText(`Số ký hiệu: ${String(rows[1].documentCode)}`)).toBeTruthy();
+      expect(
+        await screen.findByText(`Số ký hiệu: ${String(rows[1].documentCode)}`, {}, ANSWER),
+      ).toBeTruthy();
     },
     30_000,
   );
@@ -187,10 +198,10 @@ describe('the next incoming document of the list it was opened from', () => {
     async (kind) => {
       await openFrom('last');
       const text = await decide[kind]();
-      await waitFor(() => expect(snackbarState.current()?.text).toBe(text));
+      await waitFor(() => expect(snackbarState.current()?.text).toBe(text), ANSWER);
       expect(snackbarState.current()?.action).toBeUndefined();
       expect(screen.queryByText(OPEN_NEXT)).toBeNull();
-      await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB]));
+      await waitFor(() => expect(routeNames()).toEqual([BOTTOM_TAB]), ANSWER);
     },
     30_000,
   );
