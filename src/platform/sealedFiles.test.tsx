@@ -109,6 +109,15 @@ describe('sealing on devices', () => {
     await expect(setup().slot.read()).resolves.toBeNull();
   });
 
+  it('a key that cannot be used is replaced at the next write', async () => {
+    entries.set(KEY_NAME, 'c2hvcnQ=');
+    const { slot } = setup();
+    await expect(slot.read()).resolves.toBeNull();
+    await slot.write(TEXT);
+    expect(Buffer.from(entries.get(KEY_NAME)!, 'base64')).toHaveLength(32);
+    expect(await setup().slot.read()).toBe(TEXT);
+  });
+
   it('a wipe forgets the key and the file; what is written after is sealed under a new key', async () => {
     const { slot } = setup();
     await slot.write(TEXT);

@@ -49,7 +49,14 @@ export function createSealedFiles({
     const raw = await secure.getItem(keyName);
     if (raw == null && !create) return null;
     const made = (async () => {
-      if (raw != null) return cipher.importKey(raw);
+      if (raw != null) {
+        try {
+          return await cipher.importKey(raw);
+        } catch (error) {
+          // a key that cannot be used opens nothing: a write starts over under a new one
+          if (!create) throw error;
+        }
+      }
       const fresh = await cipher.newKey();
       await secure.setItem(keyName, fresh);
       return cipher.importKey(fresh);
