@@ -109,6 +109,19 @@ describe('sealing on devices', () => {
     await expect(setup().slot.read()).resolves.toBeNull();
   });
 
+  it('writes at once on a first start make one key: both open after a restart', async () => {
+    const { sealed } = setup();
+    const data = (text: string) => Buffer.from(text).toString('base64');
+    await Promise.all([
+      sealed.read('first'),
+      sealed.write('first', data('một')),
+      sealed.write('second', data('hai')),
+    ]);
+    const again = setup().sealed;
+    expect(await again.read('first')).toBe(data('một'));
+    expect(await again.read('second')).toBe(data('hai'));
+  });
+
   it('a key that cannot be used is replaced at the next write', async () => {
     entries.set(KEY_NAME, 'c2hvcnQ=');
     const { slot } = setup();

@@ -39,34 +39,41 @@ export function createSealedFiles({
   keyName,
   directory,
 }: SealedFilesParts): SealedFiles {
-  let cached: Promise<SealingKey> | null = null;
-  // a wipe while a key is being read must not leave the old key cached
-  let generation = 0;
-  // a key is made only to write; reading under no key finds nothing
-  const key = async (create: boolean): Promise<SealingKey | null> => {
-    if (cached) return cached;
-    const started = generation;
+  // one look-up (or making) of the key at a time, shared by everyone who asks meanwhile
+  let cached: Promise<SealingKey | null> | null = null;
+  const load = async (create: boolean): Promise<SealingKey | null> => {
     const raw = await secure.getItem(keyName);
-    if (raw == null && !create) return null;
-    const made = (async () => {
-      if (raw != null) {
-        try {
-          return await cipher.importKey(raw);
-        } catch (error) {
-          // a key that cannot be used opens nothing: a write starts over under a new one
-          if (!create) throw error;
-        }
+    if (raw != null) {
+      try {
+        return await cipher.importKey(raw);
+      } catch (error) {
+        // a key that cannot be used opens nothing: a write starts over under a new one
+        if (!create) throw error;
       }
-      const fresh = await cipher.newKey();
-      await secure.setItem(keyName, fresh);
-      return cipher.importKey(fresh);
-    })();
-    if (started !== generation) return made;
-    cached ??= made.catch((error: unknown) => {
-      cached = null;
-      throw error;
-    });
-    return cached;
+    } else if (!create) return null; // a key is made only to write
+    const fresh = await cipher.newKey();
+    await secure.setItem(keyName, fresh);
+    return cipher.importKey(fresh);
+  };
+  const key = async (create: boolean): Promise<SealingKey | null> => {
+    let pending = cached;
+    if (!pending) {
+      const started = load(create);
+      pending = started;
+      cached = started;
+      // "no key" and failures are not remembered: the next one asks again
+      started.then(
+        (found) => {
+          if (found === null && cached === started) cached = null;
+        },
+        () => {
+          if (cached === started) cached = null;
+        },
+      );
+    }
+    const found = await pending;
+    // a reader found no key while this writer waited: now make one
+    return found === null && create ? key(true) : found;
   };
   // file names from any text: Base64url is safe in a path on every platform
   const path = (name: string) => `${directory}/${Base64.encodeURI(name)}.sealed`;
@@ -91,7 +98,6 @@ export function createSealedFiles({
     },
     remove: (name) => files.remove(path(name)),
     async wipe(names) {
-      generation += 1;
       cached = null;
       await secure.removeItem(keyName);
       await Promise.all(names.map((name) => files.remove(path(name)).catch(() => undefined)));
