@@ -1,16 +1,128 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
+import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
-import { heading, openCard, openReportDetail, openReportPdf, rows, rowText } from './screens';
-import { resetSim, signIn } from './sim';
-import { press, type } from './user';
+import {
+  heading,
+  openCard,
+  openReportDetail,
+  openReportPdf,
+  rows,
+  rowText,
+  VIEWER_TITLE,
+} from './screens';
+import { DEMO_PASSWORD, resetSim, signIn, SIM } from './sim';
+import { expectReachable, press, scrollAndPress, type } from './user';
+
+// the web push client listens on the simulator's bridge only with the permission granted
+test.use({ permissions: ['notifications'] });
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
+  // Records when the kept results were last sealed into the browser's storage and when the
+  // last answer of the office came, so a test can wait until all it has read is kept.
+  await page.addInitScript(() => {
+    const seen = { sealedAt: 0, answeredAt: 0, pending: 0 };
+    (window as unknown as { __kept: typeof seen }).__kept = seen;
+    const setItem = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'tessary.secure.offline-cache') seen.sealedAt = performance.now();
+      return setItem.call(this, key, value);
+    };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (...args: Parameters<typeof send>) {
+      seen.pending += 1;
+      this.addEventListener('loadend', () => {
+        seen.pending -= 1;
+        seen.answeredAt = performance.now();
+      });
+      return send.apply(this, args);
+    };
+  });
   await page.goto('/');
 });
+
+/** Waits until every answer the office gave so far is sealed in the offline store. */
+async function allKept(page: Page) {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const { sealedAt, answeredAt, pending } = (
+            window as unknown as {
+              __kept: { sealedAt: number; answeredAt: number; pending: number };
+            }
+          ).__kept;
+          return pending === 0 && sealedAt > answeredAt;
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
+}
+
+/** The names of the sealed files kept for offline reading of attachments. */
+const keptFileNames = (page: Page) =>
+  page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const kept = await (await root.getDirectoryHandle('cache')).getDirectoryHandle('kept');
+      const names: string[] = [];
+      for await (const name of (kept as unknown as { keys(): AsyncIterable<string> }).keys())
+        names.push(name);
+      return names.sort();
+    } catch {
+      return [];
+    }
+  });
+
+/** The files in the cache directory itself (the downloads the viewers read). */
+const cachedFileNames = (page: Page) =>
+  page.evaluate(async () => {
+    try {
+      const root = await navigator.storage.getDirectory();
+      const cache = await root.getDirectoryHandle('cache');
+      const names: string[] = [];
+      for await (const [name, handle] of (
+        cache as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+      ).entries())
+        if (handle.kind === 'file') names.push(name);
+      return names.sort();
+    } catch {
+      return [];
+    }
+  });
+
+/** The office is gone, then the connection too. */
+async function goOffline(page: Page, context: { setOffline(offline: boolean): Promise<void> }) {
+  await page.route('**/tessary_ios_gov/rest/**', (route) => route.abort('internetdisconnected'));
+  await page.route(/\/__files\//, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+}
+
+const pagePosition = (page: Page) => page.getByRole('button', { name: /^Trang 1 \/ \d+$/ });
+
+/** Whether the canvas holds anything but blank pixels. */
+function drawn(target: Locator): Promise<boolean> {
+  return target.evaluate((node) => {
+    const shown = node as HTMLCanvasElement;
+    const context = shown.getContext('2d');
+    if (!context || shown.width === 0) return false;
+    const { data } = context.getImageData(0, 0, shown.width, shown.height);
+    for (let i = 0; i < data.length; i += 4)
+      if (data[i + 3] !== 0 && (data[i] < 200 || data[i + 1] < 200 || data[i + 2] < 200))
+        return true;
+    return false;
+  });
+}
+
+async function pagesShown(page: Page) {
+  await expect(pagePosition(page)).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(() => drawn(page.locator('canvas[aria-label="Trang 1"]')), { timeout: 15_000 })
+    .toBe(true);
+}
 
 async function choose(page: Page, entry: string) {
   await press(page.getByLabel('Thao tác', { exact: true }));
@@ -47,7 +159,7 @@ test('what was read stays readable offline, with when it was fetched', async ({
   await expect(rows(page).first()).toBeVisible();
   const first = await rowText(rows(page).first());
   // the kept results are written a moment after they come
-  await page.waitForTimeout(1500);
+  await allKept(page);
   // the office is gone, then the connection too; the page is opened again
   await page.route('**/tessary_ios_gov/rest/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
@@ -59,4 +171,110 @@ test('what was read stays readable offline, with when it was fetched', async ({
   await context.setOffline(false);
   // failed loads of the office are this test's own doing
   consoleErrors.splice(0, consoleErrors.length);
+});
+
+test('a PDF opened online opens again offline, with the band and when it was downloaded', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await signIn(page, 'giamdoc');
+  await expect(rows(page).first()).toBeVisible();
+  await openReportDetail(page, 1);
+  await openReportPdf(page);
+  await pagesShown(page);
+  // nothing readable of the file is kept: only sealed files, under names that say nothing
+  await expect.poll(() => keptFileNames(page)).toContain('aW5kZXg.sealed');
+  expect((await keptFileNames(page)).every((name) => /^[A-Za-z0-9_-]+\.sealed$/.test(name))).toBe(
+    true,
+  );
+  expect(await cachedFileNames(page)).toEqual([expect.stringMatching(/\.pdf$/)]);
+  await press(page.getByRole('button', { name: 'Quay lại', exact: true }));
+  await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
+
+  await goOffline(page, context);
+  // the attachments are still unfolded: the same file again
+  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first());
+  await expect(heading(page, VIEWER_TITLE)).toBeVisible();
+  await expect(page.getByText('No Internet Connection').filter({ visible: true })).toBeVisible();
+  await expect(
+    page.getByText(/^Đã tải lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/).filter({ visible: true }),
+  ).toBeVisible();
+  await pagesShown(page);
+  await expect(page.getByText('Tải file không thành công')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('offline-pdf.png') });
+  await expect(heading(page, VIEWER_TITLE)).toBeVisible();
+
+  // back online, sign-out wipes the kept files with the rest
+  await context.setOffline(false);
+  await page.unrouteAll({ behavior: 'ignoreErrors' });
+  await press(page.getByRole('button', { name: 'Quay lại', exact: true }));
+  await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
+  await press(page.getByLabel('Mở menu'));
+  await expect(async () => expectReachable(page.getByText('Đăng xuất'))).toPass();
+  await press(page.getByText('Đăng xuất'));
+  await press(page.getByRole('button', { name: 'CÓ' }));
+  await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+  await expect.poll(() => keptFileNames(page)).toEqual([]);
+  // nor is the opened file itself left readable
+  expect(await cachedFileNames(page)).toEqual([]);
+  consoleErrors.splice(0, consoleErrors.length);
+});
+
+const API_BASE = `${SIM}/tessary_ios_gov/rest/`;
+const incomingBadge = (page: Page) =>
+  page
+    .getByLabel(/^\d+ văn bản đến chờ xử lý$/)
+    .locator('visible=true')
+    .first();
+
+async function push(body: object): Promise<number> {
+  const answer = await fetch(`${SIM}/__dev/push`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return ((await answer.json()) as { delivered: number }).delivered;
+}
+
+test('a push brings the tab badges up to date with what the office did elsewhere', async ({
+  page,
+}) => {
+  await signIn(page, 'chuyenvien');
+  await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
+  await expect(incomingBadge(page)).toBeVisible();
+  const before = Number((await incomingBadge(page).getAttribute('aria-label'))!.split(' ')[0]);
+  expect(before).toBeGreaterThan(1);
+
+  // the same officer, on the office's web site, sends one waiting document on "to know"
+  const officer = await apiSignIn(API_BASE, 'chuyenvien', DEMO_PASSWORD);
+  const waiting = await officer.call('doc-receive/findDocReceiveWaitingProgress', {
+    page: 0,
+    size: 10,
+  });
+  const [doc] = (waiting.documents ?? []) as { documentReceiveId: number }[];
+  expect(
+    (await officer.call('doc/getToKnowDocument', { document_id: doc.documentReceiveId })).status,
+  ).toBe(200);
+  // the app has not been told: the badge still shows what it fetched
+  await expect(incomingBadge(page)).toHaveAttribute(
+    'aria-label',
+    `${before} văn bản đến chờ xử lý`,
+  );
+
+  // the office's push comes (sent until the page's bridge stream is open)
+  await expect
+    .poll(
+      () =>
+        push({ to: 'alls', notification: { title: 'Văn bản đến', body: 'Đã cập nhật' }, data: {} }),
+      {
+        timeout: 15_000,
+      },
+    )
+    .toBeGreaterThan(0);
+  await expect(incomingBadge(page)).toHaveAttribute(
+    'aria-label',
+    `${before - 1} văn bản đến chờ xử lý`,
+  );
+  await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
 });

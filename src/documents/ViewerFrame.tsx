@@ -11,7 +11,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { goBack } from '../navigation';
 import { PDF_VIEW_SHOWS_POSITION, PdfView } from '../platform/pdfView';
-import { SearchHeader } from '../ui/components';
+import { SearchHeader, TopBar, useConnectivity } from '../ui/components';
 import { AppColors, FontFamilies } from '../ui/theme';
 
 export const VIEWER_TITLE = 'Xem chi tiết văn bản';
@@ -24,6 +24,8 @@ export const pagePositionLabel = (page: number, pageCount: number) =>
 
 export interface ViewerFrameProps {
   filePath: string;
+  /** when the file shown is a copy kept from earlier: when it was downloaded */
+  keptAt?: number;
   /** drawn over the file (the decisions' button and dialogs) */
   children?: ReactNode;
 }
@@ -79,7 +81,8 @@ function ShownFile({ filePath }: { filePath: string }) {
   );
 }
 
-export function ViewerFrame({ filePath, children }: ViewerFrameProps) {
+export function ViewerFrame({ filePath, keptAt, children }: ViewerFrameProps) {
+  const connected = useConnectivity();
   return (
     <View style={styles.screen}>
       <SearchHeader
@@ -88,6 +91,7 @@ export function ViewerFrame({ filePath, children }: ViewerFrameProps) {
         iconLabel="Quay lại"
         onClickMenu={goBack}
       />
+      <TopBar param={connected} fetchedAt={keptAt} />
       <View style={styles.body}>
         {filePath === '' ? <Loading /> : <ShownFile key={filePath} filePath={filePath} />}
       </View>

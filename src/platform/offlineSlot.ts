@@ -1,8 +1,8 @@
 /**
  * The one sealed slot the offline cache keeps its results in. Web: the AES-GCM encrypted store
  * (its key non-extractable in IndexedDB, only ciphertext in localStorage). Native: a file in the
- * cache directory sealed with AES-GCM under a key kept in the secure store; where the device
- * offers no WebCrypto, nothing is kept at all rather than anything kept readable.
+ * cache directory sealed with the platform's AES-GCM (`cipher`) under a key kept in the
+ * keychain / keystore; sign-out forgets the key and the file.
  */
 import { impl } from './offlineSlot.impl';
 

@@ -53,7 +53,12 @@ let library: Promise<PdfJs> | null = null;
 function loadPdfJs(): Promise<PdfJs> {
   if (!library) {
     library = import('pdfjs-dist').then((lib) => {
-      lib.GlobalWorkerOptions.workerSrc = new URL(WORKER_PATH, window.location.href).href;
+      // One worker for the session, started while the web server is reachable: a PDF kept for
+      // offline reading must open without fetching the worker's script again.
+      lib.GlobalWorkerOptions.workerPort = new Worker(
+        new URL(WORKER_PATH, window.location.href).href,
+        { type: 'module' },
+      );
       return lib;
     });
     // a failed fetch (offline) may be tried again on the next opening

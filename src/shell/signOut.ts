@@ -15,10 +15,32 @@ import { resetDynamicBaseUrl } from '../server/transport';
 import { offlineCache } from './appQueryClient';
 import type { SessionRecord } from '../server/types';
 import { DRAWER_ROUTE, reset } from '../navigation';
+import { keptFiles } from '../documents/keptFiles';
+
+/** How long sign-out waits for the offline copies to be wiped before it goes on regardless. */
+export const OFFLINE_WIPE_WAIT_MS = 3000;
 
 /**
- * Ends the session. Only the schedule cancel is waited for (it never fails); everything after
- * it runs to the end whatever happens, so the user always lands on the sign-in screen.
+ * Forgets the offline copies of this user (the kept results and the kept files), waiting at
+ * most `OFFLINE_WIPE_WAIT_MS`. A wipe past the limit still runs to its end, and a slot of
+ * another owner is never read; the wait only makes a fast sign-in find the store already empty.
+ */
+export function wipeOfflineCopies(limitMs = OFFLINE_WIPE_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, limitMs);
+  });
+  const wiped = Promise.all([offlineCache.wipe(), keptFiles.wipe()]).then(
+    () => undefined,
+    () => undefined,
+  );
+  return Promise.race([wiped, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * Ends the session. The schedule cancel and the offline wipe are waited for, each within its
+ * limit (neither fails); everything after them runs to the end whatever happens, so the user
+ * always lands on the sign-in screen, and only once nothing of theirs can be read offline.
  * `PRV_USERNAME` stays, so the sign-in screen offers the last user name again.
  */
 export async function signOut(
@@ -27,7 +49,7 @@ export async function signOut(
 ): Promise<void> {
   await cancelAllSchedule();
   // nothing of this user may be read by the next one, on this device or at rest
-  void offlineCache.wipe();
+  await wipeOfflineCopies();
   void queryClient.invalidateQueries();
   queryClient.clear();
   sessionCache.clearAll();
@@ -44,7 +66,7 @@ export async function signOut(
 
 /** The drawer's role switch, after the choice: forget every result of the old role. */
 export function afterRoleSwitch(queryClient: QueryClient): void {
-  void offlineCache.wipe();
+  void wipeOfflineCopies();
   void queryClient.invalidateQueries();
   reset(DRAWER_ROUTE);
   queryClient.clear();

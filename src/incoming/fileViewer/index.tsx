@@ -20,6 +20,6 @@ export function IncomingFileViewerScreen({ route }: IncomingFileViewerScreenProp
   useEffect(() => {
     logUtil.debug('loadFile - fileItem', fileItem);
   }, [fileItem]);
-  const { filePath } = useStoredFile(fileItem);
-  return <ViewerFrame filePath={filePath} />;
+  const { filePath, keptAt } = useStoredFile(fileItem);
+  return <ViewerFrame filePath={filePath} keptAt={keptAt} />;
 }

@@ -33,7 +33,7 @@ export function ReportViewerScreen({ route }: ReportViewerScreenProps) {
   const params = route.params ?? {};
   const fileItem = params.fileItem ?? {};
   const waiting = params.type_screen === 'WAITING';
-  const { filePath, reload } = useStoredFile(fileItem);
+  const { filePath, keptAt, reload } = useStoredFile(fileItem);
   // worked out once, with the role of the moment the viewer opened
   const [entries, setEntries] = useState(() =>
     reportActionEntries(
@@ -67,7 +67,7 @@ export function ReportViewerScreen({ route }: ReportViewerScreenProps) {
   };
 
   return (
-    <ViewerFrame filePath={filePath}>
+    <ViewerFrame filePath={filePath} keptAt={keptAt}>
       {waiting ? <ReportActionButton entries={entries} onAction={onAction} /> : null}
       <SignDialog
         visible={signOpen}
