@@ -29,10 +29,6 @@ import { AppColors } from '../../ui/theme';
 import { IncomingListScreen } from './';
 import { IncomingRowCard } from './IncomingRowCard';
 
-// The date picker's own copy of `color` ships only as an ES module, which this test runner
-// cannot load; the app's CommonJS copy offers the same few calls.
-jest.mock('react-native-paper-dates/node_modules/color', () => jest.requireActual('color'));
-
 const PASSWORD = 'Tessary@2026';
 const navigations: { name: string; params: object | undefined }[] = [];
 
