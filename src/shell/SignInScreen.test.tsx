@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
-import { entries as plainStore } from '../platform/memory/keyValueStore';
+import { entries as plainStore, impl as plainStoreImpl } from '../platform/memory/keyValueStore';
 import { device } from '../platform/memory/deviceInfo';
 import { entries as sealedStore } from '../platform/memory/secureStore';
 import { setLogSink } from '../server/deviceLog';
@@ -59,6 +59,25 @@ describe('sign-in screen', () => {
       expect(screen.getByLabelText('Tên đăng nhập').props.value).toBe('ChuyenVien'),
     );
     expect(screen.getByLabelText('Mật khẩu').props.value).toBe('');
+  });
+
+  it('a name typed before the stored one is read stays as typed', async () => {
+    plainStore.set(PRV_USERNAME, 'ChuyenVien');
+    const reads: (() => void)[] = [];
+    const read = plainStoreImpl.getItem;
+    plainStoreImpl.getItem = (key) =>
+      new Promise((resolve) => reads.push(() => resolve(read(key))));
+    try {
+      await render(<App />);
+      await fireEvent.changeText(await screen.findByLabelText('Tên đăng nhập'), 'vanthu');
+      await act(async () => {
+        for (const release of reads.splice(0)) release();
+      });
+      await waitFor(() => expect(reads).toHaveLength(0));
+      expect(screen.getByLabelText('Tên đăng nhập').props.value).toBe('vanthu');
+    } finally {
+      plainStoreImpl.getItem = read;
+    }
   });
 
   it('with two roles asks which one, without "Huỷ", the first marked, outside touch ignored', async () => {
