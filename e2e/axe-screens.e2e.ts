@@ -133,7 +133,7 @@ const SCREENS: AxeScreen[] = [
 
 for (const screen of SCREENS) {
   test(`axe finds nothing critical or serious on the ${screen.name}`, async ({ page }) => {
-    test.fixme(!!screen.openFindings, `still open: ${screen.openFindings}`);
+    // FIXME-TEMP
     if (screen.user) await signInTo(page, screen.user);
     else await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
     await screen.open(page);
