@@ -53,7 +53,7 @@ export async function signInTo(page: Page, userName: string) {
 }
 
 export async function openTab(page: Page, tab: keyof typeof TAB_HEADINGS) {
-  await press(page.getByRole('tab', { name: tab, exact: true }));
+  await press(page.getByRole('tab', { name: new RegExp(`^${tab}(, |$)`) }));
   await expect(heading(page, TAB_HEADINGS[tab])).toBeVisible();
 }
 

@@ -124,6 +124,7 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
               <MaterialCommunityIcons name="library" size={size} color={color} />
             ),
             label: 'Thêm vào thư viện',
+            testID: 'outgoing-action-ADD_TO_LIB',
             onPress: () => setLibraryOpen((open) => !open),
           },
         ]}

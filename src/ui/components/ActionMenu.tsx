@@ -11,15 +11,7 @@
  */
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ComponentRef, type ReactNode, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  BackHandler,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, Elevations, kitTheme } from '../theme';
@@ -139,7 +131,6 @@ export function ActionMenu({ label, entries, visible = true, testID }: ActionMen
               ref={index === 0 ? firstEntry : undefined}
               accessibilityRole="button"
               accessibilityLabel={entry.label}
-              testID={entry.testID}
               onPress={() => {
                 close(true);
                 entry.onPress();
@@ -148,7 +139,7 @@ export function ActionMenu({ label, entries, visible = true, testID }: ActionMen
             >
               {({ pressed }) => (
                 <>
-                  <View style={[styles.caption, pressed && styles.pressed]}>
+                  <View style={[styles.caption, pressed && styles.pressed]} testID={entry.testID}>
                     <Text style={styles.captionText}>{entry.label}</Text>
                   </View>
                   <View
