@@ -104,7 +104,8 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: '#e53935',
+    // a red dark enough for its small white number (5:1; a lighter #e53935 gives 4.2:1)
+    backgroundColor: '#d32f2f',
     borderWidth: 1,
     borderColor: '#ffffff',
     alignItems: 'center',
