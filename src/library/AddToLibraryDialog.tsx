@@ -17,7 +17,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Checkbox, Modal, Portal } from 'react-native-paper';
+import { Button, Checkbox, Portal } from 'react-native-paper';
 
 import type { Id } from '../server/operations';
 import { AttachmentIcon } from '../ui/components/AttachmentIcon';
@@ -26,6 +26,7 @@ import { VSpacer } from '../ui/components/VSpacer';
 import { Elevations } from '../ui/theme';
 import { FolderPicker } from './FolderPicker';
 import { sameFile, toggleFile, type LibraryFile } from './libraryRules';
+import { KitModal } from '../ui/components/KitDialog';
 
 export const DIALOG_TITLE = 'Thêm vào thư viện';
 export const FILES_HEADING = 'File đính kèm';
@@ -90,12 +91,12 @@ export function AddToLibraryDialog<F extends LibraryFile>({
   return (
     <Portal>
       <QueryClientProvider client={client}>
-        <Modal
+        <KitModal
+          label={DIALOG_TITLE}
           visible={visible}
           onDismiss={dismiss}
           dismissable={!saving}
           dismissableBackButton={!saving}
-          overlayAccessibilityLabel={CLOSE_LABEL}
           // the folder panel is as tall as the dialog: it covers the file list edge to edge
           contentContainerStyle={[
             styles.dialog,
@@ -165,7 +166,7 @@ export function AddToLibraryDialog<F extends LibraryFile>({
               </View>
             </View>
           )}
-        </Modal>
+        </KitModal>
       </QueryClientProvider>
     </Portal>
   );

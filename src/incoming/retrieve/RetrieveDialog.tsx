@@ -7,7 +7,7 @@ import Fontisto from '@expo/vector-icons/Fontisto';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Modal, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
@@ -21,6 +21,7 @@ import {
   toggleChosen,
   type RetrievableProcess,
 } from './rules';
+import { KitModal } from '../../ui/components/KitDialog';
 
 export const RETRIEVE_TITLE = 'THU\u00a0HỒI VĂN BẢN';
 
@@ -82,10 +83,10 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
 
   return (
     <Portal>
-      <Modal
+      <KitModal
+        label="Thu hồi văn bản"
         visible={visible}
         onDismiss={onToggle}
-        overlayAccessibilityLabel="Đóng hộp thoại"
         contentContainerStyle={[styles.dialog, { height: height * 0.5, width: width * 0.8 }]}
       >
         <Text style={styles.title}>{RETRIEVE_TITLE}</Text>
@@ -147,7 +148,7 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
             OK
           </Button>
         </View>
-      </Modal>
+      </KitModal>
     </Portal>
   );
 }

@@ -23,7 +23,6 @@ import {
   Button,
   Menu,
   MD3LightTheme,
-  Modal,
   Portal,
   TextInput,
   ThemeProvider,
@@ -54,6 +53,7 @@ import {
   type RecipientLists,
   type TransferKind,
 } from './rules';
+import { KitModal } from '../../ui/components/KitDialog';
 
 export const TRANSFER_TITLE = 'CHUYỂN XỬ LÝ';
 export const PICKER_TITLE = 'CHỌN CÁ NHÂN, ĐƠN VỊ';
@@ -120,10 +120,10 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
 
   return (
     <Portal>
-      <Modal
+      <KitModal
+        label={treeOpen ? 'Chọn cá nhân, đơn vị' : 'Chuyển xử lý'}
         visible={visible}
         onDismiss={dismiss}
-        overlayAccessibilityLabel="Đóng hộp thoại"
         contentContainerStyle={[styles.dialog, { height: height * 0.7 }]}
       >
         {treeOpen ? (
@@ -227,7 +227,7 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
             </View>
           </View>
         )}
-      </Modal>
+      </KitModal>
       {datePickerOpen ? (
         <DeadlinePicker
           onClose={() => setDatePickerOpen(false)}
