@@ -269,7 +269,8 @@ const PART_COLOUR_TEXTS: { name: string; find: (page: Page) => Promise<Locator> 
   },
   {
     name: "the active tab's label",
-    find: async (page) => page.getByRole('tab', { selected: true }).getByText('Phiếu trình'),
+    find: async (page) =>
+      page.getByRole('tab', { name: /^Phiếu trình/ }).getByText('Phiếu trình', { exact: true }),
   },
   {
     name: "the drawer's user name",

@@ -53,6 +53,7 @@ function MarkToggle({ label, on, onToggle }: { label: string; on: boolean; onTog
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onToggle}
       style={styles.mark}
     >
@@ -94,6 +95,7 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
           accessibilityRole="checkbox"
           accessibilityLabel="Chọn tất"
           accessibilityState={{ checked: allChosen }}
+          aria-checked={allChosen}
           onPress={chooseAllPress}
           style={styles.mark}
         >
@@ -168,6 +170,7 @@ function ProcessRow({ position, process, chosen, onPress }: ProcessRowProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={title}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={styles.row}
     >
@@ -192,7 +195,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   name: { fontWeight: 'bold', fontSize: 14 },
   group: { fontSize: 12 },
-  kind: { fontSize: 12, color: 'grey' },
+  // a grey dark enough for its small text (6:1 on white)
+  kind: { fontSize: 12, color: '#616161' },
   marks: { flexDirection: 'row', justifyContent: 'flex-end' },
   failure: { marginHorizontal: 12, marginTop: 8, color: '#B00020' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end' },

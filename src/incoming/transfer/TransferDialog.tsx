@@ -118,6 +118,7 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
     transfer.mutate({ lists, comment, deadline });
   };
 
+  const deadlineText = deadline ? dayjs(deadline).format('DD/MM/YYYY') : 'Chọn ngày';
   return (
     <Portal>
       <KitModal
@@ -181,12 +182,11 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
                   <Text>Hạn xử lý: </Text>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Hạn xử lý"
+                    // named with what it shows, so that the name holds the visible text
+                    accessibilityLabel={`Hạn xử lý: ${deadlineText}`}
                     onPress={() => setDatePickerOpen(true)}
                   >
-                    <Text style={styles.deadlineText}>
-                      {deadline ? dayjs(deadline).format('DD/MM/YYYY') : 'Chọn ngày'}
-                    </Text>
+                    <Text style={styles.deadlineText}>{deadlineText}</Text>
                   </Pressable>
                 </View>
                 <View>
@@ -313,6 +313,7 @@ export function CheckRow({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={styles.check}
     >

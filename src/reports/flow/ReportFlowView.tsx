@@ -48,7 +48,13 @@ export function ReportFlowView({
           <SeparatorLine />
           {onRetry ? <LoadFailure compact onRetry={onRetry} /> : null}
           {loading && !onRetry ? <CardLoading lines={2} /> : null}
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            // a keyboard user scrolls the flow sideways with the arrow keys once it has focus
+            focusable
+            accessibilityLabel="Luồng văn bản"
+          >
             <View style={styles.row}>
               {nodes.map((node, index) => (
                 <Fragment key={index}>

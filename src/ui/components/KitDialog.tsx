@@ -9,10 +9,19 @@
  * outside would, and focus goes back to whatever opened it once it closes. The backdrop keeps
  * its tap, under a Vietnamese name, and stays out of the reading and Tab order.
  */
-import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import {
+  type ComponentRef,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Modal, useTheme, type MD2Theme } from 'react-native-paper';
+import { Modal, ThemeProvider, useTheme, type MD2Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { readablePrimary } from '../theme';
 
 /** What the backdrop of every kit dialog is called where a reader reaches it. */
 export const BACKDROP_LABEL = 'Đóng hộp thoại';
@@ -131,6 +140,12 @@ export function KitModal({
 }: KitModalProps) {
   const region = useRef<ViewHandle>(null);
   useDialogFocus(region, visible, dismissable ? onDismiss : undefined);
+  // the kit's controls inside draw their text on white: in the readable shade of the primary
+  const kit = useTheme<MD2Theme>();
+  const theme = useMemo(
+    () => ({ ...kit, colors: { ...kit.colors, primary: readablePrimary } }),
+    [kit],
+  );
   return (
     <Modal
       visible={visible}
@@ -142,18 +157,20 @@ export function KitModal({
       style={style}
       testID={testID}
     >
-      <View
-        ref={region}
-        role="dialog"
-        aria-modal
-        aria-label={label}
-        accessibilityViewIsModal
-        // a place for focus when the dialog holds no control yet (a list still loading)
-        tabIndex={-1}
-        style={styles.region}
-      >
-        {children}
-      </View>
+      <ThemeProvider theme={theme}>
+        <View
+          ref={region}
+          role="dialog"
+          aria-modal
+          aria-label={label}
+          accessibilityViewIsModal
+          // a place for focus when the dialog holds no control yet (a list still loading)
+          tabIndex={-1}
+          style={styles.region}
+        >
+          {children}
+        </View>
+      </ThemeProvider>
     </Modal>
   );
 }
