@@ -218,7 +218,7 @@ const SCREENS: AxeScreen[] = [
     user: 'giamdoc',
     open: async (page) => {
       await press(page.getByRole('button', { name: /^Từ: / }));
-      await expect(page.getByRole('dialog', { name: /Chọn ngày/ })).toBeVisible();
+      await expect(page.getByRole('dialog', { name: 'Từ ngày' })).toBeVisible();
     },
   },
   {

@@ -3,8 +3,9 @@
  * its own, fetched when a date is first tapped (datePicker.web.tsx); the lists draw without it.
  */
 import { useMemo } from 'react';
-import { MD3LightTheme, ThemeProvider, useTheme, type MD2Theme } from 'react-native-paper';
+import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 
+import { readablePrimary } from '../../theme';
 import { NO_SUCH_DATE, PICKER_LOCALE } from './datePickerTexts';
 
 type DatesKit = typeof import('react-native-paper-dates');
@@ -27,14 +28,15 @@ export function datePickerKit(): DatesKit {
 
 /**
  * The picker draws with the kit's newer theme (it reads colours the app's MD2 theme lacks, and
- * fails without them), so it gets a theme of that kind in the app's primary colour.
+ * fails without them), so it gets a theme of that kind in the app's blue: the readable shade,
+ * since the picker draws "Chọn" and the month's texts in it on a pale ground, and white digits
+ * on it for the chosen day.
  */
 export function PickerModal(props: Parameters<DatesKit['DatePickerModal']>[0]) {
   const { DatePickerModal } = datePickerKit();
-  const { colors } = useTheme<MD2Theme>();
   const theme = useMemo(
-    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } }),
-    [colors.primary],
+    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: readablePrimary } }),
+    [],
   );
   return (
     <ThemeProvider theme={theme}>
