@@ -131,8 +131,12 @@ test('keyboard alone: sign in, open a detail, its menu, return the document, and
   await expect.poll(() => focusedName(page)).toBe(TAB_HEADINGS['Văn bản đến']);
   await expect(rows(page).first()).toBeVisible();
   expect(await rowText(rows(page).first())).not.toBe(title);
-  const [returned] = await simRequests('doc/returnDocument');
-  expect(returned).toBeDefined();
+  // sent once, to the plain or the internal variant of the return
+  const sent = [
+    ...(await simRequests('doc/returnDocument')),
+    ...(await simRequests('publish_doc/returnInternalDocument')),
+  ];
+  expect(sent).toHaveLength(1);
 });
 
 test('a kit dialog takes focus, keeps Tab inside, and on Escape gives focus back to its opener', async ({

@@ -160,6 +160,7 @@ export function ActionMenu({ label, entries, visible = true, testID }: ActionMen
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => (open ? close(true) : setOpen(true))}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >

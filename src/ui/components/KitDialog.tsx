@@ -96,10 +96,11 @@ function useDialogFocus(
         (event.shiftKey ? last : first).focus();
       }
     };
-    document.addEventListener('keydown', onKey);
+    // capture: a text field in the dialog keeps its keys from bubbling up to the page
+    document.addEventListener('keydown', onKey, true);
     return () => {
       cancelAnimationFrame(enter);
-      document.removeEventListener('keydown', onKey);
+      document.removeEventListener('keydown', onKey, true);
       // back where the user was, unless they have moved on or the opener is gone
       const shown = element();
       const lost =

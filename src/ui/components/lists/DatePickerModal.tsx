@@ -5,8 +5,10 @@
 import { useMemo } from 'react';
 import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 
-import { readablePrimary } from '../../theme';
 import { NO_SUCH_DATE, PICKER_LOCALE } from './datePickerTexts';
+
+/** The app's blue a shade darker still: 5.6:1 on the picker's pale violet ground. */
+const PICKER_BLUE = '#1F5F8A';
 
 type DatesKit = typeof import('react-native-paper-dates');
 
@@ -28,14 +30,14 @@ export function datePickerKit(): DatesKit {
 
 /**
  * The picker draws with the kit's newer theme (it reads colours the app's MD2 theme lacks, and
- * fails without them), so it gets a theme of that kind in the app's blue: the readable shade,
+ * fails without them), so it gets a theme of that kind in the app's blue, in a readable shade:
  * since the picker draws "Chọn" and the month's texts in it on a pale ground, and white digits
  * on it for the chosen day.
  */
 export function PickerModal(props: Parameters<DatesKit['DatePickerModal']>[0]) {
   const { DatePickerModal } = datePickerKit();
   const theme = useMemo(
-    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: readablePrimary } }),
+    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: PICKER_BLUE } }),
     [],
   );
   return (
