@@ -161,6 +161,8 @@ export function ActionMenu({ label, entries, visible = true, testID }: ActionMen
         accessibilityLabel={label}
         accessibilityState={{ expanded: open }}
         aria-expanded={open}
+        // the name the kit gave its floating button, which tests find it by
+        testID="fab"
         onPress={() => (open ? close(true) : setOpen(true))}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >

@@ -197,7 +197,8 @@ export function KitDialog({ style, ...props }: Omit<KitModalProps, 'contentConta
 }
 
 const styles = StyleSheet.create({
-  region: { outlineStyle: 'none' } as unknown as ViewStyle,
+  // as tall as its content, or as the sheet when the sheet's height is set, never taller
+  region: { flexGrow: 1, flexShrink: 1, outlineStyle: 'none' } as unknown as ViewStyle,
   // the kit dialog's own frame: raised high, its content from the top
   card: {
     marginVertical: Platform.OS === 'android' ? 44 : 0,
