@@ -17,6 +17,7 @@ import {
   openReportPdf,
   openTab,
   rows,
+  rowText,
   search,
   signInTo,
   TAB_HEADINGS,
@@ -169,7 +170,7 @@ test('Back from a detail returns to the list as it was left, its search kept', a
   await openTab(page, 'Văn bản đến');
   const first = rows(page).first();
   await expect(first).toBeVisible();
-  const text = ((await first.getAttribute('aria-label')) ?? '').replace(/^\d+\. /, '');
+  const text = await rowText(first);
   const word = text.split(' ').find((w) => w.length >= 4) ?? text;
   await search(page, 'Tìm kiếm theo trích yếu và kí hiệu', word);
   await expect(rows(page).filter({ hasText: text }).first()).toBeVisible();

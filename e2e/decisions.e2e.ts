@@ -14,6 +14,7 @@ import {
   openTab,
   rows,
   rowText,
+  rowTitled,
   search,
   signInTo,
   VIEWER_TITLE,
@@ -135,9 +136,7 @@ test.describe('in the report viewer', () => {
       await expect(page.getByText(done)).toBeVisible();
       await expectListAsLeft(page, left);
       // the report left the waiting list that the search narrowed to it
-      await expect(
-        page.getByRole('button', { name: new RegExp(`^\\d+\\. ${escape(left.opened)}$`) }),
-      ).toHaveCount(0);
+      await expect(rowTitled(page, left.opened)).toHaveCount(0);
     });
   }
 });

@@ -63,7 +63,7 @@ test('an incoming detail refused by the server offers "Thử lại" in its cards
 }, testInfo) => {
   await signIn(page, 'chuyenvien');
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
-  await press(page.getByLabel('Văn bản đến', { exact: true }));
+  await press(page.getByRole('tab', { name: /^Văn bản đến(, |$)/ }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
   await expect(firstRow(page)).toBeVisible();
 

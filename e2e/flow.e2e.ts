@@ -29,7 +29,7 @@ test('the leader opens a report and sees its processing flow', async ({ page }) 
 test('the leader opens an incoming document and sees its flow drawn', async ({ page }) => {
   await signIn(page, 'giamdoc');
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
-  await press(page.getByLabel('Văn bản đến', { exact: true }));
+  await press(page.getByRole('tab', { name: /^Văn bản đến(, |$)/ }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
   await press(page.getByRole('button', { name: /^\d+\. / }).first());
   await expect(page.getByText('Chi tiết văn bản đến')).toBeVisible();

@@ -2,18 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { press, type } from './user';
+import { rowText } from './screens';
 import { resetSim, signIn, simRequests } from './sim';
 
 async function openIncoming(page: Page, userName: string) {
   await signIn(page, userName);
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
-  await press(page.getByLabel('Văn bản đến', { exact: true }));
+  await press(page.getByRole('tab', { name: /^Văn bản đến(, |$)/ }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
 }
 
 const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
-/** A row's name without its position number, which changes when rows leave. */
-const abstractOf = (name: string | null) => (name ?? '').replace(/^\d+\. /, '');
 
 /** The return goes to the internal variant for a document published inside the office. */
 const returns = async () => [
@@ -32,7 +31,7 @@ test('the officer opens a waiting document, returns it with a reason, and it lea
   await openIncoming(page, 'chuyenvien');
   const first = rows(page).first();
   await expect(first).toBeVisible();
-  const abstract = abstractOf(await first.getAttribute('aria-label'));
+  const abstract = await rowText(first);
   const total = page.getByRole('button', { name: /^Tất cả: \d+$/ });
   const before = Number((await total.getAttribute('aria-label'))!.replace(/\D/g, ''));
   await press(first);
@@ -51,7 +50,7 @@ test('the officer opens a waiting document, returns it with a reason, and it lea
   await expect(rows(page).first()).toBeVisible();
   // the waiting count drops by one and the document no longer heads the list
   await expect(total).toHaveAccessibleName(`Tất cả: ${before - 1}`);
-  expect(abstractOf(await rows(page).first().getAttribute('aria-label'))).not.toBe(abstract);
+  expect(await rowText(rows(page).first())).not.toBe(abstract);
 
   await expect.poll(async () => (await returns()).length).toBe(1);
   const sent = await returns();

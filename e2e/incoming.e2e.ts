@@ -59,11 +59,11 @@ test('switching to the documents in progress shows that list, and scrolling load
   page,
 }) => {
   await openIncoming(page, 'vanthu');
-  const firstWaiting = await rows(page).first().getAttribute('aria-label');
+  const firstWaiting = await rows(page).first().innerText();
 
   await chooseMode(page, 'Chờ xử lý', 'Đang xử lý');
   await expect(rows(page).first()).toHaveAccessibleName(/^1\. /);
-  expect(await rows(page).first().getAttribute('aria-label')).not.toBe(firstWaiting);
+  expect(await rows(page).first().innerText()).not.toBe(firstWaiting);
 
   // ten a page: the eleventh row comes only with the second page
   await scrollTo(shown(page.getByRole('button', { name: /^11\. / })));

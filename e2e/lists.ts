@@ -26,7 +26,7 @@ export async function signInAs(page: Page, userName: string): Promise<void> {
 
 /** Presses a bottom tab and waits for its title. */
 export async function openTab(page: Page, tab: string, title: string): Promise<void> {
-  await press(page.getByLabel(tab, { exact: true }));
+  await press(page.getByRole('tab', { name: new RegExp(`^${tab}(, |$)`) }));
   await expect(shown(page.getByRole('heading', { name: title }))).toBeVisible();
 }
 

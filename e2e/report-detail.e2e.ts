@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { press, type } from './user';
+import { rowText } from './screens';
 import { resetSim, signIn, simRequests } from './sim';
 
 test.beforeEach(async ({ page }) => {
@@ -14,7 +15,7 @@ async function openFirstWaiting(page: Page, userName: string) {
   await signIn(page, userName);
   const first = page.getByRole('button', { name: /^1\. / });
   await expect(first).toBeVisible();
-  const content = ((await first.getAttribute('aria-label')) ?? '').replace(/^1\. /, '');
+  const content = await rowText(first);
   await press(first);
   await expect(page.getByRole('button', { name: 'Thông tin phiếu trình' })).toBeVisible();
   return content;

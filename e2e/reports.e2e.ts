@@ -5,6 +5,8 @@ import { chooseMode, openDepartmentMenu, rows, shown, signInAs } from './lists';
 import { resetSim, simRequests } from './sim';
 import { scrollTo } from './user';
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 test.beforeEach(async ({ page }) => {
   await resetSim();
   await page.goto('/');
@@ -49,12 +51,18 @@ test('switching to "Đã xử lý" shows the processed list in place of the wait
   await expect.poll(() => first.findReportProcess).toBeDefined();
   await expect.poll(() => first.findReportProcessed).toBeDefined();
   expect(first.findReportProcessed).not.toBe(first.findReportProcess);
-  await expect(rows(page).first()).toHaveAccessibleName(`1. ${first.findReportProcess}`);
+  // a row is named by all it shows, from its number and title on
+  await expect(rows(page).first()).toHaveAccessibleName(
+    new RegExp(`^1\\. ${escapeRegExp(first.findReportProcess!)} Số trình: `),
+  );
 
   await chooseMode(page, 'Chờ xử lý', 'Đã xử lý');
   // the label, the rows and the processed list's own layout all changed
   await expect(shown(page.getByRole('button', { name: 'Chờ xử lý', exact: true }))).toHaveCount(0);
-  await expect(rows(page).first()).toHaveAccessibleName(`1. ${first.findReportProcessed}`);
+  // a row is named by all it shows, from its number and title on
+  await expect(rows(page).first()).toHaveAccessibleName(
+    new RegExp(`^1\\. ${escapeRegExp(first.findReportProcessed!)} Số trình: `),
+  );
   await expect(
     rows(page).filter({ hasText: first.findReportProcess! }).filter({ hasText: /^1\. / }),
   ).toHaveCount(0);

@@ -9,12 +9,26 @@ import { expect } from './fixtures';
 import { signIn } from './sim';
 import { press, scrollAndPress, type } from './user';
 
-/** The rows of the shown list: buttons named by the row's number and its text. */
+/**
+ * The rows of the shown list: buttons named by all they show, in reading order, starting with
+ * the row's number and its title.
+ */
 export const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
 
-/** A row's text without its position number, which changes when rows leave. */
+/** A row's title (its first line) without its position number, which changes when rows leave. */
 export const rowText = async (row: Locator) =>
-  ((await row.getAttribute('aria-label')) ?? '').replace(/^\d+\. /, '');
+  ((await row.innerText()).split('\n')[0] ?? '').replace(/^\d+\. /, '').trim();
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The row whose title is exactly `title`, at any position: its name goes on after the title
+ * with the first label the row shows (a report's number, a document's code).
+ */
+export const rowTitled = (page: Page, title: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^\\d+\\. ${escapeRegExp(title)} (Số trình|Kí hiệu|Ký hiệu):`),
+  });
 
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
@@ -39,7 +53,7 @@ export async function signInTo(page: Page, userName: string) {
 }
 
 export async function openTab(page: Page, tab: keyof typeof TAB_HEADINGS) {
-  await press(page.getByRole('tab', { name: tab, exact: true }));
+  await press(page.getByRole('tab', { name: new RegExp(`^${tab}(, |$)`) }));
   await expect(heading(page, TAB_HEADINGS[tab])).toBeVisible();
 }
 

@@ -2,21 +2,20 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { expectReachable, overlaps, press, pressShownPart, type } from './user';
+import { rowText, rowTitled } from './screens';
 import { resetSim, signIn, simRequests } from './sim';
 
 const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const abstractOf = (name: string | null) => (name ?? '').replace(/^\d+\. /, '');
 
 async function openIncoming(page: Page, userName: string) {
   await signIn(page, userName);
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
-  await press(page.getByLabel('Văn bản đến', { exact: true }));
+  await press(page.getByRole('tab', { name: /^Văn bản đến(, |$)/ }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
 }
 
 async function signOut(page: Page) {
-  await press(page.getByLabel('Văn bản đến', { exact: true }));
+  await press(page.getByRole('tab', { name: /^Văn bản đến(, |$)/ }));
   await press(page.getByRole('button', { name: /menu|Mở menu|drawer/i }).first());
   // the drawer slides in: pressed once it stands still
   await press(page.getByText('Đăng xuất'));
@@ -35,7 +34,7 @@ test('the director transfers a waiting document to an officer, who then finds it
   await openIncoming(page, 'giamdoc');
   const first = rows(page).first();
   await expect(first).toBeVisible();
-  const abstract = abstractOf(await first.getAttribute('aria-label'));
+  const abstract = await rowText(first);
   await press(first);
   await expect(page.getByText('Chi tiết văn bản đến')).toBeVisible();
 
@@ -65,10 +64,10 @@ test('the director transfers a waiting document to an officer, who then finds it
   // the message sits above the tab bar: the tabs stay in reach while it shows
   const message = await page.getByText('Chuyển xử lý thành công').boundingBox();
   for (const tab of ['Phiếu trình', 'Văn bản đến', 'Văn bản đi']) {
-    const box = await page.getByLabel(tab, { exact: true }).boundingBox();
+    const box = await page.getByRole('tab', { name: new RegExp(`^${tab}(, |$)`) }).boundingBox();
     expect(overlaps(message!, box!), `the message covers the tab "${tab}"`).toBe(false);
   }
-  await expectReachable(page.getByLabel('Văn bản đến', { exact: true }));
+  await expectReachable(page.getByRole('tab', { name: /^Văn bản đến(, |$)/ }));
   const sent = [
     ...(await simRequests('doc/transferDocument')),
     ...(await simRequests('doc/transferInternalDocument')),
@@ -83,7 +82,5 @@ test('the director transfers a waiting document to an officer, who then finds it
 
   await signOut(page);
   await openIncoming(page, 'chuyenvien');
-  await expect(
-    page.getByRole('button', { name: new RegExp(`^\\d+\\. ${escape(abstract)}$`) }).first(),
-  ).toBeVisible();
+  await expect(rowTitled(page, abstract).first()).toBeVisible();
 });

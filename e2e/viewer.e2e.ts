@@ -3,9 +3,8 @@ import type { Page } from '@playwright/test';
 import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
 import { press, scrollAndPress, type } from './user';
+import { rowText, rowTitled } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 const API_BASE = `${SIM}/tessary_ios_gov/rest/`;
 const SESSION_FIELDS = 14;
@@ -47,7 +46,7 @@ test.beforeEach(async ({ page }) => {
 async function openReportPdf(page: Page, position: number) {
   const row = page.getByRole('button', { name: new RegExp(`^${position}\\. `) });
   await expect(row).toBeVisible();
-  const content = ((await row.getAttribute('aria-label')) ?? '').replace(/^\d+\. /, '');
+  const content = await rowText(row);
   await press(row);
   await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
   // the card unfolds with an animation; the wheel brings the row wholly into view
@@ -104,9 +103,7 @@ test('the leader returns a report with a reason and it leaves the waiting list',
   await press(page.getByRole('button', { name: 'OK', exact: true }));
   await expect(page.getByText('Trả lại văn bản thành công')).toBeVisible();
   await expect(page.getByRole('button', { name: /^1\. / })).toBeVisible();
-  await expect(
-    page.getByRole('button', { name: new RegExp(`^\\d+\\. ${escapeRegExp(content)}$`) }),
-  ).toHaveCount(0);
+  await expect(rowTitled(page, content)).toHaveCount(0);
   const [returned] = await simRequests('returnDocSubmission');
   expect(Object.fromEntries(returned.fields)).toMatchObject({
     note: 'Bổ sung số liệu quý IV',

@@ -26,7 +26,7 @@ const countOf = async (badge: ReturnType<typeof incomingBadge>) =>
 async function openIncoming(page: Page, userName: string) {
   await signIn(page, userName);
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
-  await press(page.getByLabel('Văn bản đến', { exact: true }));
+  await press(page.getByRole('tab', { name: /^Văn bản đến(, |$)/ }));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
 }
 
@@ -56,7 +56,7 @@ test('the badges show what waits, follow a transfer, and the search picks its re
   await expect(reportsBadge(page)).toBeVisible();
   const badgeBox = await visibleBox(incomingBadge(page));
   for (const tab of ['Phiếu trình', 'Văn bản đi']) {
-    const box = await visibleBox(page.getByLabel(tab, { exact: true }));
+    const box = await visibleBox(page.getByRole('tab', { name: new RegExp(`^${tab}(, |$)`) }));
     expect(overlaps(badgeBox!, box!), `the badge runs into the tab "${tab}"`).toBe(false);
   }
   await shot(page, 'badges');

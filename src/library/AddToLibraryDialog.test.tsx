@@ -296,7 +296,7 @@ describe('the add-to-library dialog', () => {
     const entry = (
       await screen.findAllByLabelText('Thêm vào thư viện', { includeHiddenElements: true })
     )[0]!;
-    const button = within(entry).getAllByTestId(/^(fab|incoming-action-)/, {
+    const button = within(entry).getAllByTestId(/^(outgoing|incoming)-action-/, {
       includeHiddenElements: true,
     })[0]!;
     await fireEvent.press(button);

@@ -17,7 +17,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Checkbox, Modal, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import type { Id } from '../server/operations';
 import { AttachmentIcon } from '../ui/components/AttachmentIcon';
@@ -26,6 +26,7 @@ import { VSpacer } from '../ui/components/VSpacer';
 import { Elevations } from '../ui/theme';
 import { FolderPicker } from './FolderPicker';
 import { sameFile, toggleFile, type LibraryFile } from './libraryRules';
+import { KitModal } from '../ui/components/KitDialog';
 
 export const DIALOG_TITLE = 'Thêm vào thư viện';
 export const FILES_HEADING = 'File đính kèm';
@@ -90,12 +91,12 @@ export function AddToLibraryDialog<F extends LibraryFile>({
   return (
     <Portal>
       <QueryClientProvider client={client}>
-        <Modal
+        <KitModal
+          label={DIALOG_TITLE}
           visible={visible}
           onDismiss={dismiss}
           dismissable={!saving}
           dismissableBackButton={!saving}
-          overlayAccessibilityLabel={CLOSE_LABEL}
           // the folder panel is as tall as the dialog: it covers the file list edge to edge
           contentContainerStyle={[
             styles.dialog,
@@ -145,14 +146,23 @@ export function AddToLibraryDialog<F extends LibraryFile>({
                       <View style={styles.space10} />
                       <Text style={styles.fileName}>{name}</Text>
                       <View style={styles.space40} />
-                      <Checkbox.Android
-                        status={ticked ? 'checked' : 'unchecked'}
-                        color={CHECK_COLOR}
+                      {/* drawn here rather than by the kit's checkbox, whose tick a browser
+                          reader announces as an unnamed image */}
+                      <Pressable
+                        accessibilityRole="checkbox"
                         accessibilityLabel={`Chọn ${name}`}
-                        // the kit states the tick only in a form the browser build ignores
+                        accessibilityState={{ checked: ticked }}
                         aria-checked={ticked}
                         onPress={() => addOrRemoveFileItem(entry)}
-                      />
+                        style={styles.tick}
+                      >
+                        <MaterialCommunityIcons
+                          name={ticked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+                          size={24}
+                          color={CHECK_COLOR}
+                          aria-hidden
+                        />
+                      </Pressable>
                     </View>
                   );
                 })}
@@ -165,7 +175,7 @@ export function AddToLibraryDialog<F extends LibraryFile>({
               </View>
             </View>
           )}
-        </Modal>
+        </KitModal>
       </QueryClientProvider>
     </Portal>
   );
@@ -174,6 +184,7 @@ export function AddToLibraryDialog<F extends LibraryFile>({
 const { shadowColor, shadowOffset, shadowOpacity, shadowRadius } = Elevations.elevation_1;
 
 const styles = StyleSheet.create({
+  tick: { padding: 6, borderRadius: 18 },
   dialog: {
     backgroundColor: '#FFFFFF',
     borderRadius: 10,

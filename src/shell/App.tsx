@@ -12,7 +12,7 @@ import { restart } from '../platform/restart';
 import SystemDialogHost from '../platform/SystemDialogHost';
 import { DecisionSnackbarHost } from '../ui/components/DecisionSnackbar';
 import { BannerHost, ModalHost } from '../ui/components/hosts';
-import { kitTheme, useAppFonts } from '../ui/theme';
+import { kitSettings, kitTheme, useAppFonts } from '../ui/theme';
 import { AuthProvider } from './AuthContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureHandlerRootView } from './gestureRoot';
@@ -78,7 +78,7 @@ function AppTree() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={kitTheme}>
+        <PaperProvider theme={kitTheme} settings={kitSettings}>
           <NavigationContainer ref={handOver} linking={linking} documentTitle={documentTitle}>
             <Portal.Host>
               <BannerHost />

@@ -73,18 +73,23 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
         <Text style={styles.name} numberOfLines={2} testID="drawer-full-name">
           {typeof user?.fullname === 'string' ? user.fullname : ''}
         </Text>
-        {/* a user with several roles must see in which one they are acting */}
-        {position ? (
-          <Text style={styles.role} testID="drawer-role">
-            {`Vai trò: ${position}`}
-          </Text>
-        ) : null}
-        {department ? (
-          <Text style={styles.role} testID="drawer-department">
-            {`Đơn vị: ${department}`}
-          </Text>
-        ) : null}
       </View>
+      {/* a user with several roles must see in which one they are acting; on white below the
+          band, since white on the band's blue is legible only for large bold text */}
+      {position || department ? (
+        <View style={styles.acting}>
+          {position ? (
+            <Text style={styles.role} testID="drawer-role">
+              {`Vai trò: ${position}`}
+            </Text>
+          ) : null}
+          {department ? (
+            <Text style={styles.role} testID="drawer-department">
+              {`Đơn vị: ${department}`}
+            </Text>
+          ) : null}
+        </View>
+      ) : null}
       <DrawerContentScrollView {...props} contentContainerStyle={styles.entries}>
         {roles.length >= 2 ? (
           <DrawerItem
@@ -162,15 +167,22 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gap: { height: 20 },
+  // bold: white on the band's blue reads at 3.1:1, which only large bold text may use
   name: {
     color: '#ffffff',
     fontSize: 20,
-    fontFamily: FontFamilies.medium,
+    fontWeight: 'bold',
     textAlign: 'center',
     paddingHorizontal: 12,
   },
+  acting: {
+    paddingTop: 10,
+    paddingBottom: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#bebebe',
+  },
   role: {
-    color: '#ffffff',
+    color: '#171A22',
     fontSize: 14,
     fontFamily: FontFamilies.regular,
     textAlign: 'center',

@@ -5,7 +5,7 @@ import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { IncomingTab } from '../incoming';
@@ -18,7 +18,7 @@ import { appQueryClient } from './appQueryClient';
 import { BACK_LABEL, DetailHeader } from './DetailHeader';
 import DrawerPanel from './DrawerPanel';
 import { DRAWER_ROUTE, navigationRoutes } from '../navigation';
-import { TabBadge, useWaitingCounts, type BadgeKind } from './TabBadge';
+import { TabBadge, tabName, useWaitingCounts, type BadgeKind } from './TabBadge';
 import { startTabBarTasks } from './tabBarTasks';
 
 const Drawer = createDrawerNavigator();
@@ -91,7 +91,16 @@ function BottomTabs() {
               descriptors[route.key].options.tabBarIcon?.({ focused, color, size: 0 }) ?? null
             }
             getLabelText={({ route }) => TABS.find((t) => t.name === route.name)?.label}
-            getAccessibilityLabel={({ route }) => TABS.find((t) => t.name === route.name)?.label}
+            getAccessibilityLabel={({ route }) => {
+              const tab = TABS.find((t) => t.name === route.name);
+              return tab && tabName(tab.label, tab.badge, tab.badge ? waiting[tab.badge] : 0);
+            }}
+            // white on the bar's "#3498db" reads at 3.1:1, enough only for large bold text
+            renderLabel={({ route, color }) => (
+              <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+                {TABS.find((t) => t.name === route.name)?.label}
+              </Text>
+            )}
           />
         </View>
       )}
@@ -210,5 +219,7 @@ export default function MainNavigation() {
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#3498db' },
+  // 19 px bold: large text (at least 14 pt bold), for which 3:1 is the contrast asked
+  tabLabel: { fontSize: 19, fontWeight: 'bold', textAlign: 'center', lineHeight: 22 },
   card: { flex: 1 },
 });

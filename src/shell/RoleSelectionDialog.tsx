@@ -9,6 +9,7 @@ import { VSpacer } from '../ui/components/VSpacer';
 import { FontFamilies } from '../ui/theme';
 import { useAuth } from './AuthContext';
 import { confirmRole } from './roleChoice';
+import { KitDialog } from '../ui/components/KitDialog';
 
 export interface RoleSelectionDialogProps {
   roles: readonly RoleRecord[];
@@ -49,7 +50,8 @@ export default function RoleSelectionDialog({
 
   return (
     <Portal>
-      <Dialog
+      <KitDialog
+        label={'Chọn vai trò'}
         visible={visible}
         dismissable={dismissable}
         dismissableBackButton={dismissable}
@@ -103,7 +105,7 @@ export default function RoleSelectionDialog({
             OK
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }

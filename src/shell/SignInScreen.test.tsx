@@ -89,7 +89,7 @@ describe('sign-in screen', () => {
     expect(rows[0].props.accessibilityState?.checked ?? rows[0].props['aria-checked']).toBe(true);
     // nothing is stored until a role is confirmed, and a touch outside does not close it
     expect(sealedStore.has(PERSIT_USER)).toBe(false);
-    await fireEvent.press(screen.getByLabelText('Close modal'));
+    await fireEvent.press(screen.getByLabelText('Đóng hộp thoại'));
     expect(screen.getByText('Chọn vai trò')).toBeTruthy();
 
     await fireEvent.press(rows[1]);

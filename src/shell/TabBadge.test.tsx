@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { badgeLabel, badgeText, TabBadge } from './TabBadge';
+import { badgeLabel, badgeText, TabBadge, tabName, type BadgeKind } from './TabBadge';
 
 describe('the tab badge', () => {
   it.each<[number | undefined, string | null]>([
@@ -20,6 +20,16 @@ describe('the tab badge', () => {
   it('names the full number of what waits, also above 99', () => {
     expect(badgeLabel('reports', 3)).toBe('3 phiếu trình chờ xử lý');
     expect(badgeLabel('incoming', 120)).toBe('120 văn bản đến chờ xử lý');
+  });
+
+  it.each<[string, BadgeKind | null, number | undefined, string]>([
+    ['Văn bản đi', null, 5, 'Văn bản đi'],
+    ['Phiếu trình', 'reports', 0, 'Phiếu trình'],
+    ['Phiếu trình', 'reports', undefined, 'Phiếu trình'],
+    ['Phiếu trình', 'reports', 3, 'Phiếu trình, 3 phiếu trình chờ xử lý'],
+    ['Văn bản đến', 'incoming', 120, 'Văn bản đến, 99+ văn bản đến chờ xử lý (120)'],
+  ])('the tab "%s" with %p %p waiting is named %p', (label, kind, count, name) => {
+    expect(tabName(label, kind, count)).toBe(name);
   });
 
   it.each([0, undefined])('draws no badge at all for %p', async (count) => {

@@ -34,6 +34,21 @@ const WAITING_WORDS: Record<BadgeKind, string> = {
 export const badgeLabel = (kind: BadgeKind, count: number) =>
   `${Math.floor(count)} ${WAITING_WORDS[kind]}`;
 
+/**
+ * The tab's name: its label, then what its badge shows. The badge is drawn inside the tab, so
+ * its number is part of what the tab visibly says; a name without it would not contain the
+ * visible text, and voice control by what one sees would miss the tab. Above 99 the name gives
+ * the badge's "99+" and then the full number.
+ */
+export function tabName(label: string, kind: BadgeKind | null, count: number | undefined): string {
+  const text = kind ? badgeText(count) : null;
+  if (!kind || text === null || count == null) return label;
+  const full = Math.floor(count);
+  return full > BADGE_MAX
+    ? `${label}, ${text} ${WAITING_WORDS[kind]} (${full})`
+    : `${label}, ${badgeLabel(kind, full)}`;
+}
+
 /** The waiting counts of the two tabs, refreshed on every foreground push. */
 export function useWaitingCounts(): Record<BadgeKind, number | undefined> {
   const client = useQueryClient();
@@ -60,7 +75,8 @@ export function TabBadge({
   const text = badgeText(count);
   return (
     <View style={styles.icon}>
-      {children}
+      {/* before the icon in the page, drawn above it: the icon's glyph then keeps the number
+          apart from the tab's label in the tab's visible text ("3", glyph, "Phiếu trình") */}
       {text && count != null ? (
         <View
           accessible
@@ -73,6 +89,7 @@ export function TabBadge({
           </Text>
         </View>
       ) : null}
+      {children}
     </View>
   );
 }
@@ -87,11 +104,13 @@ const styles = StyleSheet.create({
     height: 18,
     paddingHorizontal: 4,
     borderRadius: 9,
-    backgroundColor: '#e53935',
+    // a red dark enough for its small white number (5:1; a lighter #e53935 gives 4.2:1)
+    backgroundColor: '#d32f2f',
     borderWidth: 1,
     borderColor: '#ffffff',
     alignItems: 'center',
     justifyContent: 'center',
+    zIndex: 1,
   },
   text: { color: '#ffffff', fontSize: 11, fontWeight: 'bold', lineHeight: 14 },
 });

@@ -1,9 +1,9 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
-import { FAB, type MD2Theme, useTheme } from 'react-native-paper';
+import { useMemo } from 'react';
 
 import { systemDialogs } from '../../platform/systemDialogs';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
+import { ActionMenu } from '../../ui/components/ActionMenu';
 import { LOAD_FAILURE_TEXT, RETRY_TEXT, loadFailed } from '../../ui/components/LoadFailure';
 import { menuEntries, type IncomingRowRecord, type ListMode, type MenuEntryName } from './rules';
 
@@ -33,8 +33,6 @@ export function IncomingActionButton({
   actions,
   visible = true,
 }: IncomingActionButtonProps) {
-  const { colors } = useTheme<MD2Theme>();
-  const [open, setOpen] = useState(false);
   // Worked out with the role of the moment the detail opened: a role switched later
   // does not change what this document offers.
   const entries = useMemo(
@@ -67,22 +65,13 @@ export function IncomingActionButton({
   // a button that unfolds to nothing would only puzzle the user
   if (entries.length === 0) return null;
   return (
-    <FAB.Group
-      open={open}
+    <ActionMenu
       visible={visible}
-      icon={open ? 'close' : 'dots-vertical'}
-      accessibilityLabel="Thao tác"
-      fabStyle={{ backgroundColor: colors.primary }}
-      color="#FFFFFF"
-      onStateChange={({ open: next }) => setOpen(next)}
-      actions={entries.map((entry) => ({
+      label="Thao tác"
+      entries={entries.map((entry) => ({
         icon: entry.icon,
         label: entry.caption,
-        accessibilityLabel: entry.caption,
         testID: `incoming-action-${entry.name}`,
-        color: '#FFFFFF',
-        size: 'small' as const,
-        style: { backgroundColor: colors.primary },
         onPress: () => run(entry.name),
       }))}
     />

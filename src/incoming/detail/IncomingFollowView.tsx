@@ -6,6 +6,7 @@ import { isRecord } from '../../server/operations/values';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { followQuery } from './data';
 import type { IncomingRowRecord } from './rules';
+import { KitDialog } from '../../ui/components/KitDialog';
 
 export interface IncomingFollowViewProps {
   visible: boolean;
@@ -22,7 +23,7 @@ export function IncomingFollowView({ visible, onToggle, row }: IncomingFollowVie
   const entries = (follows.data ?? []).filter(isRecord);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onToggle}>
+      <KitDialog label={'Theo dõi văn bản'} visible={visible} onDismiss={onToggle}>
         <Dialog.Title style={styles.title}>Theo dõi văn bản</Dialog.Title>
         <Dialog.Content>
           {loadFailed(follows) ? (
@@ -40,7 +41,7 @@ export function IncomingFollowView({ visible, onToggle, row }: IncomingFollowVie
             ))}
           </ScrollView>
         </Dialog.Content>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }

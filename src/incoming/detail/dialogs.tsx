@@ -8,6 +8,7 @@ import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { systemDialogs } from '../../platform/systemDialogs';
+import { KitDialog } from '../../ui/components/KitDialog';
 
 export interface ReasonDialogProps {
   visible: boolean;
@@ -51,7 +52,8 @@ function ReasonDialog({
   const size = height * layout.heightShare;
   return (
     <Portal>
-      <Dialog
+      <KitDialog
+        label={layout.title}
         visible={visible}
         onDismiss={() => close(layout.emptyOnDismiss)}
         style={[styles.dialog, { width: width * 0.8 }]}
@@ -86,7 +88,7 @@ function ReasonDialog({
           <Button onPress={() => close(true)}>Huỷ</Button>
           <Button onPress={ok}>OK</Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }

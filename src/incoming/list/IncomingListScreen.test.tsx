@@ -54,8 +54,13 @@ const menuOptions = () =>
     .getAllByRole('menuitem')
     .map((item) => within(item).getByText(/.*/).props.children as string);
 
+/** The rows' first lines: a row is named by all it shows, and starts with its number and title. */
 const rowTitles = () =>
-  screen.queryAllByRole('button', { name: /^\d+\. / }).map((b) => b.props.accessibilityLabel);
+  screen
+    .queryAllByRole('button', { name: /^\d+\. / })
+    .map((b) => within(b).getAllByText(/^\d+\. /)[0]!.props.children as string);
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 beforeAll(() => {
   setLogSink(() => undefined);
@@ -196,7 +201,9 @@ describe('against the office simulator, as the clerk', () => {
   it('a tapped row opens the detail with its record and list mode', async () => {
     await showScreen();
     const title = `1. ${String(expected.firstWaiting.documentAbstract)}`;
-    await fireEvent.press(await screen.findByRole('button', { name: title }));
+    await fireEvent.press(
+      await screen.findByRole('button', { name: new RegExp(`^${escapeRegExp(title)} Kí hiệu: `) }),
+    );
     expect(navigations).toEqual([
       {
         name: 'INCOMMING_DETAIL',

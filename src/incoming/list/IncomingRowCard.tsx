@@ -35,7 +35,8 @@ function IncomingRowView({ record, number, listMode, onPress }: IncomingRowCardP
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={texts.title}
+      // no label of its own: the row is named by all it shows, in reading order (number and
+      // title, code, dates, sender), so a reader hears what a sighted user sees
       onPress={() => onPress(record, listMode)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

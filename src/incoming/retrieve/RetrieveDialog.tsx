@@ -7,7 +7,7 @@ import Fontisto from '@expo/vector-icons/Fontisto';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Modal, Portal } from 'react-native-paper';
+import { Button, Portal } from 'react-native-paper';
 
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
@@ -21,6 +21,7 @@ import {
   toggleChosen,
   type RetrievableProcess,
 } from './rules';
+import { KitModal } from '../../ui/components/KitDialog';
 
 export const RETRIEVE_TITLE = 'THU\u00a0HỒI VĂN BẢN';
 
@@ -52,6 +53,7 @@ function MarkToggle({ label, on, onToggle }: { label: string; on: boolean; onTog
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onToggle}
       style={styles.mark}
     >
@@ -82,10 +84,10 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
 
   return (
     <Portal>
-      <Modal
+      <KitModal
+        label="Thu hồi văn bản"
         visible={visible}
         onDismiss={onToggle}
-        overlayAccessibilityLabel="Đóng hộp thoại"
         contentContainerStyle={[styles.dialog, { height: height * 0.5, width: width * 0.8 }]}
       >
         <Text style={styles.title}>{RETRIEVE_TITLE}</Text>
@@ -93,6 +95,7 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
           accessibilityRole="checkbox"
           accessibilityLabel="Chọn tất"
           accessibilityState={{ checked: allChosen }}
+          aria-checked={allChosen}
           onPress={chooseAllPress}
           style={styles.mark}
         >
@@ -147,7 +150,7 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
             OK
           </Button>
         </View>
-      </Modal>
+      </KitModal>
     </Portal>
   );
 }
@@ -167,6 +170,7 @@ function ProcessRow({ position, process, chosen, onPress }: ProcessRowProps) {
       accessibilityRole="checkbox"
       accessibilityLabel={title}
       accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       onPress={onPress}
       style={styles.row}
     >
@@ -191,7 +195,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   name: { fontWeight: 'bold', fontSize: 14 },
   group: { fontSize: 12 },
-  kind: { fontSize: 12, color: 'grey' },
+  // a grey dark enough for its small text (6:1 on white)
+  kind: { fontSize: 12, color: '#616161' },
   marks: { flexDirection: 'row', justifyContent: 'flex-end' },
   failure: { marginHorizontal: 12, marginTop: 8, color: '#B00020' },
   footer: { flexDirection: 'row', justifyContent: 'flex-end' },

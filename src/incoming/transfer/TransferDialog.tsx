@@ -23,7 +23,6 @@ import {
   Button,
   Menu,
   MD3LightTheme,
-  Modal,
   Portal,
   TextInput,
   ThemeProvider,
@@ -54,6 +53,7 @@ import {
   type RecipientLists,
   type TransferKind,
 } from './rules';
+import { KitModal } from '../../ui/components/KitDialog';
 
 export const TRANSFER_TITLE = 'CHUYỂN XỬ LÝ';
 export const PICKER_TITLE = 'CHỌN CÁ NHÂN, ĐƠN VỊ';
@@ -118,12 +118,13 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
     transfer.mutate({ lists, comment, deadline });
   };
 
+  const deadlineText = deadline ? dayjs(deadline).format('DD/MM/YYYY') : 'Chọn ngày';
   return (
     <Portal>
-      <Modal
+      <KitModal
+        label={treeOpen ? 'Chọn cá nhân, đơn vị' : 'Chuyển xử lý'}
         visible={visible}
         onDismiss={dismiss}
-        overlayAccessibilityLabel="Đóng hộp thoại"
         contentContainerStyle={[styles.dialog, { height: height * 0.7 }]}
       >
         {treeOpen ? (
@@ -181,12 +182,11 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
                   <Text>Hạn xử lý: </Text>
                   <Pressable
                     accessibilityRole="button"
-                    accessibilityLabel="Hạn xử lý"
+                    // named with what it shows, so that the name holds the visible text
+                    accessibilityLabel={`Hạn xử lý: ${deadlineText}`}
                     onPress={() => setDatePickerOpen(true)}
                   >
-                    <Text style={styles.deadlineText}>
-                      {deadline ? dayjs(deadline).format('DD/MM/YYYY') : 'Chọn ngày'}
-                    </Text>
+                    <Text style={styles.deadlineText}>{deadlineText}</Text>
                   </Pressable>
                 </View>
                 <View>
@@ -227,7 +227,7 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
             </View>
           </View>
         )}
-      </Modal>
+      </KitModal>
       {datePickerOpen ? (
         <DeadlinePicker
           onClose={() => setDatePickerOpen(false)}
@@ -313,6 +313,7 @@ export function CheckRow({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onToggle}
       style={styles.check}
     >

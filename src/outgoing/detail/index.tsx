@@ -7,10 +7,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueries, useQuery } from '@tanstack/react-query';
 import { useLayoutEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { navigate, navigationRoutes } from '../../navigation';
 import { AddToLibraryDialog } from '../../library';
+import { ActionMenu } from '../../ui/components/ActionMenu';
 import { LoadingNative } from '../../ui/components/LoadingNative';
 import { openInExternalViewer } from '../../server/download';
 import { outgoingLibraryDocumentId } from '../../server/operations';
@@ -50,7 +50,6 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
   const request = detailRequest(row);
 
   const [libraryOpen, setLibraryOpen] = useState(false);
-  const [fabOpen, setFabOpen] = useState(false);
 
   const [main, information, receivers, drafting, attachments] = useQueries({
     queries: getUserDetail(request, type),
@@ -117,21 +116,15 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
           loading={stillLoading(drafting)}
         />
       </ScrollView>
-      <FAB.Group
-        visible
-        open={fabOpen}
-        onStateChange={({ open }) => setFabOpen(open)}
-        icon={fabOpen ? 'close' : 'dots-vertical'}
-        accessibilityLabel="Thao tác"
-        fabStyle={{ backgroundColor: kitTheme.colors.primary }}
-        color="white"
-        actions={[
+      <ActionMenu
+        label="Thao tác"
+        entries={[
           {
-            icon: ({ color }) => <MaterialCommunityIcons name="library" size={18} color={color} />,
+            icon: ({ size, color }) => (
+              <MaterialCommunityIcons name="library" size={size} color={color} />
+            ),
             label: 'Thêm vào thư viện',
-            accessibilityLabel: 'Thêm vào thư viện',
-            color: 'white',
-            style: { backgroundColor: kitTheme.colors.primary },
+            testID: 'outgoing-action-ADD_TO_LIB',
             onPress: () => setLibraryOpen((open) => !open),
           },
         ]}

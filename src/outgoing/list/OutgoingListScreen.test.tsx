@@ -19,6 +19,8 @@ import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import { OutgoingListScreen } from './';
 
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 const LIST = 'publish_doc/searchDocumentPublishIpad';
 const COUNTS = 'publish_doc/getDepartmentAndTotalPublishDocumentIpad';
 
@@ -187,7 +189,10 @@ describe('against the office simulator', () => {
     await show();
     const [first] = newestFirst();
     await fireEvent.press(
-      await screen.findByRole('button', { name: `1. ${first.documentAbstract}` }),
+      // a row is named by all it shows: number and title, then its code and date
+      await screen.findByRole('button', {
+        name: new RegExp(`^1\\. ${escapeRegExp(String(first.documentAbstract))} Ký hiệu: `),
+      }),
     );
     expect(navigations).toHaveLength(1);
     const [route, params] = navigations[0];

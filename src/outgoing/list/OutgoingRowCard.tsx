@@ -19,7 +19,8 @@ function OutgoingRowView({ item, number, onPress }: OutgoingRowCardProps) {
     <View style={styles.outer}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        // no label of its own: the row is named by all it shows, in reading order (number and
+        // title, code, dates, sender), so a reader hears what a sighted user sees
         onPress={() => onPress(item)}
         style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       >

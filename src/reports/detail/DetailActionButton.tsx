@@ -1,8 +1,8 @@
 /** The floating menu of the report detail: the processing flow and the follow entries. */
 import Entypo from '@expo/vector-icons/Entypo';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useState } from 'react';
-import { FAB, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { ActionMenu } from '../../ui/components/ActionMenu';
 
 export const DOC_FLOW = 'DOC_FLOW';
 export const FOLLOW_DOCUMENT = 'FOLLOW_DOCUMENT';
@@ -21,28 +21,18 @@ const followGlyph = ({ size }: { size: number }) => (
 );
 
 export function DetailActionButton({ visible, onAction }: DetailActionButtonProps) {
-  const theme = useTheme<MD2Theme>();
-  const [open, setOpen] = useState(false);
   const entry = (name: DetailActionName, label: string, icon: typeof flowGlyph) => ({
     icon,
     label,
-    accessibilityLabel: label,
     testID: `detail-action-${name}`,
-    color: 'white',
-    style: { backgroundColor: theme.colors.primary },
     onPress: () => onAction(name),
   });
   return (
     // drawn inside the screen, not in a portal: the screen stays mounted under the viewer
-    <FAB.Group
-      open={open}
+    <ActionMenu
       visible={visible}
-      icon={open ? 'close' : 'dots-vertical'}
-      accessibilityLabel="Mở menu văn bản"
-      color="white"
-      fabStyle={{ backgroundColor: theme.colors.primary }}
-      onStateChange={({ open: next }) => setOpen(next)}
-      actions={[
+      label="Mở menu văn bản"
+      entries={[
         entry(DOC_FLOW, 'Xem luồng văn bản', flowGlyph),
         entry(FOLLOW_DOCUMENT, 'Theo dõi văn bản', followGlyph),
       ]}

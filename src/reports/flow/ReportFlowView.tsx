@@ -11,6 +11,7 @@ import { FlowArrow } from '../../documents/flow/FlowArrow';
 import { FlowLegend } from '../../documents/flow/FlowLegend';
 import { reportNodeColor } from '../../documents/flow/legend';
 import { sendDateLine } from '../../documents/flow/sendDate';
+import { KitDialog } from '../../ui/components/KitDialog';
 
 export interface ReportFlowViewProps {
   /** the flow nodes, already in processing order */
@@ -36,13 +37,24 @@ export function ReportFlowView({
   const nodes = (data ?? []).filter(isRecord);
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={onToggle} style={styles.dialog}>
+      <KitDialog
+        label={'Xem luồng văn bản'}
+        visible={visible}
+        onDismiss={onToggle}
+        style={styles.dialog}
+      >
         <Dialog.Title>Xem luồng văn bản</Dialog.Title>
         <Dialog.Content>
           <SeparatorLine />
           {onRetry ? <LoadFailure compact onRetry={onRetry} /> : null}
           {loading && !onRetry ? <CardLoading lines={2} /> : null}
-          <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            // a keyboard user scrolls the flow sideways with the arrow keys once it has focus
+            focusable
+            accessibilityLabel="Luồng văn bản"
+          >
             <View style={styles.row}>
               {nodes.map((node, index) => (
                 <Fragment key={index}>
@@ -58,7 +70,7 @@ export function ReportFlowView({
           </ScrollView>
           <FlowLegend />
         </Dialog.Content>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }

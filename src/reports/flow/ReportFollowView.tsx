@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { isRecord, type Id } from '../../server/operations';
 import { SeparatorLine } from '../../ui/components';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { followQuery } from './data';
+import { KitModal } from '../../ui/components/KitDialog';
 
 export interface ReportFollowViewProps {
   visible: boolean;
@@ -27,7 +28,8 @@ export function ReportFollowView({ visible, onToggle, reportId }: ReportFollowVi
   const entries = (follows.data ?? []).filter(isRecord);
   return (
     <Portal>
-      <Modal
+      <KitModal
+        label={'Theo dõi văn bản'}
         visible={visible}
         onDismiss={onToggle}
         contentContainerStyle={[styles.panel, { maxHeight: height / 2 }]}
@@ -55,7 +57,7 @@ export function ReportFollowView({ visible, onToggle, reportId }: ReportFollowVi
             </Pressable>
           ))}
         </ScrollView>
-      </Modal>
+      </KitModal>
     </Portal>
   );
 }

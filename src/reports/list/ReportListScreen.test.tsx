@@ -192,7 +192,7 @@ describe('report lists', () => {
     expect(route).toBe('DOCUMENT_DETAIL');
     expect(params.type).toBe('ALL');
     expect(params.documentData).toMatchObject({
-      content: firstRow.props.accessibilityLabel.replace(/^1\. /, ''),
+      content: (within(firstRow).getByText(/^1\. /).props.children as string).replace(/^1\. /, ''),
     });
     expect(params.documentData).toHaveProperty('report_id');
     // the place names the lookup list (not the waiting list) and the row's index in it
@@ -259,7 +259,9 @@ describe('failures against a recorder', () => {
 
       recorder.on(LIST, okList);
       await retry();
-      expect(await screen.findByRole('button', { name: '1. Tờ trình mua sắm' })).toBeTruthy();
+      expect(
+        await screen.findByRole('button', { name: /^1\. Tờ trình mua sắm Số trình: / }),
+      ).toBeTruthy();
       expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
       expect(recorder.requestsTo(LIST).length).toBeGreaterThanOrEqual(2);
     });
@@ -268,7 +270,9 @@ describe('failures against a recorder', () => {
       recorder.on(COUNTS, failure);
       recorder.on(LIST, okList);
       await showList();
-      expect(await screen.findByRole('button', { name: '1. Tờ trình mua sắm' })).toBeTruthy();
+      expect(
+        await screen.findByRole('button', { name: /^1\. Tờ trình mua sắm Số trình: / }),
+      ).toBeTruthy();
       expect(await screen.findByText('Không tải được dữ liệu')).toBeTruthy();
       expect(screen.queryByRole('button', { name: /^Tất cả/ })).toBeNull();
 

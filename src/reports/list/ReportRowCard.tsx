@@ -26,7 +26,8 @@ export const ReportRowCard = memo(function ReportRowCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
+      // no label of its own: the row is named by all it shows, in reading order (number and
+      // title, code, dates, sender), so a reader hears what a sighted user sees
       onPress={() => onOpen(row)}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

@@ -10,6 +10,7 @@ import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
 
 import { systemDialogs } from '../../platform/systemDialogs';
 import { SeparatorLine } from '../../ui/components';
+import { KitDialog } from '../../ui/components/KitDialog';
 
 export const SIGN_DIALOG_TITLE = 'Ký văn bản';
 export const SIGN_NOTE_LABEL = 'Nhập nội dung xử lý';
@@ -58,7 +59,8 @@ function ViewerDialog({
   };
   return (
     <Portal>
-      <Dialog
+      <KitDialog
+        label={title}
         visible={visible}
         onDismiss={onClose}
         style={[styles.dialog, { width: width * 0.8, minHeight: height * 0.2 }]}
@@ -96,7 +98,7 @@ function ViewerDialog({
           <Button onPress={cancel}>Huỷ</Button>
           <Button onPress={ok}>OK</Button>
         </Dialog.Actions>
-      </Dialog>
+      </KitDialog>
     </Portal>
   );
 }

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { DrawerActions, NavigationContext } from '@react-navigation/native';
-import { type ReactNode, useContext, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } from 'react-native';
 import { type MD2Theme, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -41,6 +41,19 @@ export function SearchHeader({
   const insets = useContext(SafeAreaInsetsContext);
   const [searching, setSearching] = useState(false);
   const [text, setText] = useState('');
+
+  // After a screen change (a tab chosen, Back from a detail, a viewer opened) the keyboard and
+  // the screen reader start at the new screen's title, as on the detail screens.
+  const heading = useRef<unknown>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !navigation) return undefined;
+    const focusTitle = () =>
+      (heading.current as { focus?: (o?: object) => void } | null)?.focus?.({
+        preventScroll: true,
+      });
+    if (navigation.isFocused()) focusTitle();
+    return navigation.addListener('focus', focusTitle);
+  }, [navigation]);
 
   // Android draws edge to edge, so the header also keeps clear of the status bar there.
   const top = Platform.OS === 'android' ? Math.max(5, insets?.top ?? 0) : (insets?.top ?? 0);
@@ -94,7 +107,14 @@ export function SearchHeader({
             style={styles.field}
           />
         ) : (
-          <TileText accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <TileText
+            ref={heading as never}
+            accessibilityRole="header"
+            // focusable by the screen change only, not a Tab stop of its own
+            {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {})}
+            numberOfLines={1}
+            style={styles.title}
+          >
             {title}
           </TileText>
         )}

@@ -40,6 +40,7 @@ import {
   type ElevationName,
   Elevations,
   FontFamilies,
+  kitSettings,
   kitTheme,
   Metrics,
   useAppFonts,
@@ -297,7 +298,7 @@ function GalleryContent() {
 export function Gallery() {
   const fontsReady = useAppFonts();
   return (
-    <PaperProvider theme={kitTheme}>
+    <PaperProvider theme={kitTheme} settings={kitSettings}>
       <View style={styles.root}>
         {fontsReady ? (
           <View role="main" style={styles.root}>

@@ -1,11 +1,17 @@
-/** Named colours used by screens and components directly, whatever theme record is current. */
+/**
+ * Named colours used by screens and components directly, whatever theme record is current.
+ *
+ * The grey label and the bright blue text are a shade darker than the original palette's
+ * #748DB0 and #178BF1: those read at 3.4:1 and 3.6:1 on white, too faint for small text, while
+ * these keep the hue and reach 5:1 (4.7:1 on a pressed row's #f8f8f8).
+ */
 export const AppColors = Object.freeze({
   primaryColor: '#26247B',
   inputBorderColor: '#B3C9E4',
   textColor: '#171A22',
-  textColorSecond: '#178BF1',
+  textColorSecond: '#1371C3',
   textPlaceholderColor: '#101010',
-  textPlaceholderColorSecond: '#748DB0',
+  textPlaceholderColorSecond: '#5D718D',
   textPlaceholderColorThird: '#B3C9E4',
   mapLineColor: '#36B8D9',
   white: '#FFFFFF',

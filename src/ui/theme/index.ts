@@ -2,7 +2,8 @@ export { AppColors, type AppColorName } from './colors';
 export { customElevation, Elevations, type ElevationName, type ShadowStyle } from './elevations';
 export { FontFamilies, type FontName, type ThemeFonts } from './fontFamilies';
 export { fontSources, useAppFonts } from './fonts';
-export { kitTheme } from './kitTheme';
+export { kitTheme, readablePrimary } from './kitTheme';
+export { KitIcon, kitSettings } from './kitIcons';
 export { Metrics } from './metrics';
 export { buildMetrics, REFERENCE_HEIGHT, scaleSize, type MetricsRecord } from './scale';
 export {

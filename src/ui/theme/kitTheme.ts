@@ -17,3 +17,10 @@ export const kitTheme: MD2Theme = {
   fonts,
   colors: { ...MD2LightTheme.colors, primary: '#3498db', accent: '#f1c40f' },
 };
+
+/**
+ * The kit's primary colour a shade darker, for the kit's controls inside dialogs: text buttons
+ * ("OK", "Huỷ") and ticks are drawn in the primary colour on white, where "#3498db" reads at
+ * 3.1:1 and this reads at 5:1.
+ */
+export const readablePrimary = '#2875A9';

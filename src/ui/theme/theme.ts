@@ -72,12 +72,13 @@ function themeSizes(): ThemeSizes {
   return sizes;
 }
 
+// secondaryDark and accent are the readable shades of the palette's grey and blue (see colors.ts)
 const colors: ThemeColors = Object.freeze({
   primary: '#26247B',
   dark: '#171A22',
   secondary: '#ECEFF4',
-  secondaryDark: '#748DB0',
-  accent: '#178BF1',
+  secondaryDark: '#5D718D',
+  accent: '#1371C3',
   accentAccent: '#B3C9E4',
   white: '#ffffff',
   black: '#000000',

@@ -3,9 +3,12 @@
  * its own, fetched when a date is first tapped (datePicker.web.tsx); the lists draw without it.
  */
 import { useMemo } from 'react';
-import { MD3LightTheme, ThemeProvider, useTheme, type MD2Theme } from 'react-native-paper';
+import { MD3LightTheme, ThemeProvider } from 'react-native-paper';
 
 import { NO_SUCH_DATE, PICKER_LOCALE } from './datePickerTexts';
+
+/** The app's blue a shade darker still: 5.6:1 on the picker's pale violet ground. */
+const PICKER_BLUE = '#1F5F8A';
 
 type DatesKit = typeof import('react-native-paper-dates');
 
@@ -27,14 +30,15 @@ export function datePickerKit(): DatesKit {
 
 /**
  * The picker draws with the kit's newer theme (it reads colours the app's MD2 theme lacks, and
- * fails without them), so it gets a theme of that kind in the app's primary colour.
+ * fails without them), so it gets a theme of that kind in the app's blue, in a readable shade:
+ * since the picker draws "Chọn" and the month's texts in it on a pale ground, and white digits
+ * on it for the chosen day.
  */
 export function PickerModal(props: Parameters<DatesKit['DatePickerModal']>[0]) {
   const { DatePickerModal } = datePickerKit();
-  const { colors } = useTheme<MD2Theme>();
   const theme = useMemo(
-    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: colors.primary } }),
-    [colors.primary],
+    () => ({ ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary: PICKER_BLUE } }),
+    [],
   );
   return (
     <ThemeProvider theme={theme}>
