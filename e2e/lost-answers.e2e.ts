@@ -5,10 +5,10 @@
  * or after its headers ('cut': nothing is sent again). The user must read the decision's
  * success, never "Lỗi", and a comment shows once.
  */
-import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { press, scrollAndPress, type } from './user';
+import { openTab, rows, rowText, rowTitled } from './screens';
 import { resetSim, signIn, SIM, simRequests } from './sim';
 
 async function loseAnswers(path: string, how: 'drop' | 'cut', times = 1) {
@@ -19,13 +19,6 @@ async function loseAnswers(path: string, how: 'drop' | 'cut', times = 1) {
   });
   expect(answer.ok).toBe(true);
 }
-
-const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
-/** A row's name without its position number, which changes when rows leave. */
-const nameOf = (label: string | null) => (label ?? '').replace(/^\d+\. /, '');
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-const rowNamed = (page: Page, name: string) =>
-  page.getByRole('button', { name: new RegExp(`^\\d+\\. ${escapeRegExp(name)}$`) });
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
@@ -38,7 +31,8 @@ test('a report returned whose answer is lost reads as returned and leaves the wa
   await signIn(page, 'giamdoc');
   const second = page.getByRole('button', { name: /^2\. / });
   await expect(second).toBeVisible();
-  const content = nameOf(await second.getAttribute('aria-label'));
+  const content = await rowText(second);
+  await expect(rowTitled(page, content).first()).toBeVisible();
   await press(second);
   await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
   await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), {
@@ -56,7 +50,7 @@ test('a report returned whose answer is lost reads as returned and leaves the wa
   await expect(page.getByText(/^Lỗi/)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Xem chi tiết văn bản' })).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
-  await expect(rowNamed(page, content)).toHaveCount(0);
+  await expect(rowTitled(page, content)).toHaveCount(0);
   // the office took it once (a copy the browser sent again was refused as already done)
   const sent = await simRequests('returnDocSubmission');
   expect(sent.length).toBeGreaterThanOrEqual(1);
@@ -67,11 +61,10 @@ test('an incoming document returned whose answer is lost reads as returned and l
 }) => {
   await signIn(page, 'chuyenvien');
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
-  await press(page.getByLabel('Văn bản đến', { exact: true }));
-  await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
+  await openTab(page, 'Văn bản đến');
   const first = rows(page).first();
   await expect(first).toBeVisible();
-  const abstract = nameOf(await first.getAttribute('aria-label'));
+  const abstract = await rowText(first);
   const total = page.getByRole('button', { name: /^Tất cả: \d+$/ });
   const before = Number((await total.getAttribute('aria-label'))!.replace(/\D/g, ''));
   await press(first);
@@ -93,7 +86,7 @@ test('an incoming document returned whose answer is lost reads as returned and l
   // the waiting count drops by one and the document no longer heads the list (another one
   // may bear the same abstract further down)
   await expect(total).toHaveAccessibleName(`Tất cả: ${before - 1}`);
-  expect(nameOf(await rows(page).first().getAttribute('aria-label'))).not.toBe(abstract);
+  expect(await rowText(rows(page).first())).not.toBe(abstract);
   // read again to know: the document's flow
   expect((await simRequests('doc-receive/getObjectProcess')).length).toBeGreaterThan(0);
 });
@@ -112,9 +105,23 @@ test('a comment whose answer is lost is shown once, as sent, and the box is empt
   const text = 'Kính trình Giám đốc xem xét, cho ý kiến';
   await loseAnswers('doc/secretaryCommentDocument', 'cut');
   await type(box, text);
+  // measured in the first frame the message is drawn, whatever its short time on screen
+  const drawn = page.waitForFunction(() => {
+    const message = Array.from(document.querySelectorAll('div')).find(
+      (node) => node.childElementCount === 0 && node.textContent === 'Gửi ý kiến thành công',
+    );
+    const menu = document.querySelector('[data-testid="fab"]');
+    if (!message || !menu) return null;
+    const a = message.getBoundingClientRect();
+    const b = menu.getBoundingClientRect();
+    return { message: a.bottom, menu: b.top, right: a.right, menuLeft: b.left };
+  });
   await press(page.getByRole('button', { name: 'Gửi ý kiến' }));
 
   await expect(page.getByText('Gửi ý kiến thành công')).toBeVisible();
+  // the message sits above the floating menu button, never under it
+  const place = (await (await drawn).jsonValue())!;
+  expect(place.message <= place.menu || place.right <= place.menuLeft).toBe(true);
   await expect(page.getByText(/^Lỗi/)).toHaveCount(0);
   await expect(page.getByText(text, { exact: true })).toHaveCount(1);
   await expect(box).toHaveValue('');

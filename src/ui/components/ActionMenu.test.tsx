@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ActionMenu } from './ActionMenu';
+import { readFootInset, setSnackbarFootInset } from './snackbarState';
 
 const ran: string[] = [];
 const entries = ['Trả lại', 'Chuyển xử lý'].map((label) => ({
@@ -70,5 +71,32 @@ describe('the floating action menu', () => {
     await fold();
     expect(screen.queryByRole('button', { name: 'Trả lại' })).toBeNull();
     expect(ran).toEqual([]);
+  });
+});
+
+describe('the snackbar beside the floating menu', () => {
+  it('sits above the menu button while it is shown, and back at the foot once it is gone', async () => {
+    setSnackbarFootInset(0);
+    const { rerender, unmount } = await show();
+    // the button and its margins above and below: 16 + 56 + 16 (the safe area has no foot here)
+    expect(readFootInset()).toBeGreaterThanOrEqual(88);
+    await rerender(
+      <SafeAreaProvider>
+        <ActionMenu label="Thao tác" entries={entries} visible={false} />
+      </SafeAreaProvider>,
+    );
+    expect(readFootInset()).toBe(0);
+    await rerender(
+      <SafeAreaProvider>
+        <ActionMenu label="Thao tác" entries={entries} />
+      </SafeAreaProvider>,
+    );
+    // the tab bar's height counts when it is the higher one
+    setSnackbarFootInset(120);
+    expect(readFootInset()).toBe(120);
+    setSnackbarFootInset(0);
+    expect(readFootInset()).toBeGreaterThanOrEqual(88);
+    await unmount();
+    expect(readFootInset()).toBe(0);
   });
 });

@@ -15,6 +15,7 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, Elevations, kitTheme } from '../theme';
+import { raiseSnackbar } from './snackbarState';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 type ViewHandle = ComponentRef<typeof View>;
@@ -39,6 +40,8 @@ export interface ActionMenuProps {
 
 const ENTRY_ICON = 18;
 const BUTTON_ICON = 24;
+const BUTTON_SIZE = 56;
+const BUTTON_MARGIN = 16;
 
 function Glyph({ icon, size }: { icon: ActionMenuEntry['icon']; size: number }) {
   return typeof icon === 'function' ? (
@@ -95,6 +98,10 @@ export function ActionMenu({ label, entries, visible = true, testID }: ActionMen
       back.remove();
     };
   }, [open, unfold]);
+
+  // a decision's snackbar is drawn above the button, not under it
+  const foot = BUTTON_SIZE + 2 * BUTTON_MARGIN + insets.bottom;
+  useEffect(() => (visible ? raiseSnackbar(foot) : undefined), [visible, foot]);
 
   if (!visible) return null;
   const scale = unfold.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
@@ -211,10 +218,10 @@ const styles = StyleSheet.create({
     ...Elevations.elevation_4,
   },
   button: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    margin: 16,
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    margin: BUTTON_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: kitTheme.colors.primary,

@@ -21,13 +21,18 @@ export {
   type SnackbarMessage,
 } from './snackbarState';
 
+/** How far above the window's foot a snackbar sits now (the tab bar, a floating menu button). */
+export function useSnackbarFoot(): number {
+  return useSyncExternalStore(snackbarState.subscribe, readFootInset, readFootInset);
+}
+
 export function DecisionSnackbarHost() {
   const message = useSyncExternalStore(
     snackbarState.subscribe,
     snackbarState.current,
     snackbarState.current,
   );
-  const bottom = useSyncExternalStore(snackbarState.subscribe, readFootInset, readFootInset);
+  const bottom = useSnackbarFoot();
   return (
     <Snackbar
       visible={message !== null}

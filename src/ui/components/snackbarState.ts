@@ -55,7 +55,22 @@ export function setSnackbarFootInset(height: number) {
   footInset = height;
   emit();
 }
-export const readFootInset = () => footInset;
+
+/**
+ * What else holds the foot of the screen (a floating menu button): the snackbar sits above the
+ * highest of them, so its text and its action never slide under a button the user may press.
+ */
+const raisedBy = new Map<symbol, number>();
+export function raiseSnackbar(height: number): () => void {
+  const key = Symbol('raise');
+  raisedBy.set(key, height);
+  emit();
+  return () => {
+    raisedBy.delete(key);
+    emit();
+  };
+}
+export const readFootInset = () => Math.max(footInset, ...raisedBy.values());
 
 export const snackbarState = {
   current: (): SnackbarMessage | null => current,
