@@ -254,13 +254,14 @@ const drawnText = (target: Locator) =>
     return {
       px: parseFloat(style.fontSize),
       weight: Number(style.fontWeight),
+      family: style.fontFamily,
       color: style.color,
     };
   });
 
 /**
  * The texts in white on the bars' "#3498db": each must stay large bold (at least 14 pt, that is
- * 18.66 px, and weight 700), the only text for which their 3.1:1 is legible enough.
+ * 18.66 px, and weight 700 or a bold face), the only text for which their 3.1:1 is legible enough.
  */
 const PART_COLOUR_TEXTS: { name: string; find: (page: Page) => Promise<Locator> }[] = [
   {
@@ -289,6 +290,8 @@ for (const text of PART_COLOUR_TEXTS) {
     const drawn = await drawnText(target);
     expect(drawn.color).toBe('rgb(255, 255, 255)');
     expect(drawn.px).toBeGreaterThanOrEqual(18.66);
-    expect(drawn.weight).toBeGreaterThanOrEqual(700);
+    // bold by its weight, or drawn in a bold face of its own
+    const boldFace = /Montserrat-(Bold|ExtraBold|Black)\b/.test(drawn.family);
+    expect(boldFace ? 700 : drawn.weight).toBeGreaterThanOrEqual(700);
   });
 }

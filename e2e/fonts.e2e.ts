@@ -3,11 +3,14 @@
 // screen and on the first list after signing in. A cut of the faces that missed a letter would
 // show that letter in a system font; a face declared under the wrong name would show the text in
 // the wrong weight.
-import type { CDPSession } from '@playwright/test';
+import type { CDPSession, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { resetSim, signIn } from './sim';
 import { press } from './user';
+
+/** The incoming tab, named by its label and, when something waits, its badge. */
+const incomingTab = (page: Page) => page.getByRole('tab', { name: /^Văn bản đến(, |$)/ });
 
 /** The faces Chromium drew the Vietnamese texts on the screen with, by text. */
 async function facesOfTexts(cdp: CDPSession, viewport: { width: number; height: number }) {
@@ -78,7 +81,7 @@ test('the sign-in screen and the first list draw their Vietnamese in Montserrat'
 
   await signIn(page, 'chuyenvien');
   await expect(page.getByRole('heading', { name: 'Danh sách phiếu trình' })).toBeVisible();
-  await expect(page.getByLabel('Văn bản đến', { exact: true })).toBeVisible();
+  await expect(incomingTab(page)).toBeVisible();
   // a face the first screen did not use (the tab labels' and the drawer's) is fetched on first
   // use; once it is there, every text that names a Montserrat face is drawn by that face alone
   await page.evaluate(() => document.fonts.ready);
@@ -91,7 +94,7 @@ test('the sign-in screen and the first list draw their Vietnamese in Montserrat'
   await page.screenshot({ path: info.outputPath('list.png') });
 
   // a list with rows: the incoming documents
-  await press(page.getByLabel('Văn bản đến', { exact: true }));
+  await press(incomingTab(page));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Danh sách phiếu trình' })).toBeHidden();
   await page.evaluate(() => document.fonts.ready);

@@ -163,6 +163,8 @@ test('what was read stays readable offline, with when it was fetched', async ({
   // the office is gone, then the connection too; the page is opened again
   await page.route('**/tessary_ios_gov/rest/**', (route) => route.abort('internetdisconnected'));
   await page.reload();
+  // the app's own code is there (the page drew its signed-in frame), then the connection goes
+  await expect(heading(page, 'Danh sách phiếu trình')).toBeVisible();
   await context.setOffline(true);
   await expect(page.getByText(/^Đã tải lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/).first()).toBeVisible();
   await expect(page.getByText('No Internet Connection').first()).toBeVisible();

@@ -62,6 +62,23 @@ export function webFaces(root = process.cwd()) {
   }));
 }
 
+const WEIGHTS = [
+  ['ExtraLight', 200],
+  ['ExtraBold', 800],
+  ['SemiBold', 600],
+  ['Thin', 100],
+  ['Light', 300],
+  ['Medium', 500],
+  ['Bold', 700],
+  ['Black', 900],
+];
+
+/** The weight a face is drawn in, from its name ("Montserrat-SemiBoldItalic" → 600). */
+export function faceWeight(family) {
+  const style = family.split('-').pop() ?? '';
+  return WEIGHTS.find(([name]) => style.startsWith(name))?.[1] ?? 400;
+}
+
 /**
  * Writes the cut faces into `<dir>/fonts/` under content-hashed names (cached for a year by the
  * server) and declares them in `<dir>/index.html`. Returns what was written.
@@ -81,10 +98,11 @@ export async function addWebFonts(dir, root = process.cwd()) {
   }
   const faces = written
     .map(
-      // swap: a face that comes late (or never) leaves the text readable in the system font
+      // swap: a face that comes late (or never) leaves the text readable in the system font;
+      // the face's own weight: a text asking that weight of it is not thickened a second time
       ({ family, url }) =>
         `@font-face{font-family:"${family}";src:url(${url}) format("woff2");` +
-        `font-display:swap;unicode-range:${unicodeRange}}`,
+        `font-weight:${faceWeight(family)};font-display:swap;unicode-range:${unicodeRange}}`,
     )
     .join('\n');
   const preloads = written

@@ -57,6 +57,10 @@ describe('the web faces', () => {
     expect(faces.map((f) => f.family).sort()).toEqual(embedded.map((f) => f.family).sort());
     for (const face of faces) {
       expect(face.rest).toContain('font-display:swap');
+      // declared at the face's own weight, so a bold text in the bold face is not thickened twice
+      expect(face.rest).toContain(
+        `font-weight:${{ Thin: 100, Light: 300, Regular: 400, Medium: 500, Bold: 700 }[face.family.replace('Montserrat-', '')] ?? 'unknown'};`,
+      );
       expect(face.rest).toMatch(/unicode-range:U\+0020-007E, .*U\+1EA0-1EF9/);
       expect(face.url).toMatch(/^\/fonts\/[\w-]+\.[0-9a-f]{32}\.woff2$/);
     }
