@@ -18,6 +18,14 @@ const SLICES: readonly (() => Promise<unknown>)[] = [
   () => import('../outgoing'),
 ];
 
+/**
+ * Fetches what follows sign-in now, all at once: "Đăng nhập" was pressed, and the code then
+ * comes while the office answers instead of after.
+ */
+export function preloadSignedInNow(): void {
+  SignedInNavigation.preload();
+}
+
 /** Starts fetching what follows sign-in while the browser is idle; gives back a cancel action. */
 export function preloadSignedInWhenIdle(): () => void {
   let cancelled = false;
