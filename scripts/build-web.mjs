@@ -38,7 +38,15 @@ export async function buildWeb(target) {
     ['expo', 'export', '--platform', 'web', '--output-dir', config.dir, '--clear'],
     {
       stdio: 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', ...config.env },
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_OFFLINE: '1',
+        // unused exports are left out of the web bundles (see metro.config.js)
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        ...config.env,
+      },
     },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);

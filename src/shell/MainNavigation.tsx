@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
@@ -202,6 +202,27 @@ function MainStack() {
   );
 }
 
+/**
+ * The drawer's panel joins right after the tabs have been painted: closed, it is off screen, and
+ * leaving it out of the first drawing lets the tabs show sooner after sign-in (its header,
+ * entries and their icons are a good part of the work of that drawing).
+ */
+function DrawerPanelAfterFirstPaint(props: DrawerContentComponentProps) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // the frame callback runs before that paint; a task queued from it runs after
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setShown(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return shown ? <DrawerPanel {...props} /> : null;
+}
+
 /** Everything after sign-in: a drawer around the stack whose first screen is the tab bar. */
 export default function MainNavigation() {
   return (
@@ -209,7 +230,7 @@ export default function MainNavigation() {
       <Drawer.Navigator
         // the kit's own name for the shade beside the open drawer is English
         screenOptions={{ headerShown: false, overlayAccessibilityLabel: 'Đóng menu' }}
-        drawerContent={(props) => <DrawerPanel {...props} />}
+        drawerContent={(props) => <DrawerPanelAfterFirstPaint {...props} />}
       >
         <Drawer.Screen name={DRAWER_ROUTE} component={MainStack} />
       </Drawer.Navigator>

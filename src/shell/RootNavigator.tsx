@@ -35,7 +35,9 @@ export default function RootNavigator({ restore = restoreSession }: Props) {
       .finally(() => setRestoring(false));
   }, [restore, setUser]);
 
-  useEffect(() => preloadSignedInWhenIdle(), []);
+  // Only the sign-in form has idle time to fill: a restored session draws the tabs at once.
+  const signingIn = !restoring && !user;
+  useEffect(() => (signingIn ? preloadSignedInWhenIdle() : undefined), [signingIn]);
 
   if (restoring) return null;
   if (user) return <SignedInNavigation />;

@@ -34,6 +34,7 @@ import { useAuth } from './AuthContext';
 import RoleSelectionDialog from './RoleSelectionDialog';
 import { startSessionInRole } from './roleChoice';
 import { checkForUpdate, NO_CONNECTION_MESSAGE, submitSignIn } from './signIn';
+import { preloadSignedInNow } from './signedIn';
 
 const logo = require('../assets/images/logo-white.png');
 
@@ -83,6 +84,7 @@ export default function SignInScreen() {
 
   const onSubmit = async ({ username, password }: Form) => {
     setBusy(true);
+    preloadSignedInNow();
     const typed = username ?? '';
     const outcome = await submitSignIn(typed, password ?? '');
     if (!mounted.current) return;

@@ -6,3 +6,6 @@ export { default as SignedInNavigation } from './MainNavigation';
 export function preloadSignedInWhenIdle(): () => void {
   return () => undefined;
 }
+
+/** Fetches what follows sign-in at once (the press of "Đăng nhập"). */
+export function preloadSignedInNow(): void {}
