@@ -82,13 +82,11 @@ test('the sign-in screen and the first list draw their Vietnamese in Montserrat'
   await signIn(page, 'chuyenvien');
   await expect(page.getByRole('heading', { name: 'Danh sách phiếu trình' })).toBeVisible();
   await expect(incomingTab(page)).toBeVisible();
-  // a face the first screen did not use (the tab labels' and the drawer's) is fetched on first
-  // use; once it is there, every text that names a Montserrat face is drawn by that face alone
+  // a face the first screen did not use (the drawer's) is fetched on first use; once it is there, every text that names a Montserrat face is drawn by that face alone
   await page.evaluate(() => document.fonts.ready);
   const named = (await facesOfTexts(cdp, page.viewportSize()!)).filter((t) =>
     t.family.startsWith('Montserrat-'),
   );
-  expect(named.map((t) => t.text)).toEqual(expect.arrayContaining(['Phiếu trình', 'Văn bản đến']));
   for (const { text, family, faces } of named)
     expect(faces, `faces drawing "${text}"`).toEqual([family]);
   await page.screenshot({ path: info.outputPath('list.png') });
@@ -97,6 +95,14 @@ test('the sign-in screen and the first list draw their Vietnamese in Montserrat'
   await press(incomingTab(page));
   await expect(page.getByRole('heading', { name: 'Danh sách văn bản đến' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Danh sách phiếu trình' })).toBeHidden();
+  // the active tab's large label is drawn whole in its third of the bar (the kit's label box is
+  // shorter than the large text, which overflows it upward, uncut: only its width can cut it)
+  const label = incomingTab(page).getByText('Văn bản đến', { exact: true });
+  const fits = await label.evaluate((node) => ({
+    width: node.scrollWidth <= node.clientWidth + 1,
+    bottom: node.getBoundingClientRect().bottom <= window.innerHeight,
+  }));
+  expect(fits).toEqual({ width: true, bottom: true });
   await page.evaluate(() => document.fonts.ready);
   for (const { text, family, faces } of await facesOfTexts(cdp, page.viewportSize()!))
     if (family.startsWith('Montserrat-'))

@@ -5,7 +5,7 @@ import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { IncomingTab } from '../incoming';
@@ -13,7 +13,7 @@ import { OutgoingTab } from '../outgoing';
 import { ReportsTab } from '../reports';
 import { AddressedScreens } from './addressedScreens';
 import { setSnackbarFootInset } from '../ui/components/DecisionSnackbar';
-import { FontFamilies, Metrics } from '../ui/theme';
+import { Metrics } from '../ui/theme';
 import { appQueryClient } from './appQueryClient';
 import { BACK_LABEL, DetailHeader } from './DetailHeader';
 import DrawerPanel from './DrawerPanel';
@@ -241,13 +241,8 @@ export default function MainNavigation() {
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#3498db' },
   // 19 px bold: large text (at least 14 pt bold), for which 3:1 is the contrast asked
-  // the bold face itself; the web page declares it at 700, a device's text would thicken it again
-  tabLabel: {
-    fontFamily: FontFamilies.bold,
-    fontSize: 19,
-    fontWeight: Platform.OS === 'web' ? '700' : 'normal',
-    textAlign: 'center',
-    lineHeight: 22,
-  },
+  // 19 px bold: large text (at least 14 pt bold), for which 3:1 is the contrast asked; the
+  // system face, narrow enough for "Văn bản đến" in a third of a 360-point bar
+  tabLabel: { fontSize: 19, fontWeight: 'bold', textAlign: 'center', lineHeight: 22 },
   card: { flex: 1 },
 });
