@@ -11,7 +11,7 @@ import {
   rowText,
   VIEWER_TITLE,
 } from './screens';
-import { DEMO_PASSWORD, resetSim, signIn, SIM } from './sim';
+import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 import { expectReachable, press, scrollAndPress, type } from './user';
 
 // the web push client listens on the simulator's bridge only with the permission granted
@@ -279,4 +279,44 @@ test('a push brings the tab badges up to date with what the office did elsewhere
     `${before - 1} văn bản đến chờ xử lý`,
   );
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
+});
+
+test('a detail read before opens again without a connection; a comment there says there is none, sends nothing and stays typed', async ({
+  page,
+  context,
+  consoleErrors,
+}) => {
+  await signIn(page, 'thuky');
+  await openReportDetail(page, 1);
+  await press(page.getByRole('button', { name: 'Thông tin phiếu trình' }));
+  const content = page.getByText(/^Nội dung: .+/);
+  await expect(content).toBeVisible();
+  const shown = (await content.innerText()).trim();
+  await press(page.getByRole('button', { name: 'Trở lại' }).first());
+  await expect(heading(page, 'Danh sách phiếu trình')).toBeVisible();
+
+  // the connection goes; the same report is opened again
+  await context.setOffline(true);
+  await expect(page.getByText('No Internet Connection').first()).toBeVisible();
+  await openReportDetail(page, 1);
+  // the detail's own band (the list's stays beneath, hidden)
+  const band = page.getByText(/^Đã tải lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/).locator('visible=true');
+  await expect(band).toHaveCount(1);
+  await expect(page.getByText('Không tải được dữ liệu')).toHaveCount(0);
+  await press(page.getByRole('button', { name: 'Thông tin phiếu trình' }));
+  await expect(page.getByText(shown, { exact: true })).toBeVisible();
+
+  const box = page.getByLabel('Nhập nội dung', { exact: true });
+  await type(box, 'Kính trình Giám đốc cho ý kiến');
+  await press(page.getByRole('button', { name: 'Gửi ý kiến' }));
+  await expect(
+    page.getByText(/Không (kết nối được máy chủ|có kết nối mạng)/).first(),
+  ).toBeVisible();
+  await expect(page.getByText('Gửi ý kiến thành công')).toHaveCount(0);
+  await expect(box).toHaveValue('Kính trình Giám đốc cho ý kiến');
+  await page.screenshot({ path: test.info().outputPath('offline-detail.png') });
+  expect(await simRequests('secretaryCommentDocument')).toHaveLength(0);
+  await context.setOffline(false);
+  // what failed to load without a connection is this test's own doing
+  consoleErrors.splice(0, consoleErrors.length);
 });

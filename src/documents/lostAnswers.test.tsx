@@ -32,7 +32,9 @@ import { startFaultyProxy, type FaultyProxy } from '../server/testing/faultyProx
 import { configureTransport, NO_CONNECTION } from '../server/transport';
 import { signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
 import { AppProviders } from '../testing/renderScreen';
+import { report as reportConnectivity } from '../platform/memory/network';
 import { snackbarState } from '../ui/components/DecisionSnackbar';
+import { DECISION_OFFLINE_TEXT } from '../ui/components/useDecision';
 import { loadingState } from '../ui/components/LoadingNative';
 import { useIncomingDecisions } from '../incoming/detail/decisions';
 import { useUserDetail } from '../incoming/detail/data';
@@ -414,6 +416,19 @@ describe.each(DECISIONS)('$name whose answer is lost', (decision) => {
     const text = await pressAndRead(pressed);
     expect(text).toMatch(notKnown);
     expect(pressed.held()).toBe(true);
+  });
+});
+
+describe.each(DECISIONS)('$name without a connection', (decision) => {
+  beforeEach(() => signInAs(decision.user));
+  afterEach(() => act(() => reportConnectivity(undefined)));
+
+  it('says there is none, and sends nothing the office could hold', async () => {
+    const pressed = await decision.start();
+    await act(() => reportConnectivity(false));
+    expect(await pressAndRead(pressed)).toBe(DECISION_OFFLINE_TEXT);
+    expect(posts(decision.path)).toBe(0);
+    expect(pressed.held()).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { report } from '../../platform/memory/network';
-import { LoadFailure } from './LoadFailure';
+import { LoadFailure, loadFailed } from './LoadFailure';
 import { TopBar } from './TopBar';
 import { useConnectivity } from './useConnectivity';
 
@@ -49,4 +49,28 @@ describe('useConnectivity', () => {
     expect(screen.getByText('true')).toBeOnTheScreen();
     expect(draws - before).toBe(2);
   });
+});
+
+describe('loadFailed', () => {
+  afterEach(() => act(() => report(undefined)));
+
+  it.each([
+    // connected, isError, data, fetchStatus → failed
+    [true, true, undefined, 'idle', true],
+    [true, true, { kept: 1 }, 'idle', true],
+    [undefined, true, { kept: 1 }, 'idle', true],
+    [false, true, undefined, 'idle', true],
+    [false, false, undefined, 'paused', true],
+    // offline with what was fetched earlier: that is shown, under the offline band
+    [false, true, { kept: 1 }, 'idle', false],
+    [false, false, { kept: 1 }, 'paused', false],
+    [true, false, { kept: 1 }, 'idle', false],
+    [true, false, undefined, 'fetching', false],
+  ])(
+    'connected %p, error %p, data %p, fetch %p: failed is %p',
+    async (connected, isError, data, fetchStatus, failed) => {
+      await act(() => report(connected));
+      expect(loadFailed({ isError, data, fetchStatus })).toBe(failed);
+    },
+  );
 });

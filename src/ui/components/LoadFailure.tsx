@@ -9,6 +9,7 @@
  */
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { networkMonitor } from '../../platform/network';
 import { AppColors } from '../theme';
 
 export const LOAD_FAILURE_TEXT = 'Không tải được dữ liệu';
@@ -62,10 +63,14 @@ export interface FailingQuery {
 
 /**
  * A query failed, or it waits for a connection with nothing to show (a fetch held back while
- * the device is offline would otherwise read as an empty answer).
+ * the device is offline would otherwise read as an empty answer). Without a connection, a query
+ * that still holds what it fetched earlier (kept for reading offline) shows that instead: the
+ * offline band says when it was fetched.
  */
-export const loadFailed = (query: FailingQuery): boolean =>
-  query.isError || (query.fetchStatus === 'paused' && query.data === undefined);
+export const loadFailed = (query: FailingQuery): boolean => {
+  if (query.data !== undefined && networkMonitor.latest() === false) return false;
+  return query.isError || (query.fetchStatus === 'paused' && query.data === undefined);
+};
 
 const styles = StyleSheet.create({
   block: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },

@@ -27,6 +27,7 @@
  */
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
 
+import { networkMonitor } from '../../platform/network';
 import { LIGHT_GREEN, showSnackbar, type SnackbarAction } from './snackbarState';
 import { LoadingNative } from './LoadingNative';
 
@@ -137,6 +138,21 @@ export class OutcomeUnknown extends Error {
   }
 }
 
+/** Said, and nothing sent, when the device is known to have no connection as a decision starts. */
+export const DECISION_OFFLINE_TEXT =
+  'Lỗi: Không có kết nối mạng, vui lòng kiểm tra kết nối và thử lại';
+
+/**
+ * A decision not sent because the device had no connection: the office cannot have it, so this
+ * is no unclear outcome to look into, and it is told even where other failures are not.
+ */
+export class DecisionOffline extends Error {
+  constructor() {
+    super(DECISION_OFFLINE_TEXT);
+    this.name = 'DecisionOffline';
+  }
+}
+
 const snackbar: Notify = (text, options) => showSnackbar(text, options);
 
 export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec<TInput, TResult>) {
@@ -152,6 +168,7 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
   };
 
   const run = async (input: TInput): Promise<TResult> => {
+    if (networkMonitor.latest() === false) throw new DecisionOffline();
     try {
       return await spec.request(input);
     } catch (error) {
@@ -202,7 +219,8 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       if (error instanceof DecisionNotSent) return;
       spec.failure?.onFailure?.(error);
       // not knowing is told even where a failure is not: the user must look before trying again
-      if (error instanceof OutcomeUnknown) return notify(error.message, { long: true });
+      if (error instanceof OutcomeUnknown || error instanceof DecisionOffline)
+        return notify(error.message, { long: true });
       if (spec.failure?.quiet) return;
       notify(failureWords(error), { color: spec.failure?.color, long: spec.failure?.long });
     },
@@ -215,7 +233,7 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
   const failure =
     !isError || error instanceof DecisionNotSent
       ? null
-      : error instanceof OutcomeUnknown
+      : error instanceof OutcomeUnknown || error instanceof DecisionOffline
         ? error.message
         : spec.failure?.quiet
           ? null
