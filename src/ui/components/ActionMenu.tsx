@@ -15,7 +15,7 @@ import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors, Elevations, kitTheme } from '../theme';
-import { raiseSnackbar } from './snackbarState';
+import { raiseSnackbar, snackbarState } from './snackbarState';
 
 type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
 type ViewHandle = ComponentRef<typeof View>;
@@ -170,7 +170,12 @@ export function ActionMenu({ label, entries, visible = true, testID }: ActionMen
         aria-expanded={open}
         // the name the kit gave its floating button, which tests find it by
         testID="fab"
-        onPress={() => (open ? close(true) : setOpen(true))}
+        onPress={() => {
+          if (open) return close(true);
+          // the entries unfold where a decision's message sits: the user has moved on from it
+          snackbarState.dismiss();
+          setOpen(true);
+        }}
         style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
       >
         <View aria-hidden importantForAccessibility="no-hide-descendants">
