@@ -9,6 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { navigate, navigationRoutes, type ListPlaceParam } from '../../navigation';
 import { isPresent, type IncomingRow } from '../../server/operations';
 import { invalidateByPrefix } from '../../server/queryClient';
+import { useLoadFailed } from '../../ui/components/LoadFailure';
 import {
   ALL_DOCUMENT,
   ALL_DOCUMENT_COUNT,
@@ -90,6 +91,7 @@ export function IncomingListScreen() {
       : mode === PROCESSING_LABEL
         ? data.processingCount
         : data.lookupCount;
+  const countsFailed = useLoadFailed(shownCount);
   const list =
     mode === WAITING_LABEL
       ? data.waiting
@@ -139,7 +141,7 @@ export function IncomingListScreen() {
               label={departmentLabel}
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
-              failed={shownCount.isError}
+              failed={countsFailed}
               onRetry={() => void shownCount.refetch()}
               retrying={shownCount.isFetching}
             />

@@ -6,6 +6,7 @@ import { navigate, navigationRoutes } from '../../navigation';
 import type { OutgoingRow } from '../../server/operations';
 import { invalidateByPrefix } from '../../server/queryClient';
 import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../../server/queryKeys';
+import { useLoadFailed } from '../../ui/components/LoadFailure';
 import { applicationDateRange, type DateRange } from '../../ui/components/lists/dateRange';
 import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
 import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
@@ -52,6 +53,7 @@ export function OutgoingListScreen() {
     searchTerm: searchText,
     departmentKey: department?.dept_id,
   });
+  const countsFailed = useLoadFailed(countQuery);
 
   const rows = useMemo(() => shownRows(data, department), [data, department]);
   const renderRow = useCallback(
@@ -85,7 +87,7 @@ export function OutgoingListScreen() {
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
               width={Metrics.deviceWidth * 0.9}
-              failed={countQuery.isError}
+              failed={countsFailed}
               onRetry={() => void countQuery.refetch()}
               retrying={countQuery.isFetching}
             />

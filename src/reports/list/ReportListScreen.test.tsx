@@ -1,5 +1,5 @@
 import { type QueryClient } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
@@ -7,6 +7,7 @@ import App from '../../shell/App';
 import { appQueryClient } from '../../shell/appQueryClient';
 import { setNavigator } from '../../navigation';
 import { entries as plainStore } from '../../platform/memory/keyValueStore';
+import { report } from '../../platform/memory/network';
 import { entries as sealedStore } from '../../platform/memory/secureStore';
 import { setLogSink } from '../../server/deviceLog';
 import { login, loginFields } from '../../server/operations';
@@ -281,6 +282,30 @@ describe('failures against a recorder', () => {
       expect(await screen.findByRole('button', { name: 'Tất cả 1' })).toBeTruthy();
       expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
     });
+  });
+
+  it('rows and counts that fail to refresh show the failure, which gives way to the offline band when the connection goes', async () => {
+    recorder.on(COUNTS, okCounts);
+    recorder.on(LIST, okList);
+    await showList();
+    const row = /^1\. Tờ trình mua sắm Số trình: /;
+    expect(await screen.findByRole('button', { name: row })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Tất cả 1' })).toBeTruthy();
+
+    // the office stops answering: both the counts and the rows fail to come again
+    recorder.on(COUNTS, { httpStatus: 500, body: 'down' });
+    recorder.on(LIST, { httpStatus: 500, body: 'down' });
+    await act(() => client.refetchQueries().catch(() => undefined));
+    await waitFor(() => expect(screen.getAllByText('Không tải được dữ liệu')).toHaveLength(2));
+    expect(screen.queryByRole('button', { name: 'Tất cả 1' })).toBeNull();
+
+    // then the device says it is offline: what was fetched is shown under the band, no failure
+    await act(() => report(false));
+    expect(screen.getByText(' No Internet Connection')).toBeOnTheScreen();
+    expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tất cả 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: row })).toBeTruthy();
+    await act(() => report(undefined));
   });
 
   it('an empty page (404) keeps the empty text and "Tất cả 0"', async () => {

@@ -6,6 +6,7 @@ import { navigate, navigationRoutes, type ListPlaceParam } from '../../navigatio
 import type { ReportRow } from '../../server/operations';
 import { textOf } from '../../server/records';
 import { invalidateByPrefix } from '../../server/queryClient';
+import { useLoadFailed } from '../../ui/components/LoadFailure';
 import {
   PHIEU_TRINH_CHO_XULY,
   PHIEU_TRINH_CHO_XULY_COUNT,
@@ -76,6 +77,7 @@ export function ReportListScreen() {
       : mode === LOOKUP_LABEL
         ? counts.lookup
         : counts.waiting;
+  const countsFailed = useLoadFailed(shownCounts);
   const entries = shownCounts.data ?? [];
   const shownList =
     mode === PROCESSED_LABEL
@@ -121,7 +123,7 @@ export function ReportListScreen() {
               label={departmentLabel}
               entryKey={departmentKeyText}
               onChoose={setDepartment}
-              failed={shownCounts.isError}
+              failed={countsFailed}
               onRetry={() => void shownCounts.refetch()}
               retrying={shownCounts.isFetching}
             />

@@ -10,6 +10,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { networkMonitor } from '../../platform/network';
+import { useConnectivity } from './useConnectivity';
 import { AppColors } from '../theme';
 
 export const LOAD_FAILURE_TEXT = 'Không tải được dữ liệu';
@@ -67,10 +68,21 @@ export interface FailingQuery {
  * that still holds what it fetched earlier (kept for reading offline) shows that instead: the
  * offline band says when it was fetched.
  */
-export const loadFailed = (query: FailingQuery): boolean => {
-  if (query.data !== undefined && networkMonitor.latest() === false) return false;
+export const loadFailed = (query: FailingQuery): boolean =>
+  failedWhile(query, networkMonitor.latest());
+
+const failedWhile = (query: FailingQuery, connected: boolean | undefined): boolean => {
+  if (query.data !== undefined && connected === false) return false;
   return query.isError || (query.fetchStatus === 'paused' && query.data === undefined);
 };
+
+/**
+ * `loadFailed` for a component that does not otherwise redraw when the connection goes: a
+ * failure shown over kept data gives way to it as soon as the device reports it is offline.
+ */
+export function useLoadFailed(query: FailingQuery): boolean {
+  return failedWhile(query, useConnectivity());
+}
 
 const styles = StyleSheet.create({
   block: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },

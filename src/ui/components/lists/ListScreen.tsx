@@ -81,7 +81,8 @@ export function ListScreen<T>({
       bottomPadding={bottomPadding}
       failed={list.isError}
       failedMore={list.failedMore}
-      refreshFailed={list.refreshFailed}
+      // without a connection the band says why the rows shown are not fresh
+      refreshFailed={list.refreshFailed && connected !== false}
       onRetry={list.retry}
     />
   );
