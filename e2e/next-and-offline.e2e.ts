@@ -12,7 +12,25 @@ import {
   VIEWER_TITLE,
 } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
-import { expectReachable, press, scrollAndPress, type } from './user';
+import {
+  expectNotTruncated,
+  expectReachable,
+  overlaps,
+  press,
+  scrollAndPress,
+  type,
+  visibleBox,
+} from './user';
+
+/** How opaque the element is drawn, its ancestors' opacity included (1 once a fade-in ends). */
+const shownOpacity = (target: Locator) =>
+  target.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
 
 // the web push client listens on the simulator's bridge only with the permission granted
 test.use({ permissions: ['notifications'] });
@@ -138,8 +156,19 @@ test('after a return, the snackbar opens the next report of the same list', asyn
   await choose(page, 'Trả lại');
   await type(page.getByLabel('Nhập lý do trả lại', { exact: true }), 'Bổ sung số liệu');
   await press(page.getByRole('button', { name: 'OK', exact: true }));
-  await expect(page.getByText('Trả lại văn bản thành công')).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('next-offered.png') });
+  const message = page.getByText('Trả lại văn bản thành công');
+  await expect(message).toBeVisible();
+  // the message has faded in fully, with the action on its own line under it
+  await expect.poll(() => shownOpacity(message)).toBe(1);
+  const next = page.getByRole('button', { name: 'Mở văn bản tiếp theo' });
+  await expectNotTruncated(message);
+  const text = (await visibleBox(message))!;
+  const action = (await visibleBox(next))!;
+  expect(overlaps(text, action)).toBe(false);
+  expect(action.y).toBeGreaterThanOrEqual(text.y + text.height - 1);
+  await page.screenshot({
+    path: `e2e-artifacts/daily-use/next-offered-${test.info().project.name}.png`,
+  });
   await press(page.getByRole('button', { name: 'Mở văn bản tiếp theo' }));
   // the next report's detail, with the report that followed the returned one in the list
   await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
@@ -169,7 +198,12 @@ test('what was read stays readable offline, with when it was fetched', async ({
   await expect(page.getByText(/^Đã tải lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/).first()).toBeVisible();
   await expect(page.getByText('No Internet Connection').first()).toBeVisible();
   await expect(page.getByRole('button', { name: first })).toBeVisible();
-  await page.screenshot({ path: test.info().outputPath('offline-kept.png') });
+  // the failed refresh gives way to the band: the kept rows and counts, no failure over them
+  await expect(page.getByText('Không tải được dữ liệu')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Tất cả \d+$/ })).toBeVisible();
+  await page.screenshot({
+    path: `e2e-artifacts/daily-use/offline-list-${test.info().project.name}.png`,
+  });
   await context.setOffline(false);
   // failed loads of the office are this test's own doing
   consoleErrors.splice(0, consoleErrors.length);

@@ -4,10 +4,10 @@ import { expect, test } from './fixtures';
 import { expectNotTruncated, overlaps, press, type, visibleBox } from './user';
 import { resetSim, signIn, simRequests } from './sim';
 
-const SHOTS = process.env.TESSARY_SHOTS_DIR;
-const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${page.viewportSize()?.width}.png` });
-};
+// what a reviewer looks at: the search, the badges, before and after
+const SHOTS = 'e2e-artifacts/daily-use';
+const shot = async (page: Page, name: string) =>
+  page.screenshot({ path: `${SHOTS}/${name}-${test.info().project.name}.png` });
 const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
 // the tab bar draws each icon twice (the active and the resting one): the one that shows counts
 const incomingBadge = (page: Page) =>

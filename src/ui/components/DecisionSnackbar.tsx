@@ -39,6 +39,10 @@ export function DecisionSnackbarHost() {
       duration={message?.duration ?? SNACKBAR_SHORT_MS}
       onDismiss={() => snackbarState.dismiss(message?.id)}
       wrapperStyle={[styles.wrapper, { bottom }]}
+      // an action ("Mở văn bản tiếp theo") is as long as the message: beside it, both would wrap
+      // into a narrow column on a phone, so it goes on its own line under the message
+      style={message?.action ? styles.stacked : undefined}
+      contentStyle={message?.action ? styles.stackedText : undefined}
       action={
         message?.action
           ? {
@@ -57,4 +61,8 @@ export function DecisionSnackbarHost() {
   );
 }
 
-const styles = StyleSheet.create({ wrapper: { zIndex: 10 } });
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 10 },
+  stacked: { flexDirection: 'column', alignItems: 'stretch' },
+  stackedText: { flex: 0, marginBottom: 0 },
+});
