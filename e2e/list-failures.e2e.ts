@@ -155,21 +155,22 @@ test('the offline band comes and goes with the connection, with nothing else red
     await expect(band).toHaveCount(0);
   }
 
-  // offline, a refresh fails at once: the failure shows instead of placeholders for ever
+  // offline, a refresh fails at once: no placeholders for ever, and no failure over the rows
+  // kept — the band says there is no connection and when they were fetched
   await openTab(page, 'Văn bản đi', 'Danh sách văn bản đi');
   await context.setOffline(true);
   await press(shown(page.getByRole('button', { name: 'Làm mới' })));
-  // the counts and the list both say so, above the rows they keep
-  await expect(failure(page)).toHaveCount(2);
+  await expect(shown(page.getByText(/^Đã tải lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/))).toBeVisible();
   await expect(shown(page.getByLabel('Đang tải'))).toHaveCount(0);
+  await expect(failure(page)).toHaveCount(0);
   await expect(rows(page).first()).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: /^Tất cả: \d+$/ }))).toBeVisible();
   await saveScreen(page, testInfo, 'outgoing-offline');
+  // back online, what failed is asked again by itself
   await context.setOffline(false);
   await expect(band).toHaveCount(0);
-  await press(retryButton(page).last());
-  await expect(failure(page)).toHaveCount(1);
-  await press(retryButton(page));
   await expect(failure(page)).toHaveCount(0);
+  await expect(rows(page).first()).toBeVisible();
   await expect(shown(page.getByRole('button', { name: /^Tất cả: \d+$/ }))).toBeVisible();
   forgiveFailedLoads(consoleErrors);
 });

@@ -33,7 +33,15 @@ export const QUERY_GC_TIME_MS = 10000;
 export function createQueryClient(): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { gcTime: QUERY_GC_TIME_MS, retry: false, staleTime: 0, networkMode: 'always' },
+      queries: {
+        gcTime: QUERY_GC_TIME_MS,
+        retry: false,
+        staleTime: 0,
+        networkMode: 'always',
+        // the kit turns this off with networkMode 'always'; what a screen shows is asked again
+        // when the connection comes back (see followNetworkMonitor)
+        refetchOnReconnect: true,
+      },
       mutations: { retry: false, networkMode: 'always' },
     },
   });

@@ -284,7 +284,7 @@ describe('failures against a recorder', () => {
     });
   });
 
-  it('rows and counts that fail to refresh show the failure, which gives way to the offline band when the connection goes', async () => {
+  it('rows and counts that fail to refresh show the failure, which gives way to the offline band when the connection goes and is asked again when it comes back', async () => {
     recorder.on(COUNTS, okCounts);
     recorder.on(LIST, okList);
     await showList();
@@ -305,6 +305,15 @@ describe('failures against a recorder', () => {
     expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
     expect(screen.getByRole('button', { name: 'Tất cả 1' })).toBeTruthy();
     expect(screen.getByRole('button', { name: row })).toBeTruthy();
+
+    // the connection comes back with the office: both are asked again without a press
+    recorder.on(COUNTS, okCounts);
+    recorder.on(LIST, okList);
+    const asked = recorder.requestsTo(LIST).length;
+    await act(() => report(true));
+    await waitFor(() => expect(recorder.requestsTo(LIST).length).toBeGreaterThan(asked));
+    expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Tất cả 1' })).toBeTruthy();
     await act(() => report(undefined));
   });
 
