@@ -25,7 +25,13 @@ import {
   type Id,
   type IncomingRow,
 } from '../../server/operations';
-import { FIRST_PAGE, getNextPageParam, joinPages, serverPaging } from '../../server/queryClient';
+import {
+  FIRST_PAGE,
+  getNextPageParam,
+  joinPages,
+  serverPaging,
+  sharedCountQuery,
+} from '../../server/queryClient';
 import {
   ALL_DOCUMENT,
   ALL_DOCUMENT_COUNT,
@@ -117,10 +123,13 @@ const countFields = (f: CountFilters) => ({
   toDate: f.end,
 });
 
+/** The waiting count, as both the list and the tab's badge run it (one query, one request). */
 export const waitingCountQuery = (f: CountFilters) =>
   queryOptions({
-    queryKey: incomingCountKey(VAN_BAN_CHO_XULY_COUNT, f),
-    queryFn: getDepartmentAndTotal(incomingCountFields(countFields(f), '1')),
+    ...sharedCountQuery(
+      incomingCountKey(VAN_BAN_CHO_XULY_COUNT, f),
+      getDepartmentAndTotal(incomingCountFields(countFields(f), '1')),
+    ),
   });
 
 export const processingCountQuery = (f: CountFilters) =>

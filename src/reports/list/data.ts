@@ -2,7 +2,7 @@
  * The report lists' data sources: three counts and three paged lists, all asked for whatever
  * mode is shown, so that switching mode shows a cached list at once.
  */
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import {
   countReportProcessByOffical,
@@ -27,18 +27,28 @@ import {
   reportCountKey,
   reportListKey,
 } from '../../server/queryKeys';
-import { serverPaging } from '../../server/queryClient';
+import { serverPaging, sharedCountQuery } from '../../server/queryClient';
 import { useInfiniteList } from '../../ui/components/lists';
 import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
 import { countEntries, modeTotal } from './rules';
+
+/** The waiting count, as both the list and the tab's badge run it (one query, one request). */
+export const waitingReportsCountQuery = (start: string, end: string, searchText: string) =>
+  queryOptions({
+    ...sharedCountQuery(
+      reportCountKey(PHIEU_TRINH_CHO_XULY_COUNT, { start, end, searchText }),
+      countReportProcessByOffical(
+        reportCountFields({ fromDate: start, toDate: end, keyWord: searchText }),
+      ),
+    ),
+  });
 
 /** The waiting, processed and lookup counts for a range ("DD/MM/YYYY") and search text. */
 export function useGetCountWatting(start: string, end: string, searchText: string) {
   const filters = { start, end, searchText };
   const fields = reportCountFields({ fromDate: start, toDate: end, keyWord: searchText });
   const waiting = useQuery({
-    queryKey: reportCountKey(PHIEU_TRINH_CHO_XULY_COUNT, filters),
-    queryFn: countReportProcessByOffical(fields),
+    ...waitingReportsCountQuery(start, end, searchText),
     select: countEntries,
   });
   const processed = useQuery({
@@ -106,10 +116,8 @@ export function useWaitingReportsTotal(): number | undefined {
   const range = applicationDateRange();
   const start = formatListDate(range.start);
   const end = formatListDate(range.end);
-  const fields = reportCountFields({ fromDate: start, toDate: end, keyWord: '' });
   const waiting = useQuery({
-    queryKey: reportCountKey(PHIEU_TRINH_CHO_XULY_COUNT, { start, end, searchText: '' }),
-    queryFn: countReportProcessByOffical(fields),
+    ...waitingReportsCountQuery(start, end, ''),
     select: (data: unknown) => modeTotal(countEntries(data)),
   });
   return waiting.data;
