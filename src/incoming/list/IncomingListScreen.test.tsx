@@ -131,6 +131,86 @@ describe('against the office simulator, as the clerk', () => {
   const field = (r: { fields: [string, string][] }, name: string) =>
     r.fields.find(([n]) => n === name)?.[1];
 
+  describe('kept open past midnight', () => {
+    afterEach(() => jest.useRealTimers());
+    /** Only the clock is controlled: the requests still need real timers. */
+    const clockAt = (now: Date) =>
+      jest.useFakeTimers({
+        now,
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      });
+    const pull = async () => {
+      const [control] = screen.container.queryAll((n) => n.type === 'RCTRefreshControl');
+      await fireEvent(control, 'refresh');
+    };
+    /** The end dates the list and the waiting count asked for since request `from`. */
+    const endsAskedSince = (from: number) => {
+      const ends = (path: string) =>
+        sim
+          .requests()
+          .slice(from)
+          .filter((r) => r.path.endsWith(`/${path}`))
+          .map((r) => field(r, 'toDate'));
+      return {
+        list: ends('doc-receive/findDocReceiveWaitingProgress'),
+        count: ends('doc-receive/getDepartmentAndTotal'),
+      };
+    };
+
+    it('a refresh after midnight asks the office for the new day', async () => {
+      clockAt(new Date(year, 5, 30, 23, 50));
+      const from = sim.requests().length;
+      await showScreen();
+      expect(await screen.findByText(`Đến: 30/06/${year}`)).toBeTruthy();
+      await waitFor(() => expect(endsAskedSince(from).list).toEqual([`30/06/${year}`]));
+
+      jest.setSystemTime(new Date(year, 6, 1, 0, 10));
+      const later = sim.requests().length;
+      await pull();
+      expect(await screen.findByText(`Đến: 01/07/${year}`)).toBeTruthy();
+      await waitFor(() => {
+        const asked = endsAskedSince(later);
+        expect(asked.list).toContain(`01/07/${year}`);
+        expect(asked.count).toContain(`01/07/${year}`);
+      });
+      expect(screen.getByText(`Từ: 01/01/${year}`)).toBeTruthy();
+    });
+
+    it('an end the user picked stays as picked after midnight', async () => {
+      clockAt(new Date(year, 5, 30, 23, 50));
+      await showScreen();
+      await fireEvent.press(await screen.findByRole('button', { name: `Đến: 30/06/${year}` }));
+      await fireEvent.press(await screen.findByTestId('react-native-paper-dates-toggle-edit'));
+      await fireEvent.changeText(
+        await screen.findByDisplayValue(/\d\d\/\d\d\/\d{4}/),
+        `15/06/${year}`,
+      );
+      await fireEvent.press(screen.getByText('Chọn'));
+      expect(await screen.findByText(`Đến: 15/06/${year}`)).toBeTruthy();
+
+      jest.setSystemTime(new Date(year, 6, 1, 0, 10));
+      const later = sim.requests().length;
+      await pull();
+      await waitFor(() => expect(endsAskedSince(later).list).toEqual([`15/06/${year}`]));
+      expect(screen.getByText(`Đến: 15/06/${year}`)).toBeTruthy();
+    });
+  });
+
   it('opens on the waiting list with its department total and numbered rows', async () => {
     await showScreen();
     const total = expected.waitingCounts.reduce((n, e) => n + e.total_doc, 0);

@@ -44,6 +44,7 @@ import {
 } from '../../server/queryKeys';
 import { useInfiniteList, type InfiniteList } from '../../ui/components/lists/useInfiniteList';
 import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
+import { useToday } from '../../ui/components/lists/useToday';
 import { countEntries, isShownWaitingRecord, sumTotal } from './rules';
 
 /** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
@@ -195,16 +196,16 @@ export type IncomingData = ReturnType<typeof useFetchData>;
 
 /**
  * How many incoming documents wait for the current role, for the tab's badge: the waiting
- * count of the list as it first shows (the start-up range, no search), under the list's own
+ * count of the list as it first shows (the start-up range ending today, no search), under the list's own
  * key, so both share one request and the decisions that refresh the list's count refresh the
  * badge too. Undefined while the count has not come (or failed).
  */
 export function useWaitingIncomingTotal(): number | undefined {
-  const range = applicationDateRange();
+  const [today] = useToday();
   const waiting = useQuery({
     ...waitingCountQuery({
-      start: formatListDate(range.start),
-      end: formatListDate(range.end),
+      start: formatListDate(applicationDateRange().start),
+      end: formatListDate(today),
       searchText: '',
     }),
     select: (data: unknown) => sumTotal(countEntries(data)),

@@ -28,7 +28,7 @@ import {
   reportListKey,
 } from '../../server/queryKeys';
 import { serverPaging, sharedCountQuery } from '../../server/queryClient';
-import { useInfiniteList } from '../../ui/components/lists';
+import { useInfiniteList, useToday } from '../../ui/components/lists';
 import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
 import { countEntries, modeTotal } from './rules';
 
@@ -108,14 +108,14 @@ export function useFetchData(
 
 /**
  * How many reports wait for the current role, for the tab's badge: the waiting count of the
- * list as it first shows (the start-up range, no search), read through the same key, so that
+ * list as it first shows (the start-up range ending today, no search), read through the same key, so that
  * the list and the badge share one request and every decision that refreshes the list's count
  * refreshes the badge too. Undefined while the count has not come (or failed).
  */
 export function useWaitingReportsTotal(): number | undefined {
-  const range = applicationDateRange();
-  const start = formatListDate(range.start);
-  const end = formatListDate(range.end);
+  const [today] = useToday();
+  const start = formatListDate(applicationDateRange().start);
+  const end = formatListDate(today);
   const waiting = useQuery({
     ...waitingReportsCountQuery(start, end, ''),
     select: (data: unknown) => modeTotal(countEntries(data)),

@@ -15,12 +15,12 @@ import {
   PHIEU_TRINH_TRA_CUU_COUNT,
 } from '../../server/queryKeys';
 import {
-  applicationDateRange,
   DateRangeFilter,
   DepartmentMenu,
   formatListDate,
   ModeMenu,
   ListScreen,
+  useListDateRange,
 } from '../../ui/components/lists';
 import { useFetchData, useGetCountWatting } from './data';
 import {
@@ -62,7 +62,8 @@ export function ReportListScreen() {
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<ReportModeLabel>(WAITING_LABEL);
   const [department, setDepartment] = useState<ReportCountEntry | null>(null);
-  const [range, setRange] = useState(applicationDateRange);
+  // the default end is today, also after midnight: a refresh asks for the new day
+  const { range, setRange, syncToday } = useListDateRange();
 
   const start = formatListDate(range.start);
   const end = formatListDate(range.end);
@@ -135,7 +136,10 @@ export function ReportListScreen() {
       rows={shownList.rows}
       rowKey={rowKey}
       renderRow={renderRow}
-      onRefresh={() => void invalidateByPrefix(client, ...REFRESHED_BY[listMode])}
+      onRefresh={() => {
+        syncToday();
+        void invalidateByPrefix(client, ...REFRESHED_BY[listMode]);
+      }}
     />
   );
 }
