@@ -44,7 +44,7 @@ import {
 } from '../../server/queryKeys';
 import { useInfiniteList, type InfiniteList } from '../../ui/components/lists/useInfiniteList';
 import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
-import { useToday } from '../../ui/components/lists/useToday';
+import { useSharedToday } from '../../ui/components/lists/today';
 import { countEntries, isShownWaitingRecord, sumTotal } from './rules';
 
 /** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
@@ -201,7 +201,7 @@ export type IncomingData = ReturnType<typeof useFetchData>;
  * badge too. Undefined while the count has not come (or failed).
  */
 export function useWaitingIncomingTotal(): number | undefined {
-  const [today] = useToday();
+  const today = useSharedToday();
   const waiting = useQuery({
     ...waitingCountQuery({
       start: formatListDate(applicationDateRange().start),

@@ -28,7 +28,8 @@ import {
   reportListKey,
 } from '../../server/queryKeys';
 import { serverPaging, sharedCountQuery } from '../../server/queryClient';
-import { useInfiniteList, useToday } from '../../ui/components/lists';
+import { useInfiniteList } from '../../ui/components/lists';
+import { useSharedToday } from '../../ui/components/lists/today';
 import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
 import { countEntries, modeTotal } from './rules';
 
@@ -113,7 +114,7 @@ export function useFetchData(
  * refreshes the badge too. Undefined while the count has not come (or failed).
  */
 export function useWaitingReportsTotal(): number | undefined {
-  const [today] = useToday();
+  const today = useSharedToday();
   const start = formatListDate(applicationDateRange().start);
   const end = formatListDate(today);
   const waiting = useQuery({

@@ -14,45 +14,16 @@
  *   const refresh = () => { syncToday(); void invalidateByPrefix(client, LIST, COUNT); };
  */
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { applicationDateRange, startOfDay, type DateRange } from './dateRange';
+import { applicationDateRange, type DateRange } from './dateRange';
+import { syncToday, useSharedToday } from './today';
 
-// The same day keeps the same Date, so the query keys built from it stay the same.
-let shownDay = startOfDay(new Date());
-const listeners = new Set<() => void>();
-
-/** Reads the clock; true when the day has changed since it was last read. */
-function readClock(): boolean {
-  const now = startOfDay(new Date());
-  if (now.getTime() === shownDay.getTime()) return false;
-  shownDay = now;
-  return true;
-}
-
-const tellAll = () => listeners.forEach((listener) => listener());
-
-/** Reads the clock, and moves every list and badge to the new day if there is one. */
-export function syncToday(): void {
-  if (readClock()) tellAll();
-}
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
-const snapshot = () => shownDay;
+export { syncToday } from './today';
 
 export function useToday(): [today: Date, sync: () => void] {
-  // a list built after midnight starts on the new day; the others are told once it is drawn
-  const [builtOnNewDay] = useState(readClock);
-  useEffect(() => {
-    if (builtOnNewDay) tellAll();
-  }, [builtOnNewDay]);
-  const today = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const today = useSharedToday();
   const sync = syncToday;
 
   useEffect(() => {
