@@ -15,7 +15,8 @@ import {
   findDocReceiveWaitingProgress,
   getDepartmentAndTotal,
 } from '../../server/operations';
-import { createQueryClient } from '../../server/queryClient';
+import { createQueryClient, invalidateByPrefix } from '../../server/queryClient';
+import { VAN_BAN_CHO_XULY, VAN_BAN_CHO_XULY_COUNT } from '../../server/queryKeys';
 import { EMPTY_PAGE, FAILURES } from '../../server/testing/failures';
 import {
   startRecorder,
@@ -395,6 +396,47 @@ describe('with a server that fails or answers sparingly', () => {
       expect(await trigger('Tất cả: 1')).toBeTruthy();
       expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
     });
+  });
+
+  it('a chosen department whose count drops to nothing stays named, as the lists still ask for it', async () => {
+    const twoDepartments = {
+      body: {
+        status: 200,
+        DepartmentChildModel: [
+          { dept_id: 3, dept_name: 'Phòng Nội vụ', total_doc: 1 },
+          { dept_id: 4, dept_name: 'Phòng Tài chính', total_doc: 2 },
+        ],
+      },
+    };
+    recorder.on(COUNTS, twoDepartments);
+    recorder.on(WAITING, okWaiting);
+    await showScreen();
+    await chooseFromMenu('Tất cả: 3', 'Phòng Nội vụ: (1)');
+    expect(await trigger('Phòng Nội vụ: (1)')).toBeTruthy();
+
+    // its last document was dealt with: the office no longer lists the department at all
+    recorder.on(COUNTS, {
+      body: {
+        status: 200,
+        DepartmentChildModel: [{ dept_id: 4, dept_name: 'Phòng Tài chính', total_doc: 2 }],
+      },
+    });
+    recorder.on(WAITING, EMPTY_PAGE);
+    const before = recorder.requestsTo(WAITING).length;
+    // what a decision on that document refreshes
+    await invalidateByPrefix(client, VAN_BAN_CHO_XULY_COUNT, VAN_BAN_CHO_XULY);
+    await waitFor(() => expect(recorder.requestsTo(WAITING).length).toBeGreaterThan(before));
+    expect(recorder.requestsTo(WAITING).at(-1)!.form).toContainEqual(['sendDeptId', '3']);
+    // the trigger says what the list is filtered by, not "all"
+    expect(await trigger('Phòng Nội vụ: (0)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Tất cả/ })).toBeNull();
+    expect(await screen.findByText('Không tìm thấy dữ liệu')).toBeTruthy();
+    await fireEvent.press(await trigger('Phòng Nội vụ: (0)'));
+    expect(menuOptions()).toEqual(['Tất cả: 2', 'Phòng Nội vụ: (0)', 'Phòng Tài chính: (2)']);
+    await fireEvent.press(
+      screen.getAllByRole('menuitem').find((i) => within(i).queryByText('Tất cả: 2'))!,
+    );
+    expect(await trigger('Tất cả: 2')).toBeTruthy();
   });
 
   it('an empty page (404) keeps the empty texts: the total "0", the all option alone', async () => {

@@ -140,6 +140,7 @@ export function IncomingListScreen() {
               chosen={department}
               allLabel={allDocumentsLabel(counts.total)}
               label={departmentLabel}
+              zeroLabel={(entry) => departmentLabel({ ...entry, total_doc: 0 })}
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
               failed={shownCount.isError}

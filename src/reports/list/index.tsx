@@ -120,6 +120,7 @@ export function ReportListScreen() {
               chosen={department}
               allLabel={allReportsLabel(modeTotal(entries))}
               label={departmentLabel}
+              zeroLabel={(entry) => departmentLabel({ ...entry, quantity: 0 })}
               entryKey={departmentKeyText}
               onChoose={setDepartment}
               failed={shownCounts.isError}

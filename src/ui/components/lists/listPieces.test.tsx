@@ -34,6 +34,7 @@ function Departments({ entries, initial = null }: { entries: Entry[]; initial?: 
         chosen={chosen}
         allLabel="Tất cả 9"
         label={entryLabel}
+        zeroLabel={(e) => entryLabel({ ...e, quantity: 0 })}
         entryKey={(e) => String(e.office_id)}
         onChoose={setChosen}
       />
@@ -70,7 +71,12 @@ describe('DepartmentMenu', () => {
 
   it.each([
     ['matches a number to a text of the same digits', { office_id: '3' }, 'Văn phòng: (4)'],
-    ['reads "all" for a department missing from the counts', { office_id: 99 }, 'Tất cả 9'],
+    // the lists are still asked for it: "all" would say otherwise
+    [
+      'names a department missing from the counts as having none left',
+      { office_id: 99, office_name: 'Phòng Lưu trữ', quantity: 2 },
+      'Phòng Lưu trữ: (0)',
+    ],
   ])('%s', async (_, chosen, trigger) => {
     await render(wrap(<Departments entries={entries} initial={chosen} />));
     expect(screen.getByRole('button', { name: trigger })).toBeTruthy();
