@@ -64,6 +64,54 @@ describe('maskSecrets', () => {
     expect(maskSecrets(text)).toBe(expected);
   });
 
+  it.each([
+    [
+      'a JSON record quoted in a message',
+      'request failed: {"password":"x","token":"y"}',
+      `request failed: {"password":"${MASK}","token":"${MASK}"}`,
+    ],
+    [
+      'a spaced pair amid other words',
+      'sign-in answer "access_token": "eyJhbGciOi.J9" was refused',
+      `sign-in answer "access_token": "${MASK}" was refused`,
+    ],
+    [
+      'a value holding escaped quotes',
+      'body {"token":"a\\"b","id":7} rejected',
+      `body {"token":"${MASK}","id":7} rejected`,
+    ],
+    [
+      'a record cut short',
+      '{"consumer_key":"ck-123","data":[1,2',
+      `{"consumer_key":"${MASK}","data":[1,2`,
+    ],
+    [
+      'JSON held in a JSON string',
+      'raw: "{\\"refreshToken\\":\\"r1\\"}"',
+      `raw: "{\\"refreshToken\\":\\"${MASK}\\"}"`,
+    ],
+    [
+      'single quotes, as a literal prints',
+      "got {'password': 'hunter2'}",
+      `got {'password': "${MASK}"}`,
+    ],
+    ['a bare number value', 'x {"token": 12345}', `x {"token": "${MASK}"}`],
+    [
+      'form fields after words',
+      'retry with token=abc123&user=a failed',
+      `retry with token=${MASK}&user=a failed`,
+    ],
+    ['a named pair in prose', 'expired password: s3cret!', `expired password: ${MASK}`],
+    [
+      'names that only look alike',
+      'tokens: 3, {"tokenType":"bearer","passwordHint":"pet"}',
+      'tokens: 3, {"tokenType":"bearer","passwordHint":"pet"}',
+    ],
+  ])('masks secrets written inside free text: %s', (_case, text, expected) => {
+    expect(maskText(text)).toBe(expected);
+    expect(maskSecrets({ message: text })).toEqual({ message: expected });
+  });
+
   it('masks JSON or form texts held inside a record', () => {
     expect(maskSecrets({ body: 'password=p&a=1', raw: '{"token":"t"}' })).toEqual({
       body: `password=${MASK}&a=1`,

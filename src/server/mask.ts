@@ -16,9 +16,16 @@ export const LONGEST_TEXT = 20_000;
 
 const SECRET_NAMES = new Set(['password', 'token', 'consumer_key', 'consumerkey']);
 
+/**
+ * Names that end in a secret's name are secrets too: `access_token`, `refreshToken`,
+ * `new_password`, `x-consumer-key`.
+ */
+const SECRET_ENDING = /(?:^|[_\-.]|[a-z])(?:password|passwd|token|secret|consumer[_\-]?key)$/i;
+
 /** Header names are case-insensitive, so field names are compared the same way. */
 export function isSecretName(name: string): boolean {
-  return SECRET_NAMES.has(name.toLowerCase());
+  const lower = name.toLowerCase();
+  return SECRET_NAMES.has(lower) || SECRET_ENDING.test(name.trim());
 }
 
 function decodeName(name: string): string {
@@ -36,7 +43,35 @@ export function maskForm(text: string): string {
   );
 }
 
-/** A text that may be JSON or form-encoded; any other text comes back unchanged. */
+/**
+ * A quoted name and what follows its colon, as JSON (or a JavaScript literal) writes them
+ * inside a longer text: `"token": "…"`, `'password':'…'`, and the escaped `\"token\":\"…\"`
+ * of JSON held in a JSON string. The value is a quoted text (escapes included, up to 4 KB: a
+ * hostile line cannot make the scan run long) or a bare word.
+ */
+const QUOTED_PAIR =
+  /(\\?)(["'])([^"'\\\s]{1,64})\1\2(\s*:\s*)(\1"(?:\\.|[^"\\]){0,4096}?\1"|\1'(?:\\.|[^'\\]){0,4096}?\1'|[^\s,}\]]+)/g;
+
+/** A bare name, then `=` or `:`, then its value up to a separator: `token=abc`, `password: x`. */
+const BARE_PAIR = /(^|[^\w"'\\-])([A-Za-z][\w-]{0,63})(\s*[=:]\s*)([^\s&,;"'}\]]+)/g;
+
+/** A free text (a log message, an error's text) with secrets written inside it masked. */
+function maskFragments(text: string): string {
+  return text
+    .replace(QUOTED_PAIR, (whole, esc: string, quote: string, name: string, colon: string) =>
+      isSecretName(name)
+        ? `${esc}${quote}${name}${esc}${quote}${colon}${esc}"${MASK}${esc}"`
+        : whole,
+    )
+    .replace(BARE_PAIR, (whole, lead: string, name: string, sign: string, value: string) =>
+      isSecretName(name) && value !== `${MASK}` ? `${lead}${name}${sign}${MASK}` : whole,
+    );
+}
+
+/**
+ * A text that may be JSON or form-encoded, or a free text holding pieces of either (a message
+ * that quotes the answer it failed on): secret values are masked wherever they are written.
+ */
 export function maskText(text: string): string {
   const head = text.trimStart()[0];
   if (head === '{' || head === '[') {
@@ -46,7 +81,7 @@ export function maskText(text: string): string {
       // not JSON after all: treat it as any other text
     }
   }
-  return text.includes('=') ? maskForm(text) : text;
+  return maskFragments(text.includes('=') ? maskForm(text) : text);
 }
 
 function cut(text: string): string {

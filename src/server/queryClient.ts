@@ -1,7 +1,7 @@
 /**
- * The query cache's rules: a result is stale as soon as it arrives, a failed fetch is not
- * repeated, a result no shown screen uses is dropped after 10 s. Paged lists share one paging
- * rule, and decisions invalidate what they change by key prefix.
+ * The query cache's rules: a result is stale as soon as it arrives (a waiting count after a
+ * minute), a failed fetch is not repeated, a result no shown screen uses is dropped after 10 s.
+ * Paged lists share one paging rule, and decisions invalidate what they change by key prefix.
  */
 import { onlineManager, QueryClient, type QueryKey } from '@tanstack/react-query';
 
@@ -24,6 +24,36 @@ import {
 import type { Id } from './operations/values';
 
 export const QUERY_GC_TIME_MS = 10000;
+
+/**
+ * How long a waiting count stays fresh. The tab badge asks for the count as the tab bar is
+ * drawn, and the list asks for the very same query when its tab is opened a moment later: within
+ * this time the list takes the badge's answer instead of asking again. Decisions and pushes
+ * invalidate the counts, so they never wait for this to pass.
+ */
+export const WAITING_COUNT_STALE_MS = 60_000;
+
+// the queries whose result came from their own fetch in this run
+const fetchedHere = new WeakSet<object>();
+
+/**
+ * A waiting count's query: its key, its fetcher and its freshness. Fresh for
+ * `WAITING_COUNT_STALE_MS` after a fetch of its own, stale at once while it only shows a result kept from an earlier run (the offline
+ * cache seeds those with the time they were fetched, which may be seconds ago: a restart must
+ * still ask, or a session refused since would show the old number instead of its failure).
+ */
+export function sharedCountQuery<T, K extends QueryKey>(queryKey: K, fetch: () => Promise<T>) {
+  return {
+    queryKey,
+    queryFn: async ({ client }: { client: QueryClient }): Promise<T> => {
+      const data = await fetch();
+      const query = client.getQueryCache().find({ queryKey, exact: true });
+      if (query) fetchedHere.add(query);
+      return data;
+    },
+    staleTime: (query: object) => (fetchedHere.has(query) ? WAITING_COUNT_STALE_MS : 0),
+  };
+}
 
 /**
  * Every fetch and decision goes out whatever the cache believes of the connection: offline,

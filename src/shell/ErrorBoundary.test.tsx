@@ -1,3 +1,5 @@
+import { format } from 'node:util';
+
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -10,12 +12,18 @@ let logs: LogCapture;
 let reloads = 0;
 /** while true, the screen below fails to draw */
 let broken = false;
+// a record the screen was drawing, quoted whole by the failure
+const quotedRecord = () =>
+  new Error(JSON.stringify({ token: 'tok-secret-1', password: 'pw-secret-2', id: 9 }));
+/** the failure the screen throws */
+let thrown: () => Error = quotedRecord;
 const quietConsole = jest.spyOn(console, 'error');
 
 beforeEach(() => {
   logs = captureLog();
   reloads = 0;
   broken = false;
+  thrown = quotedRecord;
   // React reports every caught render error on the console as well; the device log is ours
   quietConsole.mockImplementation(() => undefined);
 });
@@ -28,8 +36,7 @@ afterAll(() => quietConsole.mockRestore());
 function Screen() {
   const [count, setCount] = useState(0);
   if (broken) {
-    // a record the screen was drawing, quoted whole by the failure
-    throw new Error(JSON.stringify({ token: 'tok-secret-1', password: 'pw-secret-2', id: 9 }));
+    throw thrown();
   }
   return (
     <Pressable accessibilityRole="button" onPress={() => setCount((c) => c + 1)}>
@@ -63,6 +70,28 @@ describe('the error boundary around the application', () => {
     for (const secret of ['tok-secret-1', 'pw-secret-2']) {
       expect(logs.all()).not.toContain(secret);
     }
+  });
+
+  it.each([
+    ['a record quoted whole', () => new Error(JSON.stringify({ token: 'tok-secret-1', id: 9 }))],
+    [
+      'a message quoting a request',
+      () => new Error('request failed: {"password":"pw-secret-2","access_token":"tok-secret-1"}'),
+    ],
+    [
+      'a cause holding the secret',
+      () => new Error('could not draw', { cause: new Error('token=tok-secret-1&id=9') }),
+    ],
+  ])('what React itself prints of the caught error is masked: %s', async (_case, failure) => {
+    thrown = failure;
+    broken = true;
+    await renderApp();
+    expect(screen.getByText('Đã có lỗi xảy ra')).toBeTruthy();
+    // React reports the caught error on the console before the boundary hears of it
+    const printed = quietConsole.mock.calls.map((args) => format(...args)).join('\n');
+    expect(printed).toContain(MASK);
+    expect(printed).not.toMatch(/tok-secret-1|pw-secret-2/);
+    expect(logs.all()).not.toMatch(/tok-secret-1|pw-secret-2/);
   });
 
   it('"Tải lại" draws the application anew, with fresh state, and asks for the restart', async () => {

@@ -1,7 +1,8 @@
 /**
  * Catches a render error anywhere below it, so that a fault in one screen shows a message and a
  * way back instead of a blank application. The error goes to the device log like every other
- * line: masked first, since a message may quote a request or a record it was handling.
+ * line: masked first, since a message may quote a request or a record it was handling. What
+ * React prints of the error on the console is masked too (see `maskInPlace`).
  *
  * React offers this only as a class component (there is no hook for it).
  */
@@ -32,10 +33,28 @@ interface State {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/**
+ * Masks the texts of a caught error where they are, its causes too: React prints the error it
+ * caught on the console itself (its message, its stack, what it was caused by), and does so
+ * before the boundary's own report, on every platform. The boundary hears of the error first,
+ * in `getDerivedStateFromError`, so that is where it is made safe to print.
+ */
+function maskInPlace(error: unknown, depth = 0): void {
+  if (!(error instanceof Error) || depth > 4) return;
+  try {
+    error.message = maskSecrets(error.message);
+    if (typeof error.stack === 'string') error.stack = maskSecrets(error.stack);
+  } catch {
+    // a frozen error: it is printed as it is
+  }
+  maskInPlace(error.cause, depth + 1);
+}
+
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, generation: 0 };
 
-  static getDerivedStateFromError(): Partial<State> {
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    maskInPlace(error);
     return { failed: true };
   }
 

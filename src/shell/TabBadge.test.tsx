@@ -1,7 +1,22 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { badgeLabel, badgeText, TabBadge, tabName, type BadgeKind } from './TabBadge';
+import { type OfficeSim } from '../../office-sim/server';
+import { IncomingTab } from '../incoming';
+import { setLogSink } from '../server/deviceLog';
+import { invalidateByPrefix } from '../server/queryClient';
+import { VAN_BAN_CHO_XULY_COUNT } from '../server/queryKeys';
+import { signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
+import { renderScreen } from '../testing/renderScreen';
+import {
+  badgeLabel,
+  badgeText,
+  TabBadge,
+  tabName,
+  useWaitingCounts,
+  type BadgeKind,
+} from './TabBadge';
 
 describe('the tab badge', () => {
   it.each<[number | undefined, string | null]>([
@@ -50,5 +65,59 @@ describe('the tab badge', () => {
     );
     expect(screen.getByLabelText('120 phiếu trình chờ xử lý')).toBeTruthy();
     expect(screen.getByText('99+')).toBeTruthy();
+  });
+});
+
+describe('the badges against the office simulator, as the clerk', () => {
+  let sim: OfficeSim;
+  beforeAll(async () => {
+    setLogSink(() => undefined);
+    sim = await startSimulator();
+    await signInAs('vanthu');
+  });
+  afterAll(() => stopSimulator(sim));
+
+  /** The incoming waiting count requests the simulator has seen so far. */
+  const waitingCountCalls = () =>
+    sim
+      .requests()
+      .filter(
+        (r) =>
+          r.path.endsWith('/doc-receive/getDepartmentAndTotal') &&
+          r.fields.some(([name, value]) => name === 'menuType' && value === '1'),
+      ).length;
+
+  /** The tab bar's badges, and the incoming list once its tab is opened. */
+  function Tabs() {
+    const counts = useWaitingCounts();
+    const [open, setOpen] = useState(false);
+    return (
+      <>
+        <TabBadge kind="incoming" count={counts.incoming}>
+          <Text onPress={() => setOpen(true)}>Văn bản đến</Text>
+        </TabBadge>
+        {open ? <IncomingTab /> : null}
+      </>
+    );
+  }
+
+  it('opening the incoming tab while its count is fresh asks for it no second time', async () => {
+    const before = waitingCountCalls();
+    const { client } = await renderScreen(<Tabs />);
+    const badge = await screen.findByTestId('tab-badge-incoming');
+    const shown = Number(within(badge).getByText(/^\d+$/).props.children);
+    expect(shown).toBeGreaterThan(0);
+    expect(waitingCountCalls()).toBe(before + 1);
+
+    await fireEvent.press(screen.getByText('Văn bản đến'));
+    // the list's department menu draws from the same count: its total is the badge's number
+    expect(await screen.findByRole('button', { name: `Tất cả: ${shown}` })).toBeTruthy();
+    await waitFor(() => expect(client.isFetching()).toBe(0));
+    expect(waitingCountCalls()).toBe(before + 1);
+
+    // what a push (or a decision) does: the count is asked for again, by the badge and list alike
+    await invalidateByPrefix(client, VAN_BAN_CHO_XULY_COUNT);
+    await waitFor(() => expect(waitingCountCalls()).toBe(before + 2));
+    client.clear();
   });
 });

@@ -12,6 +12,7 @@ import { useWaitingIncomingTotal } from '../incoming';
 import { onPushArrival } from '../notifications';
 import { useWaitingReportsTotal } from '../reports';
 import { invalidateByPrefix } from '../server/queryClient';
+import { syncToday } from '../ui/components/lists';
 import { PHIEU_TRINH_CHO_XULY_COUNT, VAN_BAN_CHO_XULY_COUNT } from '../server/queryKeys';
 
 /** Above this the badge says "99+": a wider number would cover the next tab. */
@@ -55,6 +56,8 @@ export function useWaitingCounts(): Record<BadgeKind, number | undefined> {
   useEffect(
     () =>
       onPushArrival(() => {
+        // a push after midnight counts for the new day, as the lists then do
+        syncToday();
         void invalidateByPrefix(client, PHIEU_TRINH_CHO_XULY_COUNT, VAN_BAN_CHO_XULY_COUNT);
       }),
     [client],

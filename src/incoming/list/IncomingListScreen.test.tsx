@@ -15,7 +15,8 @@ import {
   findDocReceiveWaitingProgress,
   getDepartmentAndTotal,
 } from '../../server/operations';
-import { createQueryClient } from '../../server/queryClient';
+import { createQueryClient, invalidateByPrefix } from '../../server/queryClient';
+import { VAN_BAN_CHO_XULY, VAN_BAN_CHO_XULY_COUNT } from '../../server/queryKeys';
 import { EMPTY_PAGE, FAILURES } from '../../server/testing/failures';
 import {
   startRecorder,
@@ -130,6 +131,86 @@ describe('against the office simulator, as the clerk', () => {
     sim.requests().filter((r) => r.time >= since && r.path.endsWith(`/${path}`));
   const field = (r: { fields: [string, string][] }, name: string) =>
     r.fields.find(([n]) => n === name)?.[1];
+
+  describe('kept open past midnight', () => {
+    afterEach(() => jest.useRealTimers());
+    /** Only the clock is controlled: the requests still need real timers. */
+    const clockAt = (now: Date) =>
+      jest.useFakeTimers({
+        now,
+        doNotFake: [
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'requestAnimationFrame',
+          'cancelAnimationFrame',
+          'requestIdleCallback',
+          'cancelIdleCallback',
+          'setImmediate',
+          'clearImmediate',
+          'setInterval',
+          'clearInterval',
+          'setTimeout',
+          'clearTimeout',
+        ],
+      });
+    const pull = async () => {
+      const [control] = screen.container.queryAll((n) => n.type === 'RCTRefreshControl');
+      await fireEvent(control, 'refresh');
+    };
+    /** The end dates the list and the waiting count asked for since request `from`. */
+    const endsAskedSince = (from: number) => {
+      const ends = (path: string) =>
+        sim
+          .requests()
+          .slice(from)
+          .filter((r) => r.path.endsWith(`/${path}`))
+          .map((r) => field(r, 'toDate'));
+      return {
+        list: ends('doc-receive/findDocReceiveWaitingProgress'),
+        count: ends('doc-receive/getDepartmentAndTotal'),
+      };
+    };
+
+    it('a refresh after midnight asks the office for the new day', async () => {
+      clockAt(new Date(year, 5, 30, 23, 50));
+      const from = sim.requests().length;
+      await showScreen();
+      expect(await screen.findByText(`Đến: 30/06/${year}`)).toBeTruthy();
+      await waitFor(() => expect(endsAskedSince(from).list).toEqual([`30/06/${year}`]));
+
+      jest.setSystemTime(new Date(year, 6, 1, 0, 10));
+      const later = sim.requests().length;
+      await pull();
+      expect(await screen.findByText(`Đến: 01/07/${year}`)).toBeTruthy();
+      await waitFor(() => {
+        const asked = endsAskedSince(later);
+        expect(asked.list).toContain(`01/07/${year}`);
+        expect(asked.count).toContain(`01/07/${year}`);
+      });
+      expect(screen.getByText(`Từ: 01/01/${year}`)).toBeTruthy();
+    });
+
+    it('an end the user picked stays as picked after midnight', async () => {
+      clockAt(new Date(year, 5, 30, 23, 50));
+      await showScreen();
+      await fireEvent.press(await screen.findByRole('button', { name: `Đến: 30/06/${year}` }));
+      await fireEvent.press(await screen.findByTestId('react-native-paper-dates-toggle-edit'));
+      await fireEvent.changeText(
+        await screen.findByDisplayValue(/\d\d\/\d\d\/\d{4}/),
+        `15/06/${year}`,
+      );
+      await fireEvent.press(screen.getByText('Chọn'));
+      expect(await screen.findByText(`Đến: 15/06/${year}`)).toBeTruthy();
+
+      jest.setSystemTime(new Date(year, 6, 1, 0, 10));
+      const later = sim.requests().length;
+      await pull();
+      await waitFor(() => expect(endsAskedSince(later).list).toEqual([`15/06/${year}`]));
+      expect(screen.getByText(`Đến: 15/06/${year}`)).toBeTruthy();
+    });
+  });
 
   it('opens on the waiting list with its department total and numbered rows', async () => {
     await showScreen();
@@ -315,6 +396,47 @@ describe('with a server that fails or answers sparingly', () => {
       expect(await trigger('Tất cả: 1')).toBeTruthy();
       expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
     });
+  });
+
+  it('a chosen department whose count drops to nothing stays named, as the lists still ask for it', async () => {
+    const twoDepartments = {
+      body: {
+        status: 200,
+        DepartmentChildModel: [
+          { dept_id: 3, dept_name: 'Phòng Nội vụ', total_doc: 1 },
+          { dept_id: 4, dept_name: 'Phòng Tài chính', total_doc: 2 },
+        ],
+      },
+    };
+    recorder.on(COUNTS, twoDepartments);
+    recorder.on(WAITING, okWaiting);
+    await showScreen();
+    await chooseFromMenu('Tất cả: 3', 'Phòng Nội vụ: (1)');
+    expect(await trigger('Phòng Nội vụ: (1)')).toBeTruthy();
+
+    // its last document was dealt with: the office no longer lists the department at all
+    recorder.on(COUNTS, {
+      body: {
+        status: 200,
+        DepartmentChildModel: [{ dept_id: 4, dept_name: 'Phòng Tài chính', total_doc: 2 }],
+      },
+    });
+    recorder.on(WAITING, EMPTY_PAGE);
+    const before = recorder.requestsTo(WAITING).length;
+    // what a decision on that document refreshes
+    await invalidateByPrefix(client, VAN_BAN_CHO_XULY_COUNT, VAN_BAN_CHO_XULY);
+    await waitFor(() => expect(recorder.requestsTo(WAITING).length).toBeGreaterThan(before));
+    expect(recorder.requestsTo(WAITING).at(-1)!.form).toContainEqual(['sendDeptId', '3']);
+    // the trigger says what the list is filtered by, not "all"
+    expect(await trigger('Phòng Nội vụ: (0)')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Tất cả/ })).toBeNull();
+    expect(await screen.findByText('Không tìm thấy dữ liệu')).toBeTruthy();
+    await fireEvent.press(await trigger('Phòng Nội vụ: (0)'));
+    expect(menuOptions()).toEqual(['Tất cả: 2', 'Phòng Nội vụ: (0)', 'Phòng Tài chính: (2)']);
+    await fireEvent.press(
+      screen.getAllByRole('menuitem').find((i) => within(i).queryByText('Tất cả: 2'))!,
+    );
+    expect(await trigger('Tất cả: 2')).toBeTruthy();
   });
 
   it('an empty page (404) keeps the empty texts: the total "0", the all option alone', async () => {

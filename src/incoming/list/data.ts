@@ -25,7 +25,13 @@ import {
   type Id,
   type IncomingRow,
 } from '../../server/operations';
-import { FIRST_PAGE, getNextPageParam, joinPages, serverPaging } from '../../server/queryClient';
+import {
+  FIRST_PAGE,
+  getNextPageParam,
+  joinPages,
+  serverPaging,
+  sharedCountQuery,
+} from '../../server/queryClient';
 import {
   ALL_DOCUMENT,
   ALL_DOCUMENT_COUNT,
@@ -38,6 +44,7 @@ import {
 } from '../../server/queryKeys';
 import { useInfiniteList, type InfiniteList } from '../../ui/components/lists/useInfiniteList';
 import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
+import { useSharedToday } from '../../ui/components/lists/today';
 import { countEntries, isShownWaitingRecord, sumTotal } from './rules';
 
 /** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
@@ -117,10 +124,13 @@ const countFields = (f: CountFilters) => ({
   toDate: f.end,
 });
 
+/** The waiting count, as both the list and the tab's badge run it (one query, one request). */
 export const waitingCountQuery = (f: CountFilters) =>
   queryOptions({
-    queryKey: incomingCountKey(VAN_BAN_CHO_XULY_COUNT, f),
-    queryFn: getDepartmentAndTotal(incomingCountFields(countFields(f), '1')),
+    ...sharedCountQuery(
+      incomingCountKey(VAN_BAN_CHO_XULY_COUNT, f),
+      getDepartmentAndTotal(incomingCountFields(countFields(f), '1')),
+    ),
   });
 
 export const processingCountQuery = (f: CountFilters) =>
@@ -186,16 +196,16 @@ export type IncomingData = ReturnType<typeof useFetchData>;
 
 /**
  * How many incoming documents wait for the current role, for the tab's badge: the waiting
- * count of the list as it first shows (the start-up range, no search), under the list's own
+ * count of the list as it first shows (the start-up range ending today, no search), under the list's own
  * key, so both share one request and the decisions that refresh the list's count refresh the
  * badge too. Undefined while the count has not come (or failed).
  */
 export function useWaitingIncomingTotal(): number | undefined {
-  const range = applicationDateRange();
+  const today = useSharedToday();
   const waiting = useQuery({
     ...waitingCountQuery({
-      start: formatListDate(range.start),
-      end: formatListDate(range.end),
+      start: formatListDate(applicationDateRange().start),
+      end: formatListDate(today),
       searchText: '',
     }),
     select: (data: unknown) => sumTotal(countEntries(data)),

@@ -19,7 +19,8 @@ import {
   VAN_BAN_DANG_XULY,
 } from '../../server/queryKeys';
 import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
-import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
+import { formatListDate } from '../../ui/components/lists/dateRange';
+import { useListDateRange } from '../../ui/components/lists/useToday';
 import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
 import { ModeMenu } from '../../ui/components/lists/ModeMenu';
 import { ListScreen } from '../../ui/components/lists/ListScreen';
@@ -69,7 +70,8 @@ export function IncomingListScreen() {
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<IncomingModeLabel>(WAITING_LABEL);
   const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
-  const [range, setRange] = useState(applicationDateRange);
+  // the default end is today, also after midnight: a refresh asks for the new day
+  const { range, setRange, syncToday } = useListDateRange();
 
   const start = formatListDate(range.start);
   const end = formatListDate(range.end);
@@ -106,8 +108,9 @@ export function IncomingListScreen() {
   };
 
   const refresh = useCallback(() => {
+    syncToday();
     void invalidateByPrefix(client, ...REFRESH_KEYS[mode]);
-  }, [client, mode]);
+  }, [client, mode, syncToday]);
 
   // held as its text, so the rows are drawn again only when the filters change, not every draw
   const shownKey = JSON.stringify(data.keys[listMode]);
@@ -139,6 +142,7 @@ export function IncomingListScreen() {
               chosen={department}
               allLabel={allDocumentsLabel(counts.total)}
               label={departmentLabel}
+              zeroLabel={(entry) => departmentLabel({ ...entry, total_doc: 0 })}
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
               failed={countsFailed}

@@ -138,7 +138,7 @@ describe('against the office simulator', () => {
     expect(await screen.findByText(`1. ${newestFirst()[0].documentAbstract}`)).toBeTruthy();
   });
 
-  it('a department the new counts lack reads "all" while the list stays filtered by it', async () => {
+  it('a department the new counts lack stays named, at none, while the list stays filtered by it', async () => {
     await show();
     await screen.findByText(/^1\. /);
     const [first, other] = (() => {
@@ -149,7 +149,9 @@ describe('against the office simulator', () => {
     await fireEvent.press(await departmentTrigger());
     await fireEvent.press(screen.getByText(new RegExp(`^${first.dept_name}: \\(`)));
     await search(other.code);
-    expect(await screen.findByRole('button', { name: /^Tất cả: / })).toBeTruthy();
+    // "all" would not be what the list is asked for
+    expect(await screen.findByRole('button', { name: `${first.dept_name}: (0)` })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Tất cả: / })).toBeNull();
     expect(sent(LIST).at(-1)).toMatchObject({
       searchKey: other.code,
       departmentKey: String(first.dept_id),

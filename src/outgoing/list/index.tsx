@@ -84,6 +84,7 @@ export function OutgoingListScreen() {
               chosen={department}
               allLabel={allDocumentsLabel(totalOf(countData))}
               label={departmentLabel}
+              zeroLabel={(entry) => departmentLabel({ ...entry, total_doc: 0 })}
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
               width={Metrics.deviceWidth * 0.9}

@@ -2,7 +2,7 @@
  * The report lists' data sources: three counts and three paged lists, all asked for whatever
  * mode is shown, so that switching mode shows a cached list at once.
  */
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import {
   countReportProcessByOffical,
@@ -27,18 +27,29 @@ import {
   reportCountKey,
   reportListKey,
 } from '../../server/queryKeys';
-import { serverPaging } from '../../server/queryClient';
+import { serverPaging, sharedCountQuery } from '../../server/queryClient';
 import { useInfiniteList } from '../../ui/components/lists';
+import { useSharedToday } from '../../ui/components/lists/today';
 import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
 import { countEntries, modeTotal } from './rules';
+
+/** The waiting count, as both the list and the tab's badge run it (one query, one request). */
+export const waitingReportsCountQuery = (start: string, end: string, searchText: string) =>
+  queryOptions({
+    ...sharedCountQuery(
+      reportCountKey(PHIEU_TRINH_CHO_XULY_COUNT, { start, end, searchText }),
+      countReportProcessByOffical(
+        reportCountFields({ fromDate: start, toDate: end, keyWord: searchText }),
+      ),
+    ),
+  });
 
 /** The waiting, processed and lookup counts for a range ("DD/MM/YYYY") and search text. */
 export function useGetCountWatting(start: string, end: string, searchText: string) {
   const filters = { start, end, searchText };
   const fields = reportCountFields({ fromDate: start, toDate: end, keyWord: searchText });
   const waiting = useQuery({
-    queryKey: reportCountKey(PHIEU_TRINH_CHO_XULY_COUNT, filters),
-    queryFn: countReportProcessByOffical(fields),
+    ...waitingReportsCountQuery(start, end, searchText),
     select: countEntries,
   });
   const processed = useQuery({
@@ -98,18 +109,16 @@ export function useFetchData(
 
 /**
  * How many reports wait for the current role, for the tab's badge: the waiting count of the
- * list as it first shows (the start-up range, no search), read through the same key, so that
+ * list as it first shows (the start-up range ending today, no search), read through the same key, so that
  * the list and the badge share one request and every decision that refreshes the list's count
  * refreshes the badge too. Undefined while the count has not come (or failed).
  */
 export function useWaitingReportsTotal(): number | undefined {
-  const range = applicationDateRange();
-  const start = formatListDate(range.start);
-  const end = formatListDate(range.end);
-  const fields = reportCountFields({ fromDate: start, toDate: end, keyWord: '' });
+  const today = useSharedToday();
+  const start = formatListDate(applicationDateRange().start);
+  const end = formatListDate(today);
   const waiting = useQuery({
-    queryKey: reportCountKey(PHIEU_TRINH_CHO_XULY_COUNT, { start, end, searchText: '' }),
-    queryFn: countReportProcessByOffical(fields),
+    ...waitingReportsCountQuery(start, end, ''),
     select: (data: unknown) => modeTotal(countEntries(data)),
   });
   return waiting.data;

@@ -16,12 +16,12 @@ import {
   PHIEU_TRINH_TRA_CUU_COUNT,
 } from '../../server/queryKeys';
 import {
-  applicationDateRange,
   DateRangeFilter,
   DepartmentMenu,
   formatListDate,
   ModeMenu,
   ListScreen,
+  useListDateRange,
 } from '../../ui/components/lists';
 import { useFetchData, useGetCountWatting } from './data';
 import {
@@ -63,7 +63,8 @@ export function ReportListScreen() {
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<ReportModeLabel>(WAITING_LABEL);
   const [department, setDepartment] = useState<ReportCountEntry | null>(null);
-  const [range, setRange] = useState(applicationDateRange);
+  // the default end is today, also after midnight: a refresh asks for the new day
+  const { range, setRange, syncToday } = useListDateRange();
 
   const start = formatListDate(range.start);
   const end = formatListDate(range.end);
@@ -121,6 +122,7 @@ export function ReportListScreen() {
               chosen={department}
               allLabel={allReportsLabel(modeTotal(entries))}
               label={departmentLabel}
+              zeroLabel={(entry) => departmentLabel({ ...entry, quantity: 0 })}
               entryKey={departmentKeyText}
               onChoose={setDepartment}
               failed={countsFailed}
@@ -137,7 +139,10 @@ export function ReportListScreen() {
       rows={shownList.rows}
       rowKey={rowKey}
       renderRow={renderRow}
-      onRefresh={() => void invalidateByPrefix(client, ...REFRESHED_BY[listMode])}
+      onRefresh={() => {
+        syncToday();
+        void invalidateByPrefix(client, ...REFRESHED_BY[listMode]);
+      }}
     />
   );
 }

@@ -7,13 +7,16 @@
  *     chosen={department}                    // the chosen entry, or null
  *     allLabel={`Tất cả ${total}`}           // the all-items option, worded by the screen
  *     label={(e) => `${e.office_name ?? ''}: (${e.quantity ?? 0})`}
+ *     zeroLabel={(e) => `${e.office_name ?? ''}: (0)`}  // the chosen one, once no longer counted
  *     entryKey={(e) => String(e.office_id)}  // identity: the trigger matches the chosen entry by it
  *     onChoose={setDepartment}               // null for the all-items option
  *   />
  *
  * The trigger shows the label of the entry whose key equals the chosen one's, else `allLabel`
- * (so a chosen department missing from newer counts reads as "all"). Keys compare as texts,
- * which makes 7 and "7" the same department.
+ * when nothing is chosen. A chosen department missing from newer counts (the office leaves out
+ * a department with nothing left to count) is still what the lists are asked for: the trigger
+ * then names it with `zeroLabel`, and the menu offers it, chosen, after the all-items option.
+ * Keys compare as texts, which makes 7 and "7" the same department.
  *
  * Department names run long ("Phòng Tổ chức - Biên chế và Tổ chức phi chính phủ: (12)"): the
  * menu opens nearly as wide as the screen whatever the trigger's width, and an option wraps
@@ -34,6 +37,8 @@ export interface DepartmentMenuProps<E> {
   chosen: E | null | undefined;
   allLabel: string;
   label: (entry: E) => string;
+  /** the label of the chosen entry once the counts no longer list it: none of it is left */
+  zeroLabel: (entry: E) => string;
   entryKey: (entry: E) => string;
   onChoose: (entry: E | null) => void;
   /** the trigger's width; unless given it takes the room its row leaves */
@@ -56,6 +61,7 @@ export function DepartmentMenu<E>({
   chosen,
   allLabel,
   label,
+  zeroLabel,
   entryKey,
   onChoose,
   width,
@@ -66,7 +72,10 @@ export function DepartmentMenu<E>({
   const [open, setOpen] = useState(false);
   const chosenKey = chosen == null ? null : entryKey(chosen);
   const match = chosenKey === null ? undefined : entries.find((e) => entryKey(e) === chosenKey);
-  const triggerText = match === undefined ? allLabel : label(match);
+  // chosen, but no longer counted
+  const uncounted = chosen != null && match === undefined ? chosen : null;
+  const triggerText =
+    match !== undefined ? label(match) : uncounted !== null ? zeroLabel(uncounted) : allLabel;
 
   const choose = (entry: E | null) => {
     setOpen(false);
@@ -98,8 +107,11 @@ export function DepartmentMenu<E>({
           </Pressable>
         }
       >
-        <MenuOption title={allLabel} onPress={() => choose(null)} selected={match === undefined} />
+        <MenuOption title={allLabel} onPress={() => choose(null)} selected={chosen == null} />
         <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+          {uncounted !== null ? (
+            <MenuOption title={zeroLabel(uncounted)} onPress={() => setOpen(false)} selected />
+          ) : null}
           {entries.map((entry, index) => (
             <MenuOption
               // keys of the server's entries may repeat (or be missing): the position keeps them apart

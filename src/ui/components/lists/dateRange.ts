@@ -6,9 +6,9 @@
  *   const start = formatListDate(range.start);                  // "DD/MM/YYYY"
  *   <DateRangeFilter value={range} onChange={setRange} />
  *
- * The defaults are taken once per run, when this module is first loaded (at application
- * start, since the tabs import it): reopening a list keeps the same range instead of moving the
- * end to a later "now".
+ * The default start is taken once per run, when this module is first loaded (at application
+ * start, since the tabs import it). A list's default end is today's date, read again after
+ * midnight: the lists hold their range through `useListDateRange` (see `useToday`).
  */
 import dayjs from 'dayjs';
 

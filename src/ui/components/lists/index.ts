@@ -33,4 +33,4 @@ export {
   type PagedListProps,
 } from './PagedList';
 export { useInfiniteList, type InfiniteList, type PagingRule } from './useInfiniteList';
-export { useToday } from './useToday';
+export { syncToday, useListDateRange, useToday } from './useToday';

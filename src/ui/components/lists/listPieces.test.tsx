@@ -34,6 +34,7 @@ function Departments({ entries, initial = null }: { entries: Entry[]; initial?: 
         chosen={chosen}
         allLabel="Tất cả 9"
         label={entryLabel}
+        zeroLabel={(e) => entryLabel({ ...e, quantity: 0 })}
         entryKey={(e) => String(e.office_id)}
         onChoose={setChosen}
       />
@@ -70,7 +71,12 @@ describe('DepartmentMenu', () => {
 
   it.each([
     ['matches a number to a text of the same digits', { office_id: '3' }, 'Văn phòng: (4)'],
-    ['reads "all" for a department missing from the counts', { office_id: 99 }, 'Tất cả 9'],
+    // the lists are still asked for it: "all" would say otherwise
+    [
+      'names a department missing from the counts as having none left',
+      { office_id: 99, office_name: 'Phòng Lưu trữ', quantity: 2 },
+      'Phòng Lưu trữ: (0)',
+    ],
   ])('%s', async (_, chosen, trigger) => {
     await render(wrap(<Departments entries={entries} initial={chosen} />));
     expect(screen.getByRole('button', { name: trigger })).toBeTruthy();
@@ -180,10 +186,32 @@ describe('DateRangeFilter', () => {
     await open(trigger);
     await typeDate(typed);
     expect(await screen.findByText(refusal)).toBeTruthy();
+    // "Chọn" confirms nothing: the date shown before is not what the user chose
     await fireEvent.press(screen.getByText('Chọn'));
-    for (const range of seen) expect(range.start <= range.end).toBe(true);
-    expect(screen.getByText('Từ: 01/01/2026')).toBeTruthy();
-    expect(screen.getByText('Đến: 20/05/2026 ')).toBeTruthy();
+    expect(isOpen()).toBe(true);
+    expect(screen.getByText(refusal)).toBeTruthy();
+    expect(seen).toEqual([]);
+
+    // a date put right is then what "Chọn" confirms
+    await fireEvent.changeText(screen.getByDisplayValue(typed), '10/03/2026');
+    expect(screen.queryByText(refusal)).toBeNull();
+    await fireEvent.press(screen.getByText('Chọn'));
+    expect(isOpen()).toBe(false);
+    expect(seen).toHaveLength(1);
+    const picked = trigger.startsWith('Từ') ? seen[0].start : seen[0].end;
+    expect(formatListDate(picked)).toBe('10/03/2026');
+  });
+
+  it('after a refused date, the calendar shows the date kept, and "Chọn" there confirms it', async () => {
+    const seen: DateRange[] = [];
+    await render(wrap(<Filter seen={seen} />));
+    await open('Từ: 01/01/2026');
+    await typeDate('31/02/2026');
+    expect(await screen.findByText(NO_SUCH_DATE)).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('react-native-paper-dates-toggle-edit'));
+    await fireEvent.press(screen.getByText('Chọn'));
+    expect(isOpen()).toBe(false);
+    expect(seen.map((r) => formatListDate(r.start))).toEqual(['01/01/2026']);
   });
 });
 

@@ -1,0 +1,44 @@
+/**
+ * A date typed into the picker's entry that the picker refuses is no choice: "Chọn" leaves the
+ * dialog open with the refusal in view, and the list keeps the date it had. Once put right, the
+ * typed date is what "Chọn" sets.
+ */
+import { expect, test } from './fixtures';
+import { signInTo } from './screens';
+import { resetSim } from './sim';
+import { press, type } from './user';
+
+const REFUSAL = 'Ngày không có thật, vui lòng nhập lại';
+
+test.beforeEach(async ({ page }) => {
+  await resetSim();
+  await page.goto('/');
+});
+
+test('"Chọn" after a refused typed date keeps the dialog and its refusal; a date put right is set', async ({
+  page,
+}, testInfo) => {
+  await signInTo(page, 'giamdoc');
+  const year = new Date().getFullYear();
+  const from = page.getByRole('button', { name: `Từ: 01/01/${year}` });
+  await press(from);
+  const dialog = page.getByRole('dialog', { name: 'Từ ngày' });
+  await expect(dialog).toBeVisible();
+  await press(dialog.getByRole('button', { name: 'Nhập ngày' }));
+  const entry = dialog.getByRole('textbox', { name: 'Từ ngày' });
+  await type(entry, `31/02/${year}`);
+  await expect(dialog.getByText(REFUSAL)).toBeVisible();
+
+  await press(dialog.getByRole('button', { name: 'Chọn', exact: true }));
+  await expect(dialog.getByText(REFUSAL)).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(entry).toHaveValue(`31/02/${year}`);
+  await page.screenshot({ path: testInfo.outputPath('refused-date.png') });
+
+  await type(entry, `15/01/${year}`);
+  await expect(dialog.getByText(REFUSAL)).toBeHidden();
+  await press(dialog.getByRole('button', { name: 'Chọn', exact: true }));
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: `Từ: 15/01/${year}` })).toBeVisible();
+  await expect(from).toBeHidden();
+});
