@@ -37,6 +37,7 @@ import {
   type IncomingModeLabel,
 } from './rules';
 import { useFetchData } from './data';
+import { loadFailed } from '../../ui/components/LoadFailure';
 
 const MODE_LABELS = INCOMING_MODES.map((m) => m.label);
 
@@ -139,7 +140,7 @@ export function IncomingListScreen() {
               label={departmentLabel}
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
-              failed={shownCount.isError}
+              failed={loadFailed(shownCount)}
               onRetry={() => void shownCount.refetch()}
               retrying={shownCount.isFetching}
             />

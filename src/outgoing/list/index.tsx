@@ -23,6 +23,7 @@ import {
   type DepartmentCountEntry,
 } from './rules';
 import { OutgoingRowCard } from './OutgoingRowCard';
+import { loadFailed } from '../../ui/components/LoadFailure';
 
 const startText = (date: string) => `Từ ${date}`;
 const endText = (date: string) => `Đến ${date}`;
@@ -85,7 +86,7 @@ export function OutgoingListScreen() {
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
               width={Metrics.deviceWidth * 0.9}
-              failed={countQuery.isError}
+              failed={loadFailed(countQuery)}
               onRetry={() => void countQuery.refetch()}
               retrying={countQuery.isFetching}
             />

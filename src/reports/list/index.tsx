@@ -38,6 +38,7 @@ import {
   type ReportModeLabel,
 } from './rules';
 import { ReportRowCard } from './ReportRowCard';
+import { loadFailed } from '../../ui/components/LoadFailure';
 
 /** What a pull on each list marks stale, by key prefix: the list and its counts. */
 const REFRESHED_BY: Record<ReportListMode, [string, string]> = {
@@ -121,7 +122,7 @@ export function ReportListScreen() {
               label={departmentLabel}
               entryKey={departmentKeyText}
               onChoose={setDepartment}
-              failed={shownCounts.isError}
+              failed={loadFailed(shownCounts)}
               onRetry={() => void shownCounts.refetch()}
               retrying={shownCounts.isFetching}
             />

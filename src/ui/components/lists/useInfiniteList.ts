@@ -15,6 +15,8 @@
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
+import { loadFailed } from '../LoadFailure';
+
 /** How a paged list is numbered, when it ends, and how its pages become rows. */
 export interface PagingRule {
   firstPage: number;
@@ -83,7 +85,9 @@ export function useInfiniteList<T>(
     hasMore,
     loadMore,
     failedMore: query.isError && pages !== undefined && nextPageFailed,
-    refreshFailed: query.isError && pages !== undefined && !nextPageFailed,
+    // offline, the kept rows stand under the offline band, which says when they were fetched
+    refreshFailed:
+      pages !== undefined && loadFailed({ isError: query.isError, data: pages }) && !nextPageFailed,
     retry,
     fetchedAt: query.dataUpdatedAt,
   };
