@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { heading, openCard, openReportDetail, openReportPdf, rows, rowText } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn } from './sim';
-import { expectReachable, press, type } from './user';
+import { expectReachable, press, type, untilStill } from './user';
 
 const SHOTS = 'e2e-artifacts';
 const FETCHED_BAND = /^Đã tải lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/;
@@ -276,6 +276,7 @@ test('with the browser offline, the list and a detail load again on their own ad
   await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
   await offlineBands(page);
   expect(await reportContent(page)).toBe(content);
+  await untilStill(page.getByText(/^Nội dung: .+/).filter({ visible: true }));
   await page.screenshot({ path: `${SHOTS}/offline-detail-${info.project.name}.png` });
 
   await goOnline(page, context);

@@ -15,7 +15,7 @@
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
 import { useCallback, useMemo } from 'react';
 
-import { loadFailed } from '../LoadFailure';
+import { networkMonitor } from '../../../platform/network';
 
 /** How a paged list is numbered, when it ends, and how its pages become rows. */
 export interface PagingRule {
@@ -87,7 +87,7 @@ export function useInfiniteList<T>(
     failedMore: query.isError && pages !== undefined && nextPageFailed,
     // offline, the kept rows stand under the offline band, which says when they were fetched
     refreshFailed:
-      pages !== undefined && loadFailed({ isError: query.isError, data: pages }) && !nextPageFailed,
+      query.isError && pages !== undefined && !nextPageFailed && networkMonitor.latest() !== false,
     retry,
     fetchedAt: query.dataUpdatedAt,
   };
