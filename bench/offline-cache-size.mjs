@@ -48,19 +48,18 @@ async function rowAt(page, position) {
   const row = page.getByRole('button', { name: new RegExp(`^${position}\\. `) });
   for (let i = 0; i < 80 && (await row.count()) === 0; i++) {
     await page.mouse.move(195, 500);
-    await page.mouse.wheel(0, 500);
+    // now and then a step back up: a list come back to at its end asks for more on the next
+    // scroll towards it, as a person's thumb gives it
+    await page.mouse.wheel(0, i % 5 === 4 ? -400 : 500);
     await page.waitForTimeout(100);
   }
   return row.count().then((n) => (n ? row : null));
 }
 
-async function openFlow(page, menu) {
+async function openFlow(page, menu, shown) {
   await page.getByLabel(menu, { exact: true }).first().click();
   await page.getByText('Xem luồng văn bản', { exact: true }).last().click();
-  await page
-    .getByText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d(:\d\d)?$/)
-    .first()
-    .waitFor({ timeout: 15000 });
+  await shown.waitFor({ timeout: 15000 });
 }
 
 /** Opens the detail at a position, its cards and its flow, and comes back to the list. */
@@ -75,10 +74,20 @@ async function readDetail(page, position, kind) {
       .getByText(/^Nội dung: /)
       .first()
       .waitFor();
-    await openFlow(page, 'Mở menu văn bản');
+    // the report's flow: its steps with their sending times
+    await openFlow(
+      page,
+      'Mở menu văn bản',
+      page.getByText(/^\d\d\/\d\d\/\d{4} \d\d:\d\d:\d\d$/).first(),
+    );
   } else {
     await page.getByRole('heading', { name: 'Chi tiết văn bản đến', exact: true }).waitFor();
-    await openFlow(page, 'Thao tác');
+    // the incoming document's flow, drawn
+    await openFlow(
+      page,
+      'Thao tác',
+      page.getByLabel('Luồng văn bản', { exact: true }).locator('svg text').first(),
+    );
   }
   const list = kind === 'report' ? 'Danh sách phiếu trình' : 'Danh sách văn bản đến';
   for (let i = 0; i < 4; i++) {
