@@ -11,10 +11,6 @@ import { report } from '../../../platform/memory/network';
 import { createQueryClient, serverPaging } from '../../../server/queryClient';
 import { useInfiniteList } from './useInfiniteList';
 
-function wrapper({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={createQueryClient()}>{children}</QueryClientProvider>;
-}
-
 afterEach(async () => {
   await act(() => report(undefined));
 });
@@ -25,15 +21,32 @@ it.each([
   ['offline', false, false],
 ])('a failed refresh over kept rows, %s: failure offered %s', async (_, offered, connected) => {
   let answer: () => Promise<string[]> = async () => ['một', 'hai'];
-  const { result } = await renderHook(
-    () => useInfiniteList(['danh-sach'], () => answer(), serverPaging),
+  let asked = 0;
+  const ask = () => {
+    asked += 1;
+    return answer();
+  };
+  const client = createQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>{children}</QueryClientProvider>
+  );
+  const { result, rerender } = await renderHook(
+    () => useInfiniteList(['danh-sach'], ask, serverPaging),
     { wrapper },
   );
   await waitFor(() => expect(result.current.rows).toEqual(['một', 'hai']));
   await act(() => report(connected));
   answer = () => Promise.reject(new Error('Network Error'));
   await act(() => result.current.retry());
-  await waitFor(() => expect(result.current.refreshing).toBe(false));
+  // the refresh was asked for and its failure has come; the list drawn again after it
+  await waitFor(() => expect(asked).toBe(2));
+  await waitFor(() =>
+    expect(client.getQueryState(['danh-sach'])).toMatchObject({
+      status: 'error',
+      fetchStatus: 'idle',
+    }),
+  );
+  await rerender({});
   expect(result.current.rows).toEqual(['một', 'hai']);
   expect(result.current.isError).toBe(false);
   expect(result.current.refreshFailed).toBe(offered);
