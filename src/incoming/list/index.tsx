@@ -37,7 +37,7 @@ import {
   type IncomingModeLabel,
 } from './rules';
 import { useFetchData } from './data';
-import { loadFailed } from '../../ui/components/LoadFailure';
+import { keptFromEarlierRun } from '../../ui/components/lists';
 
 const MODE_LABELS = INCOMING_MODES.map((m) => m.label);
 
@@ -140,7 +140,7 @@ export function IncomingListScreen() {
               label={departmentLabel}
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
-              failed={loadFailed(shownCount)}
+              failed={shownCount.isError && !keptFromEarlierRun(shownCount.dataUpdatedAt)}
               onRetry={() => void shownCount.refetch()}
               retrying={shownCount.isFetching}
             />

@@ -23,7 +23,7 @@ import {
   type DepartmentCountEntry,
 } from './rules';
 import { OutgoingRowCard } from './OutgoingRowCard';
-import { loadFailed } from '../../ui/components/LoadFailure';
+import { keptFromEarlierRun } from '../../ui/components/lists';
 
 const startText = (date: string) => `Từ ${date}`;
 const endText = (date: string) => `Đến ${date}`;
@@ -86,7 +86,7 @@ export function OutgoingListScreen() {
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
               width={Metrics.deviceWidth * 0.9}
-              failed={loadFailed(countQuery)}
+              failed={countQuery.isError && !keptFromEarlierRun(countQuery.dataUpdatedAt)}
               onRetry={() => void countQuery.refetch()}
               retrying={countQuery.isFetching}
             />

@@ -21,6 +21,7 @@ import {
   formatListDate,
   ModeMenu,
   ListScreen,
+  keptFromEarlierRun,
 } from '../../ui/components/lists';
 import { useFetchData, useGetCountWatting } from './data';
 import {
@@ -38,7 +39,6 @@ import {
   type ReportModeLabel,
 } from './rules';
 import { ReportRowCard } from './ReportRowCard';
-import { loadFailed } from '../../ui/components/LoadFailure';
 
 /** What a pull on each list marks stale, by key prefix: the list and its counts. */
 const REFRESHED_BY: Record<ReportListMode, [string, string]> = {
@@ -122,7 +122,7 @@ export function ReportListScreen() {
               label={departmentLabel}
               entryKey={departmentKeyText}
               onChoose={setDepartment}
-              failed={loadFailed(shownCounts)}
+              failed={shownCounts.isError && !keptFromEarlierRun(shownCounts.dataUpdatedAt)}
               onRetry={() => void shownCounts.refetch()}
               retrying={shownCounts.isFetching}
             />

@@ -32,5 +32,10 @@ export {
   uniqueKeys,
   type PagedListProps,
 } from './PagedList';
-export { useInfiniteList, type InfiniteList, type PagingRule } from './useInfiniteList';
+export {
+  keptFromEarlierRun,
+  useInfiniteList,
+  type InfiniteList,
+  type PagingRule,
+} from './useInfiniteList';
 export { useToday } from './useToday';

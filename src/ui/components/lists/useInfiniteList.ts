@@ -49,6 +49,18 @@ export interface InfiniteList<T> {
   fetchedAt: number;
 }
 
+/** When this run of the app began: a result fetched before it was kept from an earlier run. */
+const RUN_STARTED_AT = Date.now();
+
+/**
+ * Offline, a result kept from an earlier run of the app (a page opened again without a
+ * connection) stands under the offline band, which says when it was fetched, instead of under a
+ * failure: its fetch could not but fail, and nobody asked for it. A refresh of what this run
+ * fetched that fails still says so.
+ */
+export const keptFromEarlierRun = (fetchedAt: number): boolean =>
+  networkMonitor.latest() === false && fetchedAt > 0 && fetchedAt < RUN_STARTED_AT;
+
 export function useInfiniteList<T>(
   queryKey: QueryKey,
   fetchPage: (page: number) => Promise<readonly T[]>,
@@ -85,9 +97,11 @@ export function useInfiniteList<T>(
     hasMore,
     loadMore,
     failedMore: query.isError && pages !== undefined && nextPageFailed,
-    // offline, the kept rows stand under the offline band, which says when they were fetched
     refreshFailed:
-      query.isError && pages !== undefined && !nextPageFailed && networkMonitor.latest() !== false,
+      query.isError &&
+      pages !== undefined &&
+      !nextPageFailed &&
+      !keptFromEarlierRun(query.dataUpdatedAt),
     retry,
     fetchedAt: query.dataUpdatedAt,
   };
