@@ -17,6 +17,9 @@ const SLOT = 'tessary.secure.offline-cache';
 /** Set while the test holds the browser offline (see `goOffline`). */
 const OFFLINE_FLAG = 'e2e.offline';
 
+// the page's own files come from the build's service worker here (blocked in the other tests)
+test.use({ serviceWorkers: 'allow' });
+
 test.beforeEach(async ({ page }) => {
   await resetSim();
   // Records when the kept results were last sealed into the browser's storage and when the
