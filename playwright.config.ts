@@ -44,6 +44,11 @@ export default defineConfig({
     timezoneId: 'Asia/Ho_Chi_Minh',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
+    // Once the build's service worker controls a page, Chromium hands the page's requests to it
+    // first, and page.route no longer sees them: the tests that fail or hold the office's answers
+    // would be answered by the office instead. The worker runs where it is under test
+    // (e2e/offline.e2e.ts allows it).
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       // a person's browser always runs in a UTF-8 locale; a CI shell may have none, and then

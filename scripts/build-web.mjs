@@ -4,6 +4,7 @@
 import { spawnSync } from 'node:child_process';
 
 import { DEMO, E2E } from './e2e-ports.mjs';
+import { addServiceWorker } from './offline-shell.mjs';
 import { addWebFonts } from './web-fonts.mjs';
 import { addWebSplash } from './web-splash.mjs';
 
@@ -18,10 +19,11 @@ const simulator = (ports) => ({
   EXPO_PUBLIC_PUSH_BRIDGE: '1',
 });
 
+// The app's builds carry the offline shell's service worker; the component gallery does not.
 const TARGETS = {
-  prod: { dir: 'dist', env: {} },
-  e2e: { dir: 'dist-e2e', env: simulator(E2E_PORTS) },
-  demo: { dir: 'dist-demo', env: simulator(DEMO_PORTS) },
+  prod: { dir: 'dist', env: {}, worker: true },
+  e2e: { dir: 'dist-e2e', env: simulator(E2E_PORTS), worker: true },
+  demo: { dir: 'dist-demo', env: simulator(DEMO_PORTS), worker: true },
   gallery: { dir: 'dist-gallery', env: { ...simulator(E2E_PORTS), EXPO_PUBLIC_GALLERY: '1' } },
 };
 
@@ -52,6 +54,8 @@ export async function buildWeb(target) {
   if (result.status !== 0) process.exit(result.status ?? 1);
   await addWebFonts(config.dir);
   addWebSplash(config.dir);
+  // last: the worker lists the files as they are served, index.html included
+  if (config.worker) addServiceWorker(config.dir);
   return config.dir;
 }
 

@@ -5,12 +5,12 @@
  * signed-in user's own lists first. A document the user cannot list is never shown: the app
  * goes to the first tab instead. A failed look-up says so and offers to ask again.
  */
-import { useQuery } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { findIncomingRow, IncomingDetailScreen, IncomingFileViewerScreen } from '../incoming';
-import { DRAWER_ROUTE, reset } from '../navigation';
+import { addressParams, DRAWER_ROUTE, reset } from '../navigation';
 import { findOutgoingRow, OutgoingDetailScreen } from '../outgoing';
 import {
   findReportFile,
@@ -19,7 +19,7 @@ import {
   ReportDetailScreen,
   ReportViewerScreen,
 } from '../reports';
-import { LoadFailure } from '../ui/components/LoadFailure';
+import { LoadFailure, loadFailed } from '../ui/components/LoadFailure';
 import { AppColors } from '../ui/theme';
 
 type Params = Record<string, unknown>;
@@ -47,12 +47,30 @@ export function addressed<P extends object>(
     const props = screenProps as P & Props;
     const params = props.route.params ?? {};
     const opened = holdsRow(params);
+    // the address's own params, however the screen was opened (from a list or from its address)
+    const queryKey = [
+      'address',
+      props.route.name,
+      addressParams(props.route.name ?? '', params) ?? {},
+    ];
     const lookup = useQuery({
-      queryKey: ['address', props.route.name, params.id, params.parent, params.file, params.mode],
+      queryKey,
       queryFn: () => resolve(params),
       enabled: !opened,
       gcTime: 0,
     });
+    const client = useQueryClient();
+    const keyText = JSON.stringify(queryKey);
+    useEffect(() => {
+      // Opened from inside the app, the screen holds what its address would look up: kept as
+      // that look-up's answer, with the rest the user read, so that the address opened again
+      // without a connection (a reload) shows the same screen from what was kept.
+      if (opened)
+        void client
+          .fetchQuery({ queryKey, queryFn: () => params, gcTime: 0 })
+          .catch(() => undefined);
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- once per address
+    }, [opened, client, keyText]);
     const hidden = !opened && lookup.isSuccess && lookup.data === null;
     useEffect(() => {
       // a document this user cannot list: the first tab, and nothing of the document
@@ -60,7 +78,8 @@ export function addressed<P extends object>(
     }, [hidden]);
 
     if (opened) return <Screen {...props} />;
-    if (lookup.isError) return <LoadFailure onRetry={() => void lookup.refetch()} />;
+    // offline, a look-up kept from before stands (its screen shows the offline band)
+    if (loadFailed(lookup)) return <LoadFailure onRetry={() => void lookup.refetch()} />;
     if (!lookup.data) {
       return (
         <View style={styles.wait}>

@@ -32,5 +32,9 @@ export {
   uniqueKeys,
   type PagedListProps,
 } from './PagedList';
-export { useInfiniteList, type InfiniteList, type PagingRule } from './useInfiniteList';
+export {
+  useInfiniteList,
+  type InfiniteList,
+  type PagingRule,
+} from './useInfiniteList';
 export { syncToday, useListDateRange, useToday } from './useToday';

@@ -1,0 +1,174 @@
+// The web build's service worker: the app's own files kept in the browser, so that a page opened
+// again without a connection still starts and draws what the sealed store holds. It keeps only
+// the files of the build it was made with (index.html and the hashed scripts, faces and images,
+// listed here at build time with their SHA-384), never an answer of the office or an attachment:
+// those hold document text and stay in the sealed store alone. Each build writes a worker with
+// its own version, so a new deploy installs a new worker, which fills a new cache and deletes the
+// older ones; pages are always asked of the network first, the kept shell only when it fails.
+// Usage: node scripts/offline-shell.mjs <export folder>   (build-web.mjs runs it for the app's
+// builds, after the faces and the splash have been written into index.html)
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+
+export const WORKER_FILE = 'sw.js';
+export const SHELL = '/index.html';
+export const CACHE_PREFIX = 'tessary-shell-';
+
+/**
+ * Files of the export a page never loads on the web: the worker itself, source maps, Expo's
+ * metadata, dot files, and the TrueType Montserrat faces (the web draws its WOFF2 cuts from
+ * fonts/ instead; the bundle only names the TrueType ones for the native builds).
+ */
+const LEFT_OUT = [
+  /^\/sw\.js$/,
+  /\.map$/,
+  /^\/metadata\.json$/,
+  /\/\.[^/]*$/,
+  /^\/assets\/node_modules\/@expo-google-fonts\//,
+];
+
+function walk(path) {
+  return readdirSync(path, { withFileTypes: true }).flatMap((entry) =>
+    entry.isDirectory() ? walk(join(path, entry.name)) : [join(path, entry.name)],
+  );
+}
+
+/** What the worker keeps of an export folder: each file's address, SHA-384 and size, by address. */
+export function precacheList(dir) {
+  return walk(dir)
+    .map((file) => ({ file, url: `/${relative(dir, file).split(sep).join('/')}` }))
+    .filter(({ url }) => !LEFT_OUT.some((pattern) => pattern.test(url)))
+    .map(({ file, url }) => {
+      const bytes = readFileSync(file);
+      return {
+        url,
+        integrity: `sha384-${createHash('sha384').update(bytes).digest('base64')}`,
+        bytes: bytes.length,
+      };
+    })
+    .sort((a, b) => (a.url < b.url ? -1 : a.url > b.url ? 1 : 0));
+}
+
+/** The build's version: changes whenever any kept file does (the shell included). */
+export function buildVersion(entries) {
+  const hash = createHash('sha256');
+  for (const { url, integrity } of entries) hash.update(`${url} ${integrity}\n`);
+  return hash.digest('hex').slice(0, 16);
+}
+
+/**
+ * How the worker answers one request of a page: 'network' (left to the browser, nothing kept),
+ * 'shell' (a page of the app: the network, and the kept index.html when it fails) or 'kept' (a
+ * file of this build: the kept copy, the network when it is missing). Only GET requests of the
+ * app's own origin are ever answered from the cache, and of them only the files the build
+ * listed; anything else (the office, attachments, any address with a query) goes to the network.
+ * Inlined into the worker as it is written here: it refers to nothing outside itself.
+ */
+export function routeRequest(request, origin, kept) {
+  if (request.method !== 'GET') return 'network';
+  const url = new URL(request.url);
+  if (url.origin !== origin) return 'network';
+  if (request.mode === 'navigate') return 'shell';
+  if (url.search === '' && kept.has(url.pathname)) return 'kept';
+  return 'network';
+}
+
+/** The worker's script for a build. */
+export function workerSource(entries, version = buildVersion(entries)) {
+  const files = entries.map(({ url, integrity }) => [url, integrity]);
+  return `// Tessary's offline shell, build ${version} (written by scripts/offline-shell.mjs)
+'use strict';
+const CACHE = ${JSON.stringify(CACHE_PREFIX + version)};
+const SHELL = ${JSON.stringify(SHELL)};
+const FILES = ${JSON.stringify(files)};
+const KEPT = new Set(FILES.map(([url]) => url));
+${routeRequest.toString()}
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      // each file checked against this build's digest: a server already serving another build
+      // fails the install instead of mixing two builds in one cache
+      await Promise.all(
+        FILES.map(async ([url, integrity]) => {
+          const answer = await fetch(new Request(url, { cache: 'no-cache', integrity }));
+          if (!answer.ok) throw new Error(url + ': ' + answer.status);
+          await cache.put(url, answer);
+        }),
+      );
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) if (name !== CACHE) await caches.delete(name);
+      await self.clients.claim();
+    })(),
+  );
+});
+
+self.addEventListener('fetch', (event) => {
+  const route = routeRequest(event.request, self.location.origin, KEPT);
+  if (route === 'network') return;
+  event.respondWith(
+    (async () => {
+      if (route === 'shell') {
+        try {
+          return await fetch(event.request);
+        } catch (failure) {
+          const shell = await caches.match(SHELL, { cacheName: CACHE });
+          if (shell) return shell;
+          throw failure;
+        }
+      }
+      const kept = await caches.match(new URL(event.request.url).pathname, { cacheName: CACHE });
+      return kept ?? fetch(event.request);
+    })(),
+  );
+});
+`;
+}
+
+/**
+ * Registers the worker once the page has loaded and the main thread is idle, so that neither the
+ * worker's start nor its downloads compete with the sign-in screen's first drawing.
+ */
+export const REGISTRATION =
+  '<script id="offline-shell">' +
+  "if('serviceWorker'in navigator)addEventListener('load',function(){" +
+  "var go=function(){navigator.serviceWorker.register('/sw.js',{updateViaCache:'none'}).catch(function(){})};" +
+  "'requestIdleCallback'in window?requestIdleCallback(go,{timeout:5000}):setTimeout(go,2000)})" +
+  '</script>';
+
+/** Writes `<dir>/sw.js` for the folder as it is and the registration into its index.html. */
+export function addServiceWorker(dir) {
+  rmSync(join(dir, WORKER_FILE), { force: true });
+  const indexFile = join(dir, 'index.html');
+  const index = readFileSync(indexFile, 'utf8').replace(
+    /<script id="offline-shell">[\s\S]*?<\/script>/,
+    '',
+  );
+  if (!index.includes('</body>')) throw new Error(`${indexFile} has no </body>`);
+  writeFileSync(indexFile, index.replace('</body>', `${REGISTRATION}</body>`));
+  // listed after index.html is final: the kept shell is the one served
+  const entries = precacheList(dir);
+  const version = buildVersion(entries);
+  writeFileSync(join(dir, WORKER_FILE), workerSource(entries, version));
+  return { version, entries };
+}
+
+// (import.meta is empty where the unit tests load this file compiled to CommonJS)
+if (import.meta?.url === `file://${process.argv[1]}`) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: node scripts/offline-shell.mjs <export folder>');
+  const { version, entries } = addServiceWorker(dir);
+  const total = entries.reduce((sum, { bytes }) => sum + bytes, 0);
+  console.log(
+    `offline shell ${version}: ${entries.length} files, ${(total / 1024).toFixed(0)} KiB kept`,
+  );
+}
