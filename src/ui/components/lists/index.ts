@@ -32,9 +32,5 @@ export {
   uniqueKeys,
   type PagedListProps,
 } from './PagedList';
-export {
-  useInfiniteList,
-  type InfiniteList,
-  type PagingRule,
-} from './useInfiniteList';
+export { useInfiniteList, type InfiniteList, type PagingRule } from './useInfiniteList';
 export { syncToday, useListDateRange, useToday } from './useToday';
