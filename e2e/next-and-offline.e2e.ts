@@ -202,7 +202,7 @@ test('what was read stays readable offline, with when it was fetched', async ({
   await expect(page.getByText('Không tải được dữ liệu')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Tất cả \d+$/ })).toBeVisible();
   await page.screenshot({
-    path: `e2e-artifacts/daily-use/offline-list-${test.info().project.name}.png`,
+    path: `e2e-artifacts/daily-use/offline-kept-${test.info().project.name}.png`,
   });
   await context.setOffline(false);
   // failed loads of the office are this test's own doing
