@@ -32,7 +32,8 @@ try {
     await page.goto(`http://127.0.0.1:${PORTS.web}/`);
     await page.getByLabel('Tên đăng nhập', { exact: true }).fill('chuyenvien');
     await page.getByLabel('Mật khẩu', { exact: true }).fill('Tessary@2026');
-    // The clock starts at the press and stops when the first tab's heading is in the page.
+    // The clock starts at the press and stops when the first tab's heading is shown (a heading
+    // already in the page but hidden, drawn ahead behind the form, does not count).
     await page.evaluate(
       (origins) => {
         const w = window;
@@ -43,7 +44,7 @@ try {
               const start = performance.now();
               const seen = () =>
                 [...document.querySelectorAll('[role="heading"]')].some(
-                  (h) => h.textContent === 'Danh sách phiếu trình',
+                  (h) => h.textContent === 'Danh sách phiếu trình' && h.checkVisibility(),
                 );
               const observer = new MutationObserver(() => {
                 if (seen()) {
@@ -78,7 +79,12 @@ try {
                   });
                 }
               });
-              observer.observe(document.body, { childList: true, subtree: true });
+              observer.observe(document.body, {
+                childList: true,
+                subtree: true,
+                attributes: true,
+                attributeFilter: ['style'],
+              });
             },
             { capture: true, once: true },
           );
