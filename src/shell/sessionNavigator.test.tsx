@@ -1,4 +1,4 @@
-import { CommonActions, type PartialState, type NavigationState } from '@react-navigation/native';
+import { CommonActions } from '@react-navigation/native';
 
 import { DRAWER_ROUTE, navigationRoutes } from '../navigation';
 import { sessionRouter } from './sessionNavigator';
@@ -25,7 +25,7 @@ const addressed = {
       state: { routes: [{ name: 'MAIN', state: { routes: [{ name: 'INCOMMING_DETAIL' }] } }] },
     },
   ],
-} as unknown as PartialState<NavigationState>;
+} as unknown as Parameters<typeof router.getRehydratedState>[0];
 
 describe('the root while signed out (the signed-in tree drawn behind the form)', () => {
   it('starts with the form in front', () => {
