@@ -2,7 +2,8 @@
 // CPU profile (self time by function), the timeline's layout and style work (a layout inside a
 // script is a forced one), and every request started in that window. For finding the client's
 // share of `sign-in-time`; run after `npm run build:web:test`:
-//   node bench/sign-in-profile.mjs [--cpu 1] [--top 25]
+//   node bench/sign-in-profile.mjs [--cpu 1] [--top 25] [--wait ms]   (--wait: time on the form
+//   before typing, as a person takes; the default types at once)
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
@@ -15,6 +16,7 @@ const arg = (name, fallback) => {
 const CPU = Number(arg('--cpu', '1'));
 const TOP = Number(arg('--top', '25'));
 const DIR = arg('--dir', 'dist-e2e');
+const WAIT = Number(arg('--wait', '0'));
 
 const servers = await startOfficeAndWeb({ dir: DIR });
 try {
@@ -31,6 +33,7 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU });
   await page.goto(`http://127.0.0.1:${PORTS.web}/`);
+  if (WAIT) await page.waitForTimeout(WAIT);
   await page.getByLabel('Tên đăng nhập', { exact: true }).fill('chuyenvien');
   await page.getByLabel('Mật khẩu', { exact: true }).fill('Tessary@2026');
 
@@ -65,7 +68,7 @@ try {
       new Promise((resolve) => {
         const seen = () =>
           [...document.querySelectorAll('[role="heading"]')].some(
-            (h) => h.textContent === 'Danh sách phiếu trình',
+            (h) => h.textContent === 'Danh sách phiếu trình' && h.checkVisibility(),
           );
         document.addEventListener(
           'click',
@@ -79,7 +82,12 @@ try {
                 resolve(performance.now() - start);
               }
             });
-            observer.observe(document.body, { childList: true, subtree: true });
+            observer.observe(document.body, {
+              childList: true,
+              subtree: true,
+              attributes: true,
+              attributeFilter: ['style'],
+            });
           },
           { capture: true, once: true },
         );

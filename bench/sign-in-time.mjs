@@ -1,7 +1,9 @@
 // Time from pressing "Đăng nhập" to the tabs being shown, measured inside Chromium, against the
 // office simulator (the first tab's heading "Danh sách phiếu trình"), beside the office's time:
 // the stretches in which a request to it (its discovery service or its API) was under way, and the
-// ratio of the two; the API's share alone is printed too. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs] [--dir dist-e2e]
+// ratio of the two; the API's share alone is printed too. Run after `npm run build:web:test`: node bench/sign-in-time.mjs [runs] [--dir dist-e2e] [--wait ms]
+// --wait: time spent on the form before typing, as a person takes (the web draws the tabs ahead
+// in that time); the default types and presses at once, before anything is drawn ahead.
 
 import { chromium } from 'playwright-core';
 
@@ -14,6 +16,7 @@ const arg = (name, fallback) => {
 };
 const RUNS = Number(args[0] && !args[0].startsWith('--') ? args[0] : arg('--runs', '9'));
 const DIR = arg('--dir', 'dist-e2e');
+const WAIT = Number(arg('--wait', '0'));
 
 const servers = await startOfficeAndWeb({ dir: DIR });
 try {
@@ -30,9 +33,11 @@ try {
     });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORTS.web}/`);
+    if (WAIT) await page.waitForTimeout(WAIT);
     await page.getByLabel('Tên đăng nhập', { exact: true }).fill('chuyenvien');
     await page.getByLabel('Mật khẩu', { exact: true }).fill('Tessary@2026');
-    // The clock starts at the press and stops when the first tab's heading is in the page.
+    // The clock starts at the press and stops when the first tab's heading is shown (a heading
+    // already in the page but hidden, drawn ahead behind the form, does not count).
     await page.evaluate(
       (origins) => {
         const w = window;
@@ -43,7 +48,7 @@ try {
               const start = performance.now();
               const seen = () =>
                 [...document.querySelectorAll('[role="heading"]')].some(
-                  (h) => h.textContent === 'Danh sách phiếu trình',
+                  (h) => h.textContent === 'Danh sách phiếu trình' && h.checkVisibility(),
                 );
               const observer = new MutationObserver(() => {
                 if (seen()) {
@@ -78,7 +83,12 @@ try {
                   });
                 }
               });
-              observer.observe(document.body, { childList: true, subtree: true });
+              observer.observe(document.body, {
+                childList: true,
+                subtree: true,
+                attributes: true,
+                attributeFilter: ['style'],
+              });
             },
             { capture: true, once: true },
           );
@@ -108,7 +118,7 @@ try {
   const totals = times.map((t) => t.total);
   const sorted = [...totals].sort((a, b) => a - b);
   console.log(
-    `sign-in to tabs over ${RUNS} runs (ms): ${totals.map((t) => t.toFixed(0)).join(', ')}`,
+    `sign-in to tabs over ${RUNS} runs (ms)${WAIT ? `, ${WAIT} ms on the form first` : ''}: ${totals.map((t) => t.toFixed(0)).join(', ')}`,
   );
   console.log(
     `median ${median(totals).toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted.at(-1).toFixed(0)} ms`,

@@ -228,6 +228,8 @@ const SCREENS: AxeScreen[] = [
       await openDrawer(page);
       await press(page.getByRole('button', { name: 'Đăng xuất' }));
       await expect(page.getByRole('alertdialog', { name: 'Đăng xuất' })).toBeVisible();
+      // the kit's modal layer is named a dialog once its fade-in has ended, as a person sees it
+      await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
     },
   },
 ];

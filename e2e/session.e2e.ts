@@ -196,7 +196,7 @@ test('the clear icon empties the user name, and the request carries the empty na
   await expect(page.getByText('Lỗi', { exact: true })).toBeVisible();
   const [login] = await simRequests('oauth/getToken');
   expect(Object.fromEntries(login!.fields).username).toBe('');
-  await expect(tabs(page)).toHaveCount(0);
+  await expect(tabs(page)).toBeHidden();
 });
 
 test('pressing "Đăng nhập" and Enter again during a slow answer signs in with one request', async ({

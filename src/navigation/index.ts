@@ -3,7 +3,7 @@
  * the service that code outside screens drives the container through, and the web addresses.
  * Features import from here, never from the shell that builds the navigators.
  */
-export { DRAWER_ROUTE, navigationRoutes, type RouteName } from './routes';
+export { DRAWER_ROUTE, MAIN_STACK_ROUTE, navigationRoutes, type RouteName } from './routes';
 export * from './params';
 export {
   goBack,

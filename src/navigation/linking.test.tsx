@@ -11,10 +11,17 @@ const above = (name: string, params: object) => ({
     {
       name: 'DRAWER',
       state: {
-        index: 1,
         routes: [
-          { name: 'BOTTOM_TAB', state: { routes: [{ name: 'PHIEU_TRINH' }] } },
-          { name, params },
+          {
+            name: 'MAIN',
+            state: {
+              index: 1,
+              routes: [
+                { name: 'BOTTOM_TAB', state: { routes: [{ name: 'PHIEU_TRINH' }] } },
+                { name, params },
+              ],
+            },
+          },
         ],
       },
     },
@@ -72,7 +79,7 @@ describe('addresses', () => {
       expect(written).not.toMatch(/riêng|never|report_process|%7B|object/i);
 
       const read = getStateFromPath(path, options) as unknown as ReturnType<typeof above>;
-      const stack = read.routes[0]!.state;
+      const stack = read.routes[0]!.state.routes[0]!.state;
       // a screen opened from its address has its tab below it, for Back
       expect(stack.routes.map((r) => r.name)).toEqual(['BOTTOM_TAB', name]);
       expect(pathOf!(read as never, options as never)).toBe(path);
@@ -88,7 +95,7 @@ describe('addresses', () => {
     ['/van-ban-di', 'VAN_BAN_DI'],
   ])('%s opens its tab', (path, tab) => {
     const read = getStateFromPath(path, options) as unknown as ReturnType<typeof above>;
-    const tabs = read.routes[0]!.state.routes[0] as unknown as {
+    const tabs = read.routes[0]!.state.routes[0]!.state.routes[0] as unknown as {
       state: { routes: { name: string }[] };
     };
     expect(tabs.state.routes.map((r) => r.name)).toContain(tab);

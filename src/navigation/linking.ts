@@ -8,7 +8,7 @@
  */
 import type { getPathFromState, LinkingOptions } from '@react-navigation/native';
 
-import { DRAWER_ROUTE, navigationRoutes } from './routes';
+import { DRAWER_ROUTE, MAIN_STACK_ROUTE, navigationRoutes } from './routes';
 
 /** The app's own scheme, and on the web the page's origin. */
 export const linkingPrefixes: string[] = [
@@ -22,23 +22,27 @@ export const linkingConfig = {
   screens: {
     [navigationRoutes.LOGIN]: 'dang-nhap',
     [DRAWER_ROUTE]: {
-      // a detail opened from its address still has its tab below it, so Back lands on a list
-      initialRouteName: navigationRoutes.BOTTOM_TAB,
       screens: {
-        [navigationRoutes.BOTTOM_TAB]: {
-          path: '',
+        [MAIN_STACK_ROUTE]: {
+          // a detail opened from its address still has its tab below it, so Back lands on a list
+          initialRouteName: navigationRoutes.BOTTOM_TAB,
           screens: {
-            [navigationRoutes.PHIEU_TRINH]: 'phieu-trinh',
-            [navigationRoutes.VAN_BAN_DEN]: 'van-ban-den',
-            [navigationRoutes.VAN_BAN_DI]: 'van-ban-di',
+            [navigationRoutes.BOTTOM_TAB]: {
+              path: '',
+              screens: {
+                [navigationRoutes.PHIEU_TRINH]: 'phieu-trinh',
+                [navigationRoutes.VAN_BAN_DEN]: 'van-ban-den',
+                [navigationRoutes.VAN_BAN_DI]: 'van-ban-di',
+              },
+            },
+            [navigationRoutes.DOCUMENT_DETAIL]: 'phieu-trinh/:id',
+            [navigationRoutes.REPORT_RELATION_DETAIL]: 'phieu-trinh/:parent/lien-quan/:id',
+            [navigationRoutes.VIEW_FILE_PDF]: 'phieu-trinh/:id/tep/:file',
+            [navigationRoutes.INCOMMING_DETAIL]: 'van-ban-den/:id',
+            [navigationRoutes.VIEW_FILE_DOC_IN]: 'tep/:file',
+            [navigationRoutes.DOCUMENTOUT_DETAIL]: 'van-ban-di/:id',
           },
         },
-        [navigationRoutes.DOCUMENT_DETAIL]: 'phieu-trinh/:id',
-        [navigationRoutes.REPORT_RELATION_DETAIL]: 'phieu-trinh/:parent/lien-quan/:id',
-        [navigationRoutes.VIEW_FILE_PDF]: 'phieu-trinh/:id/tep/:file',
-        [navigationRoutes.INCOMMING_DETAIL]: 'van-ban-den/:id',
-        [navigationRoutes.VIEW_FILE_DOC_IN]: 'tep/:file',
-        [navigationRoutes.DOCUMENTOUT_DETAIL]: 'van-ban-di/:id',
       },
     },
   },

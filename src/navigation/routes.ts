@@ -19,3 +19,6 @@ export type RouteName = (typeof navigationRoutes)[keyof typeof navigationRoutes]
 
 /** The drawer's single screen, holding everything after sign-in; resetting to it shows the first tab. */
 export const DRAWER_ROUTE = 'DRAWER' as const;
+
+/** The stack inside the drawer: the tab bar, and the screens opened above it. */
+export const MAIN_STACK_ROUTE = 'MAIN' as const;

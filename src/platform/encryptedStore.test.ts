@@ -90,4 +90,30 @@ describe('encrypted store', () => {
     expect(await store.getItem('never')).toBeNull();
     expect(keyProvider).toHaveBeenCalledTimes(1);
   });
+
+  it('readies the key ahead, and the writes after it ask for it no more', async () => {
+    const { store, keyProvider, stored } = await setup();
+    await store.prepare?.();
+    expect(keyProvider).toHaveBeenCalledTimes(1);
+    expect(stored.size).toBe(0);
+    await store.setItem('a', '1');
+    expect(await store.getItem('a')).toBe('1');
+    expect(keyProvider).toHaveBeenCalledTimes(1);
+  });
+
+  it('a key that cannot be had ahead is asked for again at the first write', async () => {
+    const key = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    const keyProvider = jest
+      .fn<Promise<CryptoKey>, []>()
+      .mockRejectedValueOnce(new Error('no key store'))
+      .mockResolvedValue(key);
+    const store = createEncryptedStore(subtle, keyProvider, memoryBacking().backing);
+    await expect(store.prepare?.()).rejects.toThrow('no key store');
+    await store.setItem('a', '1');
+    expect(await store.getItem('a')).toBe('1');
+    expect(keyProvider).toHaveBeenCalledTimes(2);
+  });
 });

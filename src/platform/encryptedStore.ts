@@ -68,5 +68,6 @@ export function createEncryptedStore(
       }
     },
     removeItem: (name) => backing.remove(name),
+    prepare: () => key().then(() => undefined),
   };
 }

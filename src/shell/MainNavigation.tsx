@@ -17,7 +17,7 @@ import { Metrics } from '../ui/theme';
 import { appQueryClient } from './appQueryClient';
 import { BACK_LABEL, DetailHeader } from './DetailHeader';
 import DrawerPanel from './DrawerPanel';
-import { DRAWER_ROUTE, navigationRoutes } from '../navigation';
+import { MAIN_STACK_ROUTE, navigationRoutes } from '../navigation';
 import { TabBadge, tabName, useWaitingCounts, type BadgeKind } from './TabBadge';
 import { startTabBarTasks } from './tabBarTasks';
 
@@ -232,7 +232,7 @@ export default function MainNavigation() {
         screenOptions={{ headerShown: false, overlayAccessibilityLabel: 'Đóng menu' }}
         drawerContent={(props) => <DrawerPanelAfterFirstPaint {...props} />}
       >
-        <Drawer.Screen name={DRAWER_ROUTE} component={MainStack} />
+        <Drawer.Screen name={MAIN_STACK_ROUTE} component={MainStack} />
       </Drawer.Navigator>
     </QueryClientProvider>
   );

@@ -1,13 +1,13 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
 import { useAuth } from './AuthContext';
-import { navigationRoutes } from '../navigation';
+import { DRAWER_ROUTE, navigationRoutes } from '../navigation';
+import { createSessionNavigator } from './sessionNavigator';
 import { restoreSession } from './sessionRestore';
-import { preloadSignedInWhenIdle, SignedInNavigation } from './signedIn';
+import { drawsSignedInAhead, preloadSignedInWhenIdle, SignedInNavigation } from './signedIn';
 import SignInScreen from './SignInScreen';
 
-const SignInStack = createStackNavigator();
+const Session = createSessionNavigator();
 
 interface Props {
   /** The session restore to run once; replaceable so a test can hold it pending. */
@@ -16,8 +16,14 @@ interface Props {
 
 /**
  * Shows nothing while the stored session is being restored, then the main navigation when a
- * user is signed in, else the sign-in stack. Entering or leaving the signed-in state needs no
+ * user is signed in, else the sign-in form. Entering or leaving the signed-in state needs no
  * navigation call: `setUser` swaps the two.
+ *
+ * Where the platform fetches the signed-in code ahead (the web), that code, once it has come, is
+ * also drawn ahead behind the sign-in form, hidden: the tabs then show at the answer to
+ * "Đăng nhập" instead of being drawn after it. Hidden, it runs none of its effects, so it asks
+ * the office nothing before the session exists; each sign-out drops it, and the next user's is
+ * drawn afresh.
  */
 export default function RootNavigator({ restore = restoreSession }: Props) {
   const { user, setUser } = useAuth();
@@ -37,13 +43,24 @@ export default function RootNavigator({ restore = restoreSession }: Props) {
 
   // Only the sign-in form has idle time to fill: a restored session draws the tabs at once.
   const signingIn = !restoring && !user;
-  useEffect(() => (signingIn ? preloadSignedInWhenIdle() : undefined), [signingIn]);
+  const [codeReady, setCodeReady] = useState(false);
+  useEffect(() => {
+    if (!signingIn) return undefined;
+    const cancel = preloadSignedInWhenIdle(() => setCodeReady(true));
+    return () => {
+      cancel();
+      setCodeReady(false);
+    };
+  }, [signingIn]);
+  const drawnAhead = drawsSignedInAhead && signingIn && codeReady;
 
   if (restoring) return null;
-  if (user) return <SignedInNavigation />;
   return (
-    <SignInStack.Navigator screenOptions={{ headerShown: false }}>
-      <SignInStack.Screen name={navigationRoutes.LOGIN} component={SignInScreen} />
-    </SignInStack.Navigator>
+    <Session.Navigator>
+      {user ? null : <Session.Screen name={navigationRoutes.LOGIN} component={SignInScreen} />}
+      {user || drawnAhead ? (
+        <Session.Screen name={DRAWER_ROUTE} component={SignedInNavigation} />
+      ) : null}
+    </Session.Navigator>
   );
 }

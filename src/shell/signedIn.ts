@@ -3,9 +3,13 @@
 export { default as SignedInNavigation } from './MainNavigation';
 
 /** Starts fetching what follows sign-in while the machine is idle; gives back a cancel action. */
-export function preloadSignedInWhenIdle(): () => void {
+export function preloadSignedInWhenIdle(onReady?: () => void): () => void {
+  void onReady;
   return () => undefined;
 }
+
+/** Nothing is drawn ahead behind the sign-in form: it would only cost the device's time there. */
+export const drawsSignedInAhead = false;
 
 /** Fetches what follows sign-in at once (the press of "Đăng nhập"). */
 export function preloadSignedInNow(): void {}

@@ -35,6 +35,8 @@ export interface OnFirstUse<P> {
   (props: P): ReactNode;
   /** starts the fetch ahead of the first drawing (when the machine is idle, say) */
   preload: () => void;
+  /** fetches the code as `preload` does; settles once it has come (and the component draws it) */
+  whenLoaded: () => Promise<unknown>;
 }
 
 export function loadedOnFirstUse<P extends object>(
@@ -78,6 +80,7 @@ export function loadedOnFirstUse<P extends object>(
   OnFirstUseComponent.preload = () => {
     start().catch(() => undefined);
   };
+  OnFirstUseComponent.whenLoaded = () => start();
   return OnFirstUseComponent;
 }
 
