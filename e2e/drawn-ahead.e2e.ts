@@ -13,6 +13,9 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
 });
 
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e-artifacts/screens/${name}-${test.info().project.name}.png` });
+
 const firstList = (page: Page) => page.getByText('Danh sách phiếu trình', { exact: true });
 
 /** Waits until the tabs drawn ahead behind the sign-in form are in the page (hidden). */
@@ -26,6 +29,7 @@ test('behind the sign-in form the tabs are drawn ahead, out of sight, of readers
 }) => {
   await drawnAhead(page);
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
+  await shot(page, 'sign-in-drawn-ahead');
 
   // nothing of it is in what a screen reader reads
   const read = await page.locator('body').ariaSnapshot();
@@ -73,6 +77,18 @@ test('a user with several roles sees the role choice over the form, and the tabs
   await drawnAhead(page);
   await signIn(page, 'truongphong');
   await expect(page.getByText('Chọn vai trò')).toBeVisible();
+  // the dialog has faded in fully: nothing of the form shows through it
+  await expect
+    .poll(() =>
+      page.getByText('Chọn vai trò').evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement)
+          opacity *= Number(getComputedStyle(node).opacity);
+        return opacity;
+      }),
+    )
+    .toBe(1);
+  await shot(page, 'role-choice-over-form');
   await expect(page.getByRole('heading', { name: 'Danh sách phiếu trình' })).toHaveCount(0);
   await expect(firstList(page)).toBeHidden();
   expect((await simRequests()).filter((r) => /search-doc-submission/.test(r.path))).toEqual([]);
@@ -80,4 +96,5 @@ test('a user with several roles sees the role choice over the form, and the tabs
   await press(page.getByRole('button', { name: 'OK' }));
   await expect(page.getByRole('heading', { name: 'Danh sách phiếu trình' })).toBeVisible();
   await expect(page.getByText('Chọn vai trò')).toHaveCount(0);
+  await shot(page, 'tabs-after-role-choice');
 });
