@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
+import { allKept, cachedFileNames, keptFileNames, watchKept } from './kept';
 import {
   heading,
   openCard,
@@ -39,78 +40,9 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
-  // Records when the kept results were last sealed into the browser's storage and when the
-  // last answer of the office came, so a test can wait until all it has read is kept.
-  await page.addInitScript(() => {
-    const seen = { sealedAt: 0, answeredAt: 0, pending: 0 };
-    (window as unknown as { __kept: typeof seen }).__kept = seen;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'tessary.secure.offline-cache') seen.sealedAt = performance.now();
-      return setItem.call(this, key, value);
-    };
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (...args: Parameters<typeof send>) {
-      seen.pending += 1;
-      this.addEventListener('loadend', () => {
-        seen.pending -= 1;
-        seen.answeredAt = performance.now();
-      });
-      return send.apply(this, args);
-    };
-  });
+  await watchKept(page);
   await page.goto('/');
 });
-
-/** Waits until every answer the office gave so far is sealed in the offline store. */
-async function allKept(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const { sealedAt, answeredAt, pending } = (
-            window as unknown as {
-              __kept: { sealedAt: number; answeredAt: number; pending: number };
-            }
-          ).__kept;
-          return pending === 0 && sealedAt > answeredAt;
-        }),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
-
-/** The names of the sealed files kept for offline reading of attachments. */
-const keptFileNames = (page: Page) =>
-  page.evaluate(async () => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const kept = await (await root.getDirectoryHandle('cache')).getDirectoryHandle('kept');
-      const names: string[] = [];
-      for await (const name of (kept as unknown as { keys(): AsyncIterable<string> }).keys())
-        names.push(name);
-      return names.sort();
-    } catch {
-      return [];
-    }
-  });
-
-/** The files in the cache directory itself (the downloads the viewers read). */
-const cachedFileNames = (page: Page) =>
-  page.evaluate(async () => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const cache = await root.getDirectoryHandle('cache');
-      const names: string[] = [];
-      for await (const [name, handle] of (
-        cache as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries())
-        if (handle.kind === 'file') names.push(name);
-      return names.sort();
-    } catch {
-      return [];
-    }
-  });
 
 /** The office is gone, then the connection too. */
 async function goOffline(page: Page, context: { setOffline(offline: boolean): Promise<void> }) {

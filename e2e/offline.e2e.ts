@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { allKept, browserStorageText, keptFileNames, watchKept } from './kept';
 import { heading, openCard, openReportDetail, openReportPdf, rows, rowText } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn } from './sim';
 import { expectReachable, press, type, untilStill } from './user';
@@ -22,25 +23,8 @@ test.use({ serviceWorkers: 'allow' });
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
-  // Records when the kept results were last sealed into the browser's storage and when the
-  // last answer of the office came, so a test can wait until all it has read is kept.
+  await watchKept(page);
   await page.addInitScript(() => {
-    const seen = { sealedAt: 0, answeredAt: 0, pending: 0 };
-    (window as unknown as { __kept: typeof seen }).__kept = seen;
-    const setItem = Storage.prototype.setItem;
-    Storage.prototype.setItem = function (key: string, value: string) {
-      if (key === 'tessary.secure.offline-cache') seen.sealedAt = performance.now();
-      return setItem.call(this, key, value);
-    };
-    const send = XMLHttpRequest.prototype.send;
-    XMLHttpRequest.prototype.send = function (...args: Parameters<typeof send>) {
-      seen.pending += 1;
-      this.addEventListener('loadend', () => {
-        seen.pending -= 1;
-        seen.answeredAt = performance.now();
-      });
-      return send.apply(this, args);
-    };
     // A browser without a connection says so from the start of a page (navigator.onLine is
     // false); Chromium's emulated offline state only fires the event on the page it was set on
     // and leaves a page loaded afterwards reading true. While the test holds the browser
@@ -59,24 +43,6 @@ test.beforeEach(async ({ page }) => {
   await page.goto('/');
 });
 
-/** Waits until every answer the office gave so far is sealed in the offline store. */
-async function allKept(page: Page) {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const { sealedAt, answeredAt, pending } = (
-            window as unknown as {
-              __kept: { sealedAt: number; answeredAt: number; pending: number };
-            }
-          ).__kept;
-          return pending === 0 && sealedAt > answeredAt;
-        }),
-      { timeout: 15_000 },
-    )
-    .toBe(true);
-}
-
 /** Waits until the service worker has kept the build and answers for the page. */
 async function shellKept(page: Page) {
   await expect
@@ -94,93 +60,6 @@ const cachedAddresses = (page: Page) =>
       for (const request of await (await caches.open(cache)).keys())
         held.push({ cache, url: request.url });
     return held;
-  });
-
-/** The names of the sealed files kept for offline reading of attachments. */
-const keptFileNames = (page: Page) =>
-  page.evaluate(async () => {
-    try {
-      const root = await navigator.storage.getDirectory();
-      const kept = await (await root.getDirectoryHandle('cache')).getDirectoryHandle('kept');
-      const names: string[] = [];
-      for await (const name of (kept as unknown as { keys(): AsyncIterable<string> }).keys())
-        names.push(name);
-      return names.sort();
-    } catch {
-      return [];
-    }
-  });
-
-/**
- * Everything the browser keeps for the origin, as text: local and session storage, cookies,
- * every value of every IndexedDB store, every cached request and answer (the service worker's
- * caches among them) and every file of the origin's private file system, binary contents read
- * as UTF-8 and as Latin-1 so that a text kept in either shows.
- */
-const everythingKept = (page: Page) =>
-  page.evaluate(async () => {
-    const parts: string[] = [];
-    const asText = (bytes: ArrayBuffer) =>
-      `${new TextDecoder('utf-8').decode(bytes)}\n${new TextDecoder('latin1').decode(bytes)}`;
-    const valueText = async (value: unknown): Promise<string> => {
-      if (value instanceof CryptoKey) return 'CryptoKey';
-      if (value instanceof ArrayBuffer) return asText(value);
-      if (ArrayBuffer.isView(value)) return asText(value.buffer as ArrayBuffer);
-      if (value instanceof Blob) return asText(await value.arrayBuffer());
-      if (Array.isArray(value)) return (await Promise.all(value.map(valueText))).join('\n');
-      if (value && typeof value === 'object') {
-        const inner = await Promise.all(
-          Object.entries(value).map(async ([k, v]) => `${k}: ${await valueText(v)}`),
-        );
-        return inner.join('\n');
-      }
-      return String(value);
-    };
-    parts.push(JSON.stringify({ ...localStorage }), JSON.stringify({ ...sessionStorage }));
-    parts.push(document.cookie);
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const [keys, values] = await Promise.all(
-          ['getAllKeys', 'getAll'].map(
-            (method) =>
-              new Promise<unknown[]>((resolve, reject) => {
-                const store = db.transaction(storeName).objectStore(storeName);
-                const get = method === 'getAll' ? store.getAll() : store.getAllKeys();
-                get.onsuccess = () => resolve(get.result as unknown[]);
-                get.onerror = () => reject(get.error);
-              }),
-          ),
-        );
-        parts.push(`${info.name}/${storeName}`, await valueText(keys), await valueText(values));
-      }
-      db.close();
-    }
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) {
-        const answer = await cache.match(request);
-        parts.push(request.url, answer ? asText(await answer.arrayBuffer()) : '');
-      }
-    }
-    const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
-      for await (const [name, handle] of (
-        dir as unknown as {
-          entries(): AsyncIterable<[string, FileSystemDirectoryHandle | FileSystemFileHandle]>;
-        }
-      ).entries()) {
-        parts.push(`${path}/${name}`);
-        if (handle.kind === 'directory') await walk(handle, `${path}/${name}`);
-        else parts.push(asText(await (await handle.getFile()).arrayBuffer()));
-      }
-    };
-    await walk(await navigator.storage.getDirectory(), '');
-    return parts.join('\n');
   });
 
 /** The same texts as the page draws them, in their composed and decomposed forms. */
@@ -381,7 +260,7 @@ test('what the browser keeps after lists, details, a comment and a PDF holds non
   await allKept(page);
   await shellKept(page);
 
-  const kept = await everythingKept(page);
+  const kept = await browserStorageText(page);
   // the dump did read the stores: the sealed slot and the worker's shell are in it
   expect(kept).toContain(SLOT);
   expect(kept).toContain('<div id="root">');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { browserStorageText, DEMO_PASSWORD, E2E, resetSim, signIn, simRequests } from './sim';
+import { browserStorageText } from './kept';
+import { DEMO_PASSWORD, E2E, resetSim, signIn, simRequests } from './sim';
 import { expectReachable, focusedName, press, pressAt, type, visibleBox } from './user';
 
 test.beforeEach(async ({ page }) => {

@@ -33,31 +33,3 @@ export async function signIn(page: Page, userName: string, password = DEMO_PASSW
   await type(page.getByLabel('Mật khẩu', { exact: true }), password);
   await press(page.getByRole('button', { name: 'Đăng nhập', exact: true }));
 }
-
-/** Everything the browser keeps for this origin, as one text to search. */
-export async function browserStorageText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [
-      JSON.stringify({ ...localStorage }),
-      JSON.stringify({ ...sessionStorage }),
-    ];
-    parts.push(document.cookie);
-    for (const info of await indexedDB.databases()) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve) => {
-          const get = db.transaction(storeName).objectStore(storeName).getAll();
-          get.onsuccess = () => resolve(get.result);
-        });
-        parts.push(JSON.stringify(values.map((v) => (v instanceof CryptoKey ? 'CryptoKey' : v))));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
