@@ -4,6 +4,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 import type { IncomingRow } from '../../server/operations';
 
+import { clockAt } from '../../testing/clock';
 import { startSimulator } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
@@ -134,27 +135,6 @@ describe('against the office simulator, as the clerk', () => {
 
   describe('kept open past midnight', () => {
     afterEach(() => jest.useRealTimers());
-    /** Only the clock is controlled: the requests still need real timers. */
-    const clockAt = (now: Date) =>
-      jest.useFakeTimers({
-        now,
-        doNotFake: [
-          'hrtime',
-          'nextTick',
-          'performance',
-          'queueMicrotask',
-          'requestAnimationFrame',
-          'cancelAnimationFrame',
-          'requestIdleCallback',
-          'cancelIdleCallback',
-          'setImmediate',
-          'clearImmediate',
-          'setInterval',
-          'clearInterval',
-          'setTimeout',
-          'clearTimeout',
-        ],
-      });
     const pull = async () => {
       const [control] = screen.container.queryAll((n) => n.type === 'RCTRefreshControl');
       await fireEvent(control, 'refresh');

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { clockAt } from '../../testing/clock';
 import { startSimulator } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
@@ -371,25 +372,7 @@ describe('the end day', () => {
   it('runs to 23:59:59 of the end day, and a refresh after midnight moves it to the new day', async () => {
     const year = new Date().getFullYear();
     // only the clock moves: the requests still need real timers
-    jest.useFakeTimers({
-      now: new Date(year, 5, 30, 23, 50),
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    clockAt(new Date(year, 5, 30, 23, 50));
     recorder.on(LIST, EMPTY_PAGE);
     recorder.on(COUNTS, EMPTY_PAGE);
     await show();
