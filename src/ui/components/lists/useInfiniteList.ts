@@ -13,7 +13,7 @@
  * src/server/queryClient): the caller hands it in, so that this hook knows only the query cache.
  */
 import { useInfiniteQuery, type QueryKey } from '@tanstack/react-query';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 /** How a paged list is numbered, when it ends, and how its pages become rows. */
 export interface PagingRule {
@@ -65,9 +65,20 @@ export function useInfiniteList<T>(
   const hasMore = query.hasNextPage && !query.isFetchNextPageError;
   const busy = query.isFetching;
   const { fetchNextPage, refetch } = query;
+  // The list tells its end once per length: an end reached while a refresh runs (a list shown
+  // again at its foot refetches) is remembered and asked for when the refresh has come, or the
+  // rows would stop there until the user scrolled away and back.
+  const endWanted = useRef(false);
   const loadMore = useCallback(() => {
-    if (hasMore && !busy) void fetchNextPage({ cancelRefetch: false });
+    if (busy) endWanted.current = true;
+    else if (hasMore) void fetchNextPage({ cancelRefetch: false });
   }, [hasMore, busy, fetchNextPage]);
+  const failed = query.isError;
+  useEffect(() => {
+    if (busy || !endWanted.current) return;
+    endWanted.current = false;
+    if (hasMore && !failed) void fetchNextPage({ cancelRefetch: false });
+  }, [busy, hasMore, failed, fetchNextPage]);
   const nextPageFailed = query.isFetchNextPageError;
   const retry = useCallback(() => {
     if (nextPageFailed) void fetchNextPage({ cancelRefetch: false });
