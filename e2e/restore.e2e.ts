@@ -12,11 +12,39 @@ const session = {
   roles: [{ role_id: 9001, deparment_id: 3, deparment: 'Văn phòng', position: 'Chánh văn phòng' }],
 };
 
+/** Whether the app has made its sealing key in IndexedDB yet (never creating the database). */
+const appKeyMade = (page: Page) =>
+  page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((info) => info.name);
+    if (!names.includes('tessary-keys')) return false;
+    return new Promise<boolean>((resolve) => {
+      const open = indexedDB.open('tessary-keys');
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('keys')) {
+          db.close();
+          resolve(false);
+          return;
+        }
+        const get = db.transaction('keys').objectStore('keys').get('secure-store-key');
+        get.onsuccess = () => {
+          db.close();
+          resolve(get.result instanceof CryptoKey);
+        };
+        get.onerror = () => resolve(false);
+      };
+      open.onerror = () => resolve(false);
+    });
+  });
+
 /**
  * Leaves a session in the browser the way the app keeps it: the record sealed with AES-GCM under
- * a non-extractable key held in IndexedDB, the role record in plain storage.
+ * a non-extractable key held in IndexedDB, the role record in plain storage. The sign-in form
+ * readies that key at its first idle moment: the record is sealed under the key the app made
+ * (a key of the test's own could be overwritten by it, leaving the record unreadable).
  */
 async function storeSealedSession(page: Page) {
+  await expect.poll(() => appKeyMade(page), { timeout: 15_000 }).toBe(true);
   await page.evaluate(
     async ({ record, role }) => {
       const db = await new Promise<IDBDatabase>((resolve, reject) => {
@@ -25,15 +53,10 @@ async function storeSealedSession(page: Page) {
         open.onsuccess = () => resolve(open.result);
         open.onerror = () => reject(open.error);
       });
-      const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      await new Promise((resolve, reject) => {
-        const tx = db.transaction('keys', 'readwrite');
-        tx.objectStore('keys').put(key, 'secure-store-key');
-        tx.oncomplete = resolve;
-        tx.onerror = reject;
+      const key = await new Promise<CryptoKey>((resolve, reject) => {
+        const get = db.transaction('keys').objectStore('keys').get('secure-store-key');
+        get.onsuccess = () => resolve(get.result as CryptoKey);
+        get.onerror = () => reject(get.error);
       });
       db.close();
       const iv = crypto.getRandomValues(new Uint8Array(12));
