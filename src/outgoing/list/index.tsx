@@ -7,11 +7,10 @@ import type { OutgoingRow } from '../../server/operations';
 import { invalidateByPrefix } from '../../server/queryClient';
 import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../../server/queryKeys';
 import { useLoadFailed } from '../../ui/components/LoadFailure';
-import { applicationDateRange, type DateRange } from '../../ui/components/lists/dateRange';
 import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
 import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
 import { ListScreen } from '../../ui/components/lists/ListScreen';
-import { useToday } from '../../ui/components/lists/useToday';
+import { useListDateRange } from '../../ui/components/lists/useToday';
 import { Metrics } from '../../ui/theme';
 import { useFetchData } from './data';
 import {
@@ -38,18 +37,12 @@ export function OutgoingListScreen() {
   const client = useQueryClient();
   const [searchText, setSearchText] = useState('');
   const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
-  const [range, setRange] = useState(applicationDateRange);
   // The default end day is "today": it moves on with the clock until the user picks an end.
-  const [endFollowsToday, setEndFollowsToday] = useState(true);
-  const [today, syncToday] = useToday();
-  const shownRange: DateRange = endFollowsToday ? { start: range.start, end: today } : range;
-  const changeRange = (next: DateRange) => {
-    if (next.end !== shownRange.end) setEndFollowsToday(false);
-    setRange(next);
-  };
+  const { range: shownRange, setRange: changeRange, syncToday } = useListDateRange();
 
   const { data, countData, list, countQuery } = useFetchData({
-    ...requestRange(range, endFollowsToday, today),
+    // the shown range already ends today while it follows the clock
+    ...requestRange(shownRange, false, shownRange.end),
     searchTerm: searchText,
     departmentKey: department?.dept_id,
   });
