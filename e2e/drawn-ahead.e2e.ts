@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { resetSim, signIn, simRequests } from './sim';
-import { focusedName, press } from './user';
+import { focusedName, press, shownOpacity } from './user';
 
 // What the sign-in page itself asks the office: where the office is, and whether the app is old.
 const SIGN_IN_PAGE_ASKS = /\/(contact\/getMobileUrl|apn\/checkUpdate)$/;
@@ -78,16 +78,7 @@ test('a user with several roles sees the role choice over the form, and the tabs
   await signIn(page, 'truongphong');
   await expect(page.getByText('Chọn vai trò')).toBeVisible();
   // the dialog has faded in fully: nothing of the form shows through it
-  await expect
-    .poll(() =>
-      page.getByText('Chọn vai trò').evaluate((element) => {
-        let opacity = 1;
-        for (let node: Element | null = element; node; node = node.parentElement)
-          opacity *= Number(getComputedStyle(node).opacity);
-        return opacity;
-      }),
-    )
-    .toBe(1);
+  await expect.poll(() => shownOpacity(page.getByText('Chọn vai trò'))).toBe(1);
   await shot(page, 'role-choice-over-form');
   await expect(page.getByRole('heading', { name: 'Danh sách phiếu trình' })).toHaveCount(0);
   await expect(firstList(page)).toBeHidden();

@@ -19,19 +19,10 @@ import {
   overlaps,
   press,
   scrollAndPress,
+  shownOpacity,
   type,
   visibleBox,
 } from './user';
-
-/** How opaque the element is drawn, its ancestors' opacity included (1 once a fade-in ends). */
-const shownOpacity = (target: Locator) =>
-  target.evaluate((element) => {
-    let opacity = 1;
-    for (let node: Element | null = element; node; node = node.parentElement) {
-      opacity *= Number(getComputedStyle(node).opacity);
-    }
-    return opacity;
-  });
 
 // the web push client listens on the simulator's bridge only with the permission granted
 test.use({ permissions: ['notifications'] });

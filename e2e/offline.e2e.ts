@@ -9,7 +9,7 @@ import { expect, test } from './fixtures';
 import { allKept, browserStorageText, keptFileNames, watchKept } from './kept';
 import { heading, openCard, openReportDetail, openReportPdf, rows, rowText } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn } from './sim';
-import { expectReachable, press, type, untilStill } from './user';
+import { expectReachable, press, shownOpacity, type, untilStill } from './user';
 
 const SHOTS = 'e2e-artifacts';
 const FETCHED_BAND = /^Đã tải lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/;
@@ -158,7 +158,10 @@ test('with the browser offline, the list and a detail load again on their own ad
   await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
   await offlineBands(page);
   expect(await reportContent(page)).toBe(content);
-  await untilStill(page.getByText(/^Nội dung: .+/).filter({ visible: true }));
+  const shownContent = page.getByText(/^Nội dung: .+/).filter({ visible: true });
+  await untilStill(shownContent);
+  // the card has also faded in fully
+  await expect.poll(() => shownOpacity(shownContent)).toBe(1);
   await page.screenshot({ path: `${SHOTS}/offline-detail-${info.project.name}.png` });
 
   await goOnline(page, context);

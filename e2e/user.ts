@@ -326,3 +326,13 @@ export async function focusedName(page: Page): Promise<string> {
     ).trim();
   });
 }
+
+/** How opaque the element is drawn, its ancestors' opacity included (1 once a fade-in ends). */
+export const shownOpacity = (target: Locator): Promise<number> =>
+  target.evaluate((element) => {
+    let opacity = 1;
+    for (let node: Element | null = element; node; node = node.parentElement) {
+      opacity *= Number(getComputedStyle(node).opacity);
+    }
+    return opacity;
+  });
