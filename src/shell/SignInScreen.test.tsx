@@ -165,6 +165,7 @@ describe('sign-in against a slow or watching server', () => {
 
     waiting.shift()!({ body: { status: 401, message: 'Sai mật khẩu' } });
     expect(await screen.findByText('Sai mật khẩu')).toBeTruthy();
+    expect(screen.queryByTestId('rounded-button-progress')).toBeNull();
     expect(recorder.requestsTo('oauth/getToken')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('button', { name: 'ĐÓNG' }));
     expect(screen.queryByText('Sai mật khẩu')).toBeNull();
@@ -193,6 +194,8 @@ describe('sign-in against a slow or watching server', () => {
     expect(screen.getByLabelText('Mật khẩu').props.value).toBe('bí mật');
     await fireEvent.press(screen.getByRole('button', { name: 'Đăng nhập' }));
     expect(await screen.findByText('Thiếu tên đăng nhập')).toBeTruthy();
+    // a refusal that comes before the busy button was drawn leaves it ready, not busy
+    expect(screen.queryByTestId('rounded-button-progress')).toBeNull();
     expect(sentForm().get('username')).toBe('');
     expect(sentForm().get('password')).toBe('bí mật');
 

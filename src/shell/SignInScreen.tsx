@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Controller, useForm } from 'react-hook-form';
 import {
   Image,
@@ -48,13 +48,14 @@ export default function SignInScreen() {
   const { height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const connected = useConnectivity();
-  const [busy, setBusy] = useState(false);
+  const button = useRef<BusyHandle>(null);
+  const setBusy = (busy: boolean) => button.current?.setBusy(busy);
   const [roles, setRoles] = useState<RoleRecord[]>([]);
   const [roleDialogVisible, setRoleDialogVisible] = useState(false);
   const [updateMessage, setUpdateMessage] = useState('');
   const passwordRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const mounted = useRef(true);
-  const { control, handleSubmit, reset, setValue, getValues } = useForm<Form>({
+  const { control, reset, setValue, getValues } = useForm<Form>({
     defaultValues: { username: '', password: '' },
   });
 
@@ -83,10 +84,13 @@ export default function SignInScreen() {
   const attempting = useRef(false);
 
   const onSubmit = async ({ username, password }: Form) => {
-    setBusy(true);
-    preloadSignedInNow();
     const typed = username ?? '';
-    const outcome = await submitSignIn(typed, password ?? '');
+    // The office is asked first; the busy button is drawn after, in a drawing that may wait
+    // (drawn at the press, it held the request back by the time it took).
+    const attempt = submitSignIn(typed, password ?? '');
+    startTransition(() => setBusy(true));
+    preloadSignedInNow();
+    const outcome = await attempt;
     if (!mounted.current) return;
     if (outcome.kind === 'signedIn') {
       Keyboard.dismiss();
@@ -108,7 +112,7 @@ export default function SignInScreen() {
     if (attempting.current) return;
     attempting.current = true;
     try {
-      await handleSubmit(onSubmit)();
+      await onSubmit(getValues());
     } finally {
       attempting.current = false;
     }
@@ -170,9 +174,7 @@ export default function SignInScreen() {
               )}
             />
             <View style={styles.gap50} />
-            <RoundedButton loading={busy} onPress={() => void submit()}>
-              Đăng nhập
-            </RoundedButton>
+            <SignInButton ref={button} onPress={() => void submit()} />
           </View>
         </KeyboardAvoidingView>
       </KeyboardDismissArea>
@@ -186,6 +188,24 @@ export default function SignInScreen() {
       />
       <UpdateNotice message={updateMessage} />
     </View>
+  );
+}
+
+interface BusyHandle {
+  setBusy: (busy: boolean) => void;
+}
+
+/**
+ * "Đăng nhập", busy while an attempt is under way. The busy state is the button's own: drawing
+ * it redraws the button alone, not the form.
+ */
+function SignInButton({ ref, onPress }: { ref: React.Ref<BusyHandle>; onPress: () => void }) {
+  const [busy, setBusy] = useState(false);
+  useImperativeHandle(ref, () => ({ setBusy }), []);
+  return (
+    <RoundedButton loading={busy} onPress={onPress}>
+      Đăng nhập
+    </RoundedButton>
   );
 }
 

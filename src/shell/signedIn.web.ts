@@ -15,6 +15,14 @@ const SLICES: readonly (() => Promise<unknown>)[] = [
   // the session is stored at sign-in before the tabs show: its key is fetched (or made) now; a
   // store that cannot make one fails as it would have at sign-in, and the run goes on
   () => secureStore.prepare?.().catch(() => undefined) ?? Promise.resolve(),
+  // the icon faces the tabs draw with: an icon whose face is not there draws blank, and asks
+  // for the face as it mounts, in the very drawing that shows the tabs
+  () =>
+    Promise.all([
+      import('@expo/vector-icons/MaterialCommunityIcons').then((m) => m.default.loadFont()),
+      import('@expo/vector-icons/MaterialIcons').then((m) => m.default.loadFont()),
+      import('@expo/vector-icons/AntDesign').then((m) => m.default.loadFont()),
+    ]).catch(() => undefined),
   () => import('@react-navigation/drawer'),
   () => import('@react-navigation/bottom-tabs'),
   () => import('../reports'),
