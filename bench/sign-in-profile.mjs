@@ -198,7 +198,7 @@ try {
       const names = [];
       for (id = parent.get(id); id != null && names.length < 8; id = parent.get(id))
         names.push(
-          `${byId.get(id).callFrame.functionName || '(anonymous)'}:${byId.get(id).callFrame.lineNumber + 1}`,
+          `${byId.get(id).callFrame.functionName || '(anonymous)'} ${byId.get(id).callFrame.url.split('/').pop().slice(0, 12)}:${byId.get(id).callFrame.lineNumber + 1}:${byId.get(id).callFrame.columnNumber + 1}`,
         );
       const key = names.join(' < ');
       chains.set(key, (chains.get(key) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000);

@@ -50,7 +50,21 @@ try {
                 [...document.querySelectorAll('[role="heading"]')].some(
                   (h) => h.textContent === 'Danh sách phiếu trình' && h.checkVisibility(),
                 );
+              // the heading's first paint, as the browser reports it (Element Timing)
+              const painted = new Promise((resolvePaint) => {
+                new PerformanceObserver((list) => {
+                  const entry = list.getEntries().find((e) => e.identifier === 'tabs-heading');
+                  if (entry) resolvePaint(entry.renderTime || entry.loadTime);
+                }).observe({ type: 'element', buffered: true });
+              });
+              const mark = () => {
+                for (const h of document.querySelectorAll('[role="heading"]'))
+                  if (h.textContent === 'Danh sách phiếu trình')
+                    h.setAttribute('elementtiming', 'tabs-heading');
+              };
+              mark();
               const observer = new MutationObserver(() => {
+                mark();
                 if (seen()) {
                   observer.disconnect();
                   const end = performance.now();
@@ -74,13 +88,16 @@ try {
                     return { time, requests: spans.length, lastAnswer };
                   };
                   const office = underWay([origins.discovery, origins.api]);
-                  resolve({
-                    total: end - start,
-                    server: office.time,
-                    requests: office.requests,
-                    api: underWay([origins.api]).time,
-                    afterLastAnswer: end - office.lastAnswer,
-                  });
+                  painted.then((paintedAt) =>
+                    resolve({
+                      paint: paintedAt - start,
+                      total: end - start,
+                      server: office.time,
+                      requests: office.requests,
+                      api: underWay([origins.api]).time,
+                      afterLastAnswer: end - office.lastAnswer,
+                    }),
+                  );
                 }
               });
               observer.observe(document.body, {
@@ -126,6 +143,11 @@ try {
   console.log(
     `office time in between (discovery and API requests under way), median ${median(times.map((t) => t.server)).toFixed(0)} ms ` +
       `over ${median(times.map((t) => t.requests))} requests; after the last answer ${median(times.map((t) => t.afterLastAnswer)).toFixed(0)} ms`,
+  );
+  const paints = times.map((t) => t.paint);
+  console.log(
+    `painted (the heading's first paint, Element Timing): median ${median(paints).toFixed(0)} ms, ` +
+      `ratio ${median(times.map((t) => t.paint / t.server)).toFixed(2)}×`,
   );
   console.log(
     `ratio total / server time: median ${median(times.map((t) => t.total / t.server)).toFixed(2)}×` +
