@@ -23,7 +23,8 @@ export const consoleSink: LogSink = (text, kind) => {
  */
 // (plain Node, for the tests of the logic, has no __DEV__: it keeps the console)
 const release = typeof __DEV__ !== 'undefined' && !__DEV__;
-const defaultSink: LogSink = release ? () => undefined : consoleSink;
+const silent: LogSink = () => undefined;
+const defaultSink: LogSink = release ? silent : consoleSink;
 
 let sink: LogSink = defaultSink;
 
@@ -32,6 +33,15 @@ export function setLogSink(next?: LogSink | null): LogSink {
   const previous = sink;
   sink = next ?? defaultSink;
   return previous;
+}
+
+/**
+ * Whether written lines go anywhere. A line that takes work to make (a request written as a
+ * command, an answer masked whole) is made only then: a release build would make it for nothing
+ * on every request and answer.
+ */
+export function logKept(): boolean {
+  return sink !== silent;
 }
 
 function toText(part: unknown): string {
@@ -51,7 +61,7 @@ export function formatLine(...parts: unknown[]): string {
 
 /** Writes one line made of the parts joined by spaces (records as JSON text). */
 export function writeLog(kind: LogKind, ...parts: unknown[]): void {
-  sink(formatLine(...parts), kind);
+  if (sink !== silent) sink(formatLine(...parts), kind);
 }
 
 /**

@@ -5,7 +5,7 @@
  */
 import { create, isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
-import { log } from './deviceLog';
+import { log, logKept } from './deviceLog';
 import { encodeForm, FORM_CONTENT_TYPE } from './formEncoding';
 import { maskSecrets } from './mask';
 import {
@@ -225,6 +225,7 @@ function fullAddress(base: string | undefined, path: string | undefined): string
 
 /** Writes an outgoing request as a ready-to-run curl command, secrets masked. */
 export function logRequestAsCurl<C extends InternalAxiosRequestConfig>(config: C): C {
+  if (!logKept()) return config;
   try {
     const headers = plainHeaders(config.headers);
     const parts = [`curl -X ${(config.method ?? 'get').toUpperCase()}`];
@@ -272,7 +273,7 @@ export async function makeRequest<T = unknown>(request: RequestRecord): Promise<
   await baseUrl();
   const headers = mergeHeaders({ 'Content-Type': FORM_CONTENT_TYPE }, request.headers);
   const data = request.data === undefined ? undefined : encodeForm(request.data);
-  log.info('request:', maskSecrets({ ...request, headers }));
+  if (logKept()) log.info('request:', maskSecrets({ ...request, headers }));
   try {
     const response = await mainClient.request<T>({
       url: request.url,
@@ -281,7 +282,7 @@ export async function makeRequest<T = unknown>(request: RequestRecord): Promise<
       data,
       timeout: request.kind === 'decision' ? options.decisionTimeoutMs : options.readTimeoutMs,
     });
-    log.info(`response of ${request.url}:`, maskSecrets(response.data));
+    if (logKept()) log.info(`response of ${request.url}:`, maskSecrets(response.data));
     return response.data;
   } catch (error) {
     log.error(`request to ${request.url} failed:`, maskSecrets(errorMessage(error)));
