@@ -240,7 +240,6 @@ export default function MainNavigation() {
 
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: '#3498db' },
-  // 19 px bold: large text (at least 14 pt bold), for which 3:1 is the contrast asked
   // 19 px bold: large text (at least 14 pt bold), for which 3:1 is the contrast asked; the
   // system face, narrow enough for "Văn bản đến" in a third of a 360-point bar
   tabLabel: { fontSize: 19, fontWeight: 'bold', textAlign: 'center', lineHeight: 22 },

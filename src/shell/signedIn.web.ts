@@ -16,13 +16,16 @@ const SLICES: readonly (() => Promise<unknown>)[] = [
   // store that cannot make one fails as it would have at sign-in, and the run goes on
   () => secureStore.prepare?.().catch(() => undefined) ?? Promise.resolve(),
   // the icon faces the tabs draw with: an icon whose face is not there draws blank, and asks
-  // for the face as it mounts, in the very drawing that shows the tabs
-  () =>
-    Promise.all([
+  // for the face as it mounts, in the very drawing that shows the tabs (the faces come while the
+  // next slices are evaluated: nothing waits for them)
+  () => {
+    void Promise.all([
       import('@expo/vector-icons/MaterialCommunityIcons').then((m) => m.default.loadFont()),
       import('@expo/vector-icons/MaterialIcons').then((m) => m.default.loadFont()),
       import('@expo/vector-icons/AntDesign').then((m) => m.default.loadFont()),
-    ]).catch(() => undefined),
+    ]).catch(() => undefined);
+    return Promise.resolve();
+  },
   () => import('@react-navigation/drawer'),
   () => import('@react-navigation/bottom-tabs'),
   () => import('../reports'),
