@@ -61,7 +61,7 @@ export function formatLine(...parts: unknown[]): string {
 
 /** Writes one line made of the parts joined by spaces (records as JSON text). */
 export function writeLog(kind: LogKind, ...parts: unknown[]): void {
-  if (sink !== silent) sink(formatLine(...parts), kind);
+  if (logKept()) sink(formatLine(...parts), kind);
 }
 
 /**

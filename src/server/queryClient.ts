@@ -38,9 +38,10 @@ const fetchedHere = new WeakSet<object>();
 
 /**
  * A waiting count's query: its key, its fetcher and its freshness. Fresh for
- * `WAITING_COUNT_STALE_MS` after a fetch of its own, stale at once while it only shows a result kept from an earlier run (the offline
- * cache seeds those with the time they were fetched, which may be seconds ago: a restart must
- * still ask, or a session refused since would show the old number instead of its failure).
+ * `WAITING_COUNT_STALE_MS` after a fetch of its own, stale at once while it only shows a result
+ * kept from an earlier run (the offline cache seeds those with the time they were fetched, which
+ * may be seconds ago: a restart must still ask, or a session refused since would show the old
+ * number instead of its failure).
  */
 export function sharedCountQuery<T, K extends QueryKey>(queryKey: K, fetch: () => Promise<T>) {
   return {

@@ -196,9 +196,9 @@ export type IncomingData = ReturnType<typeof useFetchData>;
 
 /**
  * How many incoming documents wait for the current role, for the tab's badge: the waiting
- * count of the list as it first shows (the start-up range ending today, no search), under the list's own
- * key, so both share one request and the decisions that refresh the list's count refresh the
- * badge too. Undefined while the count has not come (or failed).
+ * count of the list as it first shows (the start-up range ending today, no search), under the
+ * list's own key, so both share one request and the decisions that refresh the list's count
+ * refresh the badge too. Undefined while the count has not come (or failed).
  */
 export function useWaitingIncomingTotal(): number | undefined {
   const today = useSharedToday();

@@ -41,8 +41,7 @@ export function OutgoingListScreen() {
   const { range: shownRange, setRange: changeRange, syncToday } = useListDateRange();
 
   const { data, countData, list, countQuery } = useFetchData({
-    // the shown range already ends today while it follows the clock
-    ...requestRange(shownRange, false, shownRange.end),
+    ...requestRange(shownRange),
     searchTerm: searchText,
     departmentKey: department?.dept_id,
   });

@@ -98,20 +98,14 @@ describe('requestRange', () => {
   const range = { start: new Date(2026, 0, 1), end: new Date(2026, 2, 5, 9, 30) };
 
   it.each([
+    ['a picked end day runs to its last second', range.end, s(2026, 2, 5, 23, 59, 59)],
     [
-      'a picked end day runs to its last second',
-      false,
-      new Date(2026, 6, 1),
-      s(2026, 2, 5, 23, 59, 59),
-    ],
-    [
-      'the default end is today, not the moment the app started',
-      true,
+      'the default end, today, runs to its last second, not to the moment the app started',
       new Date(2026, 6, 1),
       s(2026, 6, 1, 23, 59, 59),
     ],
-  ])('%s', (_case, follows, today, to) => {
-    expect(requestRange(range, follows, today)).toEqual({
+  ])('%s', (_case, end, to) => {
+    expect(requestRange({ start: range.start, end })).toEqual({
       createDateFrom: s(2026, 0, 1),
       createDateTo: to,
     });

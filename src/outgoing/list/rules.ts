@@ -75,13 +75,9 @@ export const rowPublishDate = (row: OutgoingRow) =>
 /**
  * The range as the list asks for it, in whole seconds: from the chosen start to the end of the
  * chosen end day (23:59:59 local), so documents published later that day are in it. While the
- * end is the default one it is today's date as last read, not the moment the app started.
+ * end is the default one, the range shown already ends today as last read (`useListDateRange`),
+ * not at the moment the app started.
  */
-export function requestRange(
-  range: DateRange,
-  endFollowsToday: boolean,
-  today: Date,
-): { createDateFrom: number; createDateTo: number } {
-  const endDay = endFollowsToday ? today : range.end;
-  return { createDateFrom: toSeconds(range.start), createDateTo: toSeconds(endOfDay(endDay)) };
+export function requestRange(range: DateRange): { createDateFrom: number; createDateTo: number } {
+  return { createDateFrom: toSeconds(range.start), createDateTo: toSeconds(endOfDay(range.end)) };
 }

@@ -109,9 +109,9 @@ export function useFetchData(
 
 /**
  * How many reports wait for the current role, for the tab's badge: the waiting count of the
- * list as it first shows (the start-up range ending today, no search), read through the same key, so that
- * the list and the badge share one request and every decision that refreshes the list's count
- * refreshes the badge too. Undefined while the count has not come (or failed).
+ * list as it first shows (the start-up range ending today, no search), read through the same
+ * key, so that the list and the badge share one request and every decision that refreshes the
+ * list's count refreshes the badge too. Undefined while the count has not come (or failed).
  */
 export function useWaitingReportsTotal(): number | undefined {
   const today = useSharedToday();

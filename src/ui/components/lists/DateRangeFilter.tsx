@@ -10,8 +10,8 @@
  *
  * Confirm sets the edited date; cancel or dismiss changes nothing. A date typed into the picker's
  * entry that it refuses is no choice: "Chọn" then leaves the dialog open with the refusal in view
- * (the kit is mended so, patches/), rather than confirming the date shown before. The start can never be picked
- * later than the end, nor the end earlier than the start.
+ * (the kit is mended so, patches/), rather than confirming the date shown before. The start can
+ * never be picked later than the end, nor the end earlier than the start.
  */
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
