@@ -2,8 +2,9 @@
 // CPU profile (self time by function), the timeline's layout and style work (a layout inside a
 // script is a forced one), and every request started in that window. For finding the client's
 // share of `sign-in-time`; run after `npm run build:web:test`:
-//   node bench/sign-in-profile.mjs [--cpu 1] [--top 25] [--wait ms]   (--wait: time on the form
-//   before typing, as a person takes; the default types at once)
+//   node bench/sign-in-profile.mjs [--cpu 1] [--top 25] [--wait ms] [--callers name [--depth 8]]
+//   (--wait: time on the form before typing, as a person takes; the default types at once;
+//   --callers: the call chains, this many frames deep, under which a function spent its time)
 import { chromium } from 'playwright-core';
 
 import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
@@ -17,6 +18,7 @@ const CPU = Number(arg('--cpu', '1'));
 const TOP = Number(arg('--top', '25'));
 const DIR = arg('--dir', 'dist-e2e');
 const WAIT = Number(arg('--wait', '0'));
+const DEPTH = Number(arg('--depth', '8'));
 
 const servers = await startOfficeAndWeb({ dir: DIR });
 try {
@@ -196,7 +198,7 @@ try {
       let id = profile.samples[i];
       if (byId.get(id).callFrame.functionName !== callersOf) continue;
       const names = [];
-      for (id = parent.get(id); id != null && names.length < 8; id = parent.get(id))
+      for (id = parent.get(id); id != null && names.length < DEPTH; id = parent.get(id))
         names.push(
           `${byId.get(id).callFrame.functionName || '(anonymous)'} ${byId.get(id).callFrame.url.split('/').pop().slice(0, 12)}:${byId.get(id).callFrame.lineNumber + 1}:${byId.get(id).callFrame.columnNumber + 1}`,
         );
