@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
-import { E2E } from './scripts/e2e-ports.mjs';
+import { E2E, OFFICE_TIME_ZONE } from './scripts/e2e-ports.mjs';
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser downloads are never used. */
 function chromiumPath(): string {
@@ -41,7 +41,7 @@ export default defineConfig({
     isMobile: false,
     hasTouch: true,
     locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
+    timezoneId: OFFICE_TIME_ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     // Once the build's service worker controls a page, Chromium hands the page's requests to it
@@ -77,6 +77,9 @@ export default defineConfig({
     {
       command: 'node office-sim/main.ts',
       env: {
+        // the browsers' zone (on New Year's Eve, a simulator in another zone has nothing yet in
+        // the year the lists ask for)
+        TZ: OFFICE_TIME_ZONE,
         OFFICE_SIM_DISCOVERY_PORT: String(E2E.discovery),
         OFFICE_SIM_API_PORT: String(E2E.api),
         OFFICE_SIM_LATEST_VERSION: '1.0.0',

@@ -9,7 +9,7 @@
 import { chromium } from 'playwright-core';
 
 import { printLighthouse } from './lighthouse.mjs';
-import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const args = process.argv.slice(2);
 const arg = (name, fallback) => {
@@ -25,7 +25,7 @@ async function load(browser, cpuRate) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
+    timezoneId: OFFICE_TIME_ZONE,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -7,7 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const ROWS = 1000;
 
@@ -32,7 +32,7 @@ try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
+    timezoneId: OFFICE_TIME_ZONE,
   });
   const page = await context.newPage();
   let served = 0;

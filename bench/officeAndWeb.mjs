@@ -3,9 +3,9 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { E2E as PORTS } from '../scripts/e2e-ports.mjs';
+import { E2E as PORTS, OFFICE_TIME_ZONE } from '../scripts/e2e-ports.mjs';
 
-export { PORTS };
+export { OFFICE_TIME_ZONE, PORTS };
 
 /** Chromium as CHROMIUM_PATH names it, else the one on PATH. */
 export const chromiumPath =
@@ -35,6 +35,8 @@ export async function startOfficeAndWeb({
     spawn(process.execPath, ['office-sim/main.ts'], {
       env: {
         ...process.env,
+        // the zone the benchmarks' browsers are in
+        TZ: OFFICE_TIME_ZONE,
         OFFICE_SIM_DISCOVERY_PORT: String(PORTS.discovery),
         OFFICE_SIM_API_PORT: String(PORTS.api),
       },

@@ -7,7 +7,7 @@
 // Run after `npm run build:web:test`: node bench/offline-cache-size.mjs [--details 50]
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const args = process.argv.slice(2);
 const arg = (name, fallback) => {
@@ -145,7 +145,7 @@ try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
+    timezoneId: OFFICE_TIME_ZONE,
   });
   await context.addInitScript(timeSealing);
   const page = await context.newPage();

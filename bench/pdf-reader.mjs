@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { makeLongPdf } from '../office-sim/files.ts';
-import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
@@ -25,7 +25,7 @@ async function measure(browser, name, bytes, pageCount) {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
+    timezoneId: OFFICE_TIME_ZONE,
   });
   const page = await context.newPage();
   const session = await context.newCDPSession(page);

@@ -7,7 +7,7 @@
 //   --callers: the call chains, this many frames deep, under which a function spent its time)
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const args = process.argv.slice(2);
 const arg = (name, fallback) => {
@@ -29,7 +29,7 @@ try {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
+    timezoneId: OFFICE_TIME_ZONE,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -62,7 +62,6 @@ const SCREENS: Addressed[] = [
     user: 'giamdoc',
     title: 'Phiếu trình liên quan',
     open: async (page) => {
-      await openReportDetail(page);
       await openRelatedReport(page);
     },
     address: /^\/phieu-trinh\/\d+\/lien-quan\/\d+\?mode=WAITING$/,

@@ -99,7 +99,6 @@ const SCREENS: AxeScreen[] = [
     name: 'related report',
     user: 'giamdoc',
     open: async (page) => {
-      await openReportDetail(page);
       await openRelatedReport(page);
     },
   },

@@ -19,8 +19,9 @@ test('"Chọn" after a refused typed date keeps the dialog and its refusal; a da
   page,
 }, testInfo) => {
   await signInTo(page, 'giamdoc');
-  const year = new Date().getFullYear();
-  const from = page.getByRole('button', { name: `Từ: 01/01/${year}` });
+  // the list's year, as the browser's clock has it
+  const from = page.getByRole('button', { name: /^Từ: 01\/01\/\d{4}$/ });
+  const year = Number((await from.textContent())?.slice(-4));
   await press(from);
   const dialog = page.getByRole('dialog', { name: 'Từ ngày' });
   await expect(dialog).toBeVisible();
@@ -35,10 +36,11 @@ test('"Chọn" after a refused typed date keeps the dialog and its refusal; a da
   await expect(entry).toHaveValue(`31/02/${year}`);
   await page.screenshot({ path: testInfo.outputPath('refused-date.png') });
 
-  await type(entry, `15/01/${year}`);
+  // a day of the year before: on any day of the year it is before the end (today)
+  await type(entry, `15/01/${year - 1}`);
   await expect(dialog.getByText(REFUSAL)).toBeHidden();
   await press(dialog.getByRole('button', { name: 'Chọn', exact: true }));
   await expect(dialog).toBeHidden();
-  await expect(page.getByRole('button', { name: `Từ: 15/01/${year}` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Từ: 15/01/${year - 1}` })).toBeVisible();
   await expect(from).toBeHidden();
 });

@@ -85,8 +85,16 @@ export async function openReportPdf(page: Page) {
   await expect(heading(page, VIEWER_TITLE)).toBeVisible();
 }
 
-/** From a report detail: its first related report. */
+/**
+ * A waiting report that always has related reports: the office's showcase report, found by a
+ * search (where it stands in the list depends on the day the office's data was made).
+ */
+const REPORT_WITH_RELATED = 'tổng hợp kết quả thực hiện nhiệm vụ quý IV';
+
+/** From the waiting report list: a report's first related report. */
 export async function openRelatedReport(page: Page) {
+  await search(page, 'Tìm kiếm theo số trình, nội dung', REPORT_WITH_RELATED);
+  await openReportDetail(page);
   await openCard(page, /^Phiếu trình liên quan \([1-9]\d*\)$/);
   await scrollAndPress(page.getByRole('button', { name: /^1\. / }), NEAR);
   await expect(heading(page, 'Phiếu trình liên quan')).toBeVisible();

@@ -66,7 +66,6 @@ const SCREENS: Screen[] = [
     user: 'giamdoc',
     title: 'Phiếu trình liên quan',
     open: async (page) => {
-      await openReportDetail(page);
       await openRelatedReport(page);
     },
     button: 'Mở menu văn bản',
@@ -124,7 +123,6 @@ const SCREENS: Screen[] = [
     user: 'giamdoc',
     title: VIEWER_TITLE,
     open: async (page) => {
-      await openReportDetail(page);
       await openRelatedReport(page);
       await openRelatedPdf(page);
     },

@@ -6,3 +6,4 @@ export declare const E2E: {
   devtools: number;
 };
 export declare const DEMO: { discovery: number; api: number; web: number };
+export declare const OFFICE_TIME_ZONE: string;

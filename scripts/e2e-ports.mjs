@@ -37,3 +37,11 @@ export const E2E = ports('TESSARY_E2E', 18000, {
 
 /** TESSARY_DEMO_PORT_BASE (8000): discovery +903, API +888, web +81 — 8903, 8888, 8081. */
 export const DEMO = ports('TESSARY_DEMO', 8000, { discovery: 903, api: 888, web: 81 });
+
+/**
+ * The clock zone of the local runs, the browsers' under test and the office simulator's alike:
+ * apart, for hours around midnight "this year" and "today" differ between the two (on New Year's
+ * Eve the lists asked for a year the simulator had made nothing in yet). UTC: the CI machine's
+ * zone, in which the unit tests run the app and the simulator, so that both see the same day.
+ */
+export const OFFICE_TIME_ZONE = 'UTC';
