@@ -38,7 +38,7 @@ module.exports = {
       },
       transformIgnorePatterns: ['/node_modules/(?!(js-base64|expo|fast-check|pure-rand)/)'],
       moduleNameMapper: platformMemory,
-      setupFiles: ['<rootDir>/jest/setup-logic.ts'],
+      setupFiles: ['<rootDir>/jest/test-clock.ts', '<rootDir>/jest/setup-logic.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/quiet-console.ts'],
     },
     {
@@ -47,7 +47,11 @@ module.exports = {
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-reanimated/jest/resolver',
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup-ui.ts'],
+      setupFiles: [
+        '<rootDir>/jest/test-clock.ts',
+        'react-native-gesture-handler/jestSetup.js',
+        '<rootDir>/jest/setup-ui.ts',
+      ],
       // the clean-up first: the guard then also hears what the unmounting wrote
       setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.ts', '<rootDir>/jest/quiet-console.ts'],
       // Components talk to real loopback servers too: axios's Node build instead of its XHR one.

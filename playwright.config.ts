@@ -1,6 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 
+import { TEST_CLOCK_START } from './office-sim/clock';
 import { E2E, OFFICE_TIME_ZONE } from './scripts/e2e-ports.mjs';
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser downloads are never used. */
@@ -80,6 +81,8 @@ export default defineConfig({
         // the browsers' zone (on New Year's Eve, a simulator in another zone has nothing yet in
         // the year the lists ask for)
         TZ: OFFICE_TIME_ZONE,
+        // one day for every run, whatever the calendar; the browsers read the same (e2e/fixtures.ts)
+        OFFICE_SIM_NOW: TEST_CLOCK_START,
         OFFICE_SIM_DISCOVERY_PORT: String(E2E.discovery),
         OFFICE_SIM_API_PORT: String(E2E.api),
         OFFICE_SIM_LATEST_VERSION: '1.0.0',

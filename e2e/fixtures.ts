@@ -1,7 +1,27 @@
 import { test as base, expect } from '@playwright/test';
 
-/** Every end-to-end test fails when the page logs an error or throws. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+import { shiftClock } from '../office-sim/clock';
+import { E2E } from '../scripts/e2e-ports.mjs';
+
+/**
+ * Every end-to-end test fails when the page logs an error or throws. Its pages read the office
+ * simulator's clock, which runs on a fixed day (OFFICE_SIM_NOW), so that "this year" and "today"
+ * are the same on both sides whatever the calendar says.
+ */
+export const test = base.extend<{ consoleErrors: string[] }, { officeClockOffset: number }>({
+  officeClockOffset: [
+    // eslint-disable-next-line no-empty-pattern -- the runner reads what a fixture needs from it
+    async ({}, use) => {
+      const answer = await fetch(`http://127.0.0.1:${E2E.api}/__dev/clock`);
+      const { now } = (await answer.json()) as { now: number };
+      await use(now - Date.now());
+    },
+    { scope: 'worker' },
+  ],
+  context: async ({ context, officeClockOffset }, provide) => {
+    await context.addInitScript(shiftClock, officeClockOffset);
+    await provide(context);
+  },
   consoleErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];

@@ -1,4 +1,5 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './accounts.ts';
+import { startClockAt } from './clock.ts';
 import { startOfficeSim } from './server.ts';
 
 /** Command-line start: `npm run office-sim`. */
@@ -8,6 +9,10 @@ const num = (v: string | undefined, fallback: number): number => {
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`not a port: ${v}`);
   return n;
 };
+
+// OFFICE_SIM_NOW: the office's clock reads this instant as it starts (an ISO time) and runs on
+// from there; its papers are dated up to it. Unset, it keeps the machine's time.
+if (process.env.OFFICE_SIM_NOW) startClockAt(process.env.OFFICE_SIM_NOW);
 
 const sim = await startOfficeSim({
   host: process.env.OFFICE_SIM_HOST || '127.0.0.1',

@@ -214,6 +214,8 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     reset();
     return { status: 200, message: 'Đã khôi phục dữ liệu mẫu' };
   });
+  // the office's time now, for a test browser to set its own clock by
+  api.get('/__dev/clock', async () => ({ now: Date.now() }));
   api.get('/__dev/requests', async (req) => {
     const since = Number((req.query as { since?: string }).since ?? 0) || 0;
     return { requests: log.filter((r) => r.time >= since) };
