@@ -9,7 +9,7 @@
 import { chromium } from 'playwright-core';
 
 import { printLighthouse } from './lighthouse.mjs';
-import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, newOfficeContext, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const args = process.argv.slice(2);
 const arg = (name, fallback) => {
@@ -22,10 +22,8 @@ const SERVER = arg('--server', 'scripts/serve-web.mjs');
 
 /** One cold load: times from the start of navigation, and bytes fetched before the first paint. */
 async function load(browser, cpuRate) {
-  const context = await browser.newContext({
+  const context = await newOfficeContext(browser, {
     viewport: { width: 390, height: 844 },
-    locale: 'vi-VN',
-    timezoneId: OFFICE_TIME_ZONE,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -7,7 +7,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, newOfficeContext, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const ROWS = 1000;
 
@@ -29,10 +29,8 @@ try {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const context = await browser.newContext({
+  const context = await newOfficeContext(browser, {
     viewport: { width: 390, height: 844 },
-    locale: 'vi-VN',
-    timezoneId: OFFICE_TIME_ZONE,
   });
   const page = await context.newPage();
   let served = 0;

@@ -3,6 +3,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
+import { shiftClock, TEST_CLOCK_START } from '../office-sim/clock.ts';
 import { E2E as PORTS, OFFICE_TIME_ZONE } from '../scripts/e2e-ports.mjs';
 
 export { OFFICE_TIME_ZONE, PORTS };
@@ -37,6 +38,9 @@ export async function startOfficeAndWeb({
         ...process.env,
         // the zone the benchmarks' browsers are in
         TZ: OFFICE_TIME_ZONE,
+        // the day the tests run on, whatever the calendar (early in January the office has
+        // next to nothing in "this year")
+        OFFICE_SIM_NOW: TEST_CLOCK_START,
         OFFICE_SIM_DISCOVERY_PORT: String(PORTS.discovery),
         OFFICE_SIM_API_PORT: String(PORTS.api),
       },
@@ -57,4 +61,20 @@ export async function startOfficeAndWeb({
     throw error;
   }
   return { stop };
+}
+
+/**
+ * A browser context as the benchmarks use one: a Vietnamese locale in the office's zone, its
+ * pages on the simulator's clock. `options` adds to or overrides those.
+ */
+export async function newOfficeContext(browser, options = {}) {
+  const context = await browser.newContext({
+    locale: 'vi-VN',
+    timezoneId: OFFICE_TIME_ZONE,
+    ...options,
+  });
+  const answer = await fetch(`http://127.0.0.1:${PORTS.api}/__dev/clock`);
+  const { now } = await answer.json();
+  await context.addInitScript(shiftClock, now - Date.now());
+  return context;
 }

@@ -7,7 +7,7 @@
 // Run after `npm run build:web:test`: node bench/offline-cache-size.mjs [--details 50]
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, newOfficeContext, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const args = process.argv.slice(2);
 const arg = (name, fallback) => {
@@ -142,10 +142,8 @@ function measureStorage() {
 const servers = await startOfficeAndWeb();
 try {
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu'] });
-  const context = await browser.newContext({
+  const context = await newOfficeContext(browser, {
     viewport: { width: 390, height: 844 },
-    locale: 'vi-VN',
-    timezoneId: OFFICE_TIME_ZONE,
   });
   await context.addInitScript(timeSealing);
   const page = await context.newPage();

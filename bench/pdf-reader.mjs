@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 import { makeLongPdf } from '../office-sim/files.ts';
-import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, newOfficeContext, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
@@ -21,11 +21,9 @@ async function heap(session) {
 }
 
 async function measure(browser, name, bytes, pageCount) {
-  const context = await browser.newContext({
+  const context = await newOfficeContext(browser, {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
-    locale: 'vi-VN',
-    timezoneId: OFFICE_TIME_ZONE,
   });
   const page = await context.newPage();
   const session = await context.newCDPSession(page);

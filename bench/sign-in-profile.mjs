@@ -7,7 +7,7 @@
 //   --callers: the call chains, this many frames deep, under which a function spent its time)
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, newOfficeContext, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const args = process.argv.slice(2);
 const arg = (name, fallback) => {
@@ -26,10 +26,8 @@ try {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
-  const context = await browser.newContext({
+  const context = await newOfficeContext(browser, {
     viewport: { width: 390, height: 844 },
-    locale: 'vi-VN',
-    timezoneId: OFFICE_TIME_ZONE,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

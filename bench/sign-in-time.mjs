@@ -7,7 +7,7 @@
 
 import { chromium } from 'playwright-core';
 
-import { chromiumPath, OFFICE_TIME_ZONE, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
+import { chromiumPath, newOfficeContext, PORTS, startOfficeAndWeb } from './officeAndWeb.mjs';
 
 const args = process.argv.slice(2);
 const arg = (name, fallback) => {
@@ -26,10 +26,8 @@ try {
   });
   const times = [];
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
+    const context = await newOfficeContext(browser, {
       viewport: { width: 390, height: 844 },
-      locale: 'vi-VN',
-      timezoneId: OFFICE_TIME_ZONE,
     });
     const page = await context.newPage();
     await page.goto(`http://127.0.0.1:${PORTS.web}/`);
