@@ -35,6 +35,11 @@ export default function RoleSelectionDialog({
   const { setUser } = useAuth();
   const [selected, setSelected] = useState(initSelectedIndex);
   const { height } = useWindowDimensions();
+  // The dialog takes its place among the page's layers only once it is first asked for: for a
+  // user with one role the sign-in form then leaves no layer behind, whose removal would be one
+  // more drawing at the moment the tabs are shown. Once shown it stays, to close as it opened.
+  const [asked, setAsked] = useState(visible);
+  if (visible && !asked) setAsked(true);
 
   const close = () => setOpenModal(false);
   const confirm = () => {
@@ -48,6 +53,7 @@ export default function RoleSelectionDialog({
     });
   };
 
+  if (!asked) return null;
   return (
     <Portal>
       <KitDialog
