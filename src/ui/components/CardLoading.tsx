@@ -26,7 +26,7 @@ const WIDTHS = [220, 170, 200, 140, 190];
 
 /** A few shimmering lines in place of a card's content. */
 export function CardLoading({ lines = 3 }: { lines?: number }) {
-  const sweep = useShimmer();
+  const shimmer = useShimmer();
   return (
     <View
       accessible
@@ -35,7 +35,7 @@ export function CardLoading({ lines = 3 }: { lines?: number }) {
       style={styles.box}
     >
       {WIDTHS.slice(0, Math.max(1, Math.min(lines, WIDTHS.length))).map((width, index) => (
-        <ShimmerBar key={index} sweep={sweep} width={width} height={12} style={styles.bar} />
+        <ShimmerBar key={index} shimmer={shimmer} width={width} height={12} style={styles.bar} />
       ))}
     </View>
   );

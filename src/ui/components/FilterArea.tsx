@@ -5,7 +5,7 @@ import { ShimmerBar, useShimmer } from './Shimmer';
 
 /** Shimmering placeholder of a list's filter row, shown while department counts load. */
 export function FilterArea() {
-  const sweep = useShimmer();
+  const shimmer = useShimmer();
   const width = Metrics.deviceWidth;
   return (
     <View
@@ -14,8 +14,8 @@ export function FilterArea() {
       accessibilityRole="progressbar"
       accessibilityLabel="Đang tải"
     >
-      <ShimmerBar sweep={sweep} width={width * 0.3} height={25} />
-      <ShimmerBar sweep={sweep} width={width * 0.4} height={20} style={styles.second} />
+      <ShimmerBar shimmer={shimmer} width={width * 0.3} height={25} />
+      <ShimmerBar shimmer={shimmer} width={width * 0.4} height={20} style={styles.second} />
     </View>
   );
 }

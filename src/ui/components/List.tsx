@@ -10,17 +10,17 @@ export interface ListProps {
 
 /** Shimmering placeholder cards shown while the first page of a list loads. */
 export function List({ quantity = 0 }: ListProps) {
-  const sweep = useShimmer();
+  const shimmer = useShimmer();
   const count = Number.isFinite(quantity) ? Math.max(0, Math.floor(quantity)) : 0;
   const width = Metrics.deviceWidth;
   return (
     <View accessible accessibilityRole="progressbar" accessibilityLabel="Đang tải">
       {Array.from({ length: count }, (_, i) => (
         <View key={i} testID="list-placeholder-card" style={styles.card}>
-          <ShimmerBar sweep={sweep} width={width * 0.8} height={15} />
-          <ShimmerBar sweep={sweep} width={width * 0.6} height={15} style={styles.gap6} />
-          <ShimmerBar sweep={sweep} width={width * 0.5} height={10} style={styles.gap10} />
-          <ShimmerBar sweep={sweep} width={width * 0.5} height={10} style={styles.gap6} />
+          <ShimmerBar shimmer={shimmer} width={width * 0.8} height={15} />
+          <ShimmerBar shimmer={shimmer} width={width * 0.6} height={15} style={styles.gap6} />
+          <ShimmerBar shimmer={shimmer} width={width * 0.5} height={10} style={styles.gap10} />
+          <ShimmerBar shimmer={shimmer} width={width * 0.5} height={10} style={styles.gap6} />
         </View>
       ))}
     </View>

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -13,12 +13,24 @@ import {
 const BAR_COLOR = '#e6e6e6';
 const SWEEP_MS = 1200;
 
+/** What the bars of one placeholder share, so that they shimmer in step. */
+export interface Shimmer {
+  /** where the light band is, 0 (off the bar's left) to 1 (off its right); native only */
+  sweep: Animated.Value;
+  /** whether the band moves: not when the user asked for reduced motion, nor until that is known */
+  moving: boolean;
+}
+
 /**
- * One running sweep shared by every bar of a placeholder, so the bars shimmer in step. It stops
- * when the placeholder goes away, and does not run when the user asked for reduced motion.
+ * One sweep for every bar of a placeholder. It stops when the placeholder goes away, and does not
+ * run when the user asked for reduced motion. On a device it runs on the UI thread (the native
+ * driver); in a browser each bar moves by a CSS animation of its own, which the compositor runs:
+ * a sweep driven from JavaScript there redraws every bar through React on every frame, and a
+ * list's placeholder has dozens.
  */
-export function useShimmer(): Animated.Value {
+export function useShimmer(): Shimmer {
   const [sweep] = useState(() => new Animated.Value(0));
+  const [moving, setMoving] = useState(false);
   useEffect(() => {
     let loop: Animated.CompositeAnimation | undefined;
     let cancelled = false;
@@ -26,12 +38,14 @@ export function useShimmer(): Animated.Value {
       .catch(() => false)
       .then((reduced) => {
         if (cancelled || reduced) return;
+        setMoving(true);
+        if (Platform.OS === 'web') return;
         loop = Animated.loop(
           Animated.timing(sweep, {
             toValue: 1,
             duration: SWEEP_MS,
             easing: Easing.linear,
-            useNativeDriver: Platform.OS !== 'web',
+            useNativeDriver: true,
           }),
         );
         loop.start();
@@ -41,22 +55,31 @@ export function useShimmer(): Animated.Value {
       loop?.stop();
     };
   }, [sweep]);
-  return sweep;
+  return useMemo(() => ({ sweep, moving }), [sweep, moving]);
 }
 
 export interface ShimmerBarProps {
-  sweep: Animated.Value;
+  shimmer: Shimmer;
   width: number;
   height: number;
   style?: ViewStyle;
 }
 
 /** A grey bar with a light band sweeping across it. */
-export function ShimmerBar({ sweep, width, height, style }: ShimmerBarProps) {
-  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+export function ShimmerBar({ shimmer, width, height, style }: ShimmerBarProps) {
+  const band = useMemo(() => {
+    if (Platform.OS !== 'web') {
+      const translateX = shimmer.sweep.interpolate({
+        inputRange: [0, 1],
+        outputRange: [-width, width],
+      });
+      return { transform: [{ translateX }] };
+    }
+    return shimmer.moving ? styles.cssSweep : styles.offLeft;
+  }, [shimmer, width]);
   return (
     <View style={[styles.bar, { width, height }, style]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+      <Animated.View style={[StyleSheet.absoluteFill, band]}>
         <LinearGradient
           colors={['rgba(255,255,255,0)', 'rgba(255,255,255,0.65)', 'rgba(255,255,255,0)']}
           start={{ x: 0, y: 0.5 }}
@@ -70,4 +93,15 @@ export function ShimmerBar({ sweep, width, height, style }: ShimmerBarProps) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: BAR_COLOR, borderRadius: 4, overflow: 'hidden' },
+  offLeft: { transform: [{ translateX: '-100%' }] },
+  // the browser's sweep, from off the bar's left to off its right (the band is as wide as the
+  // bar); react-native-web makes keyframes only of styles made here, not of inline ones
+  cssSweep: {
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(-100%)' }, '100%': { transform: 'translateX(100%)' } },
+    ],
+    animationDuration: `${SWEEP_MS}ms`,
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as ViewStyle,
 });
