@@ -1,7 +1,7 @@
 // What the page's main thread spends while a list's placeholder shimmers: the reports list's
 // answer is held back after sign-in, and over a few seconds of placeholder the page's script,
-// style and layout time and the frames it drew are read from the browser (CDP Performance
-// metrics), at 1× and 4× CPU. Run after `npm run build:web:test`:
+// style and layout time are read from the browser (CDP Performance metrics), at 1× and 4× CPU.
+// Run after `npm run build:web:test`:
 //   node bench/placeholder-cost.mjs [--seconds 3]
 import { chromium } from 'playwright-core';
 
@@ -34,23 +34,9 @@ async function measure(browser, cpu) {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return Object.fromEntries(metrics.map((m) => [m.name, m.value]));
   };
-  const frames = () =>
-    page.evaluate(
-      (ms) =>
-        new Promise((resolve) => {
-          let count = 0;
-          const end = performance.now() + ms;
-          const tick = () => {
-            count++;
-            if (performance.now() < end) requestAnimationFrame(tick);
-            else resolve(count);
-          };
-          requestAnimationFrame(tick);
-        }),
-      SECONDS * 1000,
-    );
+  // nothing of the page's own is asked meanwhile: a frame counter would draw frames itself
   const before = await read();
-  const drawn = await frames();
+  await page.waitForTimeout(SECONDS * 1000);
   const after = await read();
   const still = await page.getByTestId('list-placeholder-card').count();
   release();
@@ -61,7 +47,6 @@ async function measure(browser, cpu) {
     layout: per('LayoutDuration'),
     style: per('RecalcStyleDuration'),
     task: per('TaskDuration'),
-    frames: drawn / SECONDS,
     still,
   };
 }
@@ -80,7 +65,6 @@ try {
     console.log(
       `CPU ${cpu}×: busy ${median('task').toFixed(0)} ms/s (script ${median('script').toFixed(0)}, ` +
         `style ${median('style').toFixed(1)}, layout ${median('layout').toFixed(1)}), ` +
-        `${median('frames').toFixed(0)} frames/s, ` +
         `placeholder cards shown throughout: ${runs.every((r) => r.still > 0) ? 'yes' : 'no'}`,
     );
   }
