@@ -3,10 +3,10 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-import { shiftClock, TEST_CLOCK_START } from '../office-sim/clock.ts';
+import { officeClockOffset, shiftClock, TEST_CLOCK_START } from '../office-sim/clock.ts';
 import { E2E as PORTS, OFFICE_TIME_ZONE } from '../scripts/e2e-ports.mjs';
 
-export { OFFICE_TIME_ZONE, PORTS };
+export { PORTS };
 
 /** Chromium as CHROMIUM_PATH names it, else the one on PATH. */
 export const chromiumPath =
@@ -73,8 +73,6 @@ export async function newOfficeContext(browser, options = {}) {
     timezoneId: OFFICE_TIME_ZONE,
     ...options,
   });
-  const answer = await fetch(`http://127.0.0.1:${PORTS.api}/__dev/clock`);
-  const { now } = await answer.json();
-  await context.addInitScript(shiftClock, now - Date.now());
+  await context.addInitScript(shiftClock, await officeClockOffset(`http://127.0.0.1:${PORTS.api}`));
   return context;
 }

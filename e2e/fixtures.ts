@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-import { shiftClock } from '../office-sim/clock';
+import { officeClockOffset, shiftClock } from '../office-sim/clock';
 import { E2E } from '../scripts/e2e-ports.mjs';
 
 /**
@@ -12,9 +12,7 @@ export const test = base.extend<{ consoleErrors: string[] }, { officeClockOffset
   officeClockOffset: [
     // eslint-disable-next-line no-empty-pattern -- the runner reads what a fixture needs from it
     async ({}, use) => {
-      const answer = await fetch(`http://127.0.0.1:${E2E.api}/__dev/clock`);
-      const { now } = (await answer.json()) as { now: number };
-      await use(now - Date.now());
+      await use(await officeClockOffset(`http://127.0.0.1:${E2E.api}`));
     },
     { scope: 'worker' },
   ],

@@ -39,3 +39,13 @@ export function startClockAt(start: string): void {
   if (Number.isNaN(at)) throw new Error(`not an instant: ${start}`);
   shiftClock(at - Date.now());
 }
+
+/**
+ * How far ahead of this machine's clock the simulator whose API is at `apiOrigin` reads (ms,
+ * negative when behind): what a test browser's page hands to `shiftClock`.
+ */
+export async function officeClockOffset(apiOrigin: string): Promise<number> {
+  const answer = await fetch(`${apiOrigin}/__dev/clock`);
+  const { now } = (await answer.json()) as { now: number };
+  return now - Date.now();
+}

@@ -17,7 +17,10 @@ const SWEEP_MS = 1200;
 export interface Shimmer {
   /** where the light band is, 0 (off the bar's left) to 1 (off its right); native only */
   sweep: Animated.Value;
-  /** whether the band moves: not when the user asked for reduced motion, nor until that is known */
+  /**
+   * whether the band moves: not when the user asked for reduced motion, nor until that is known;
+   * browser only (on a device the sweep itself stands still then)
+   */
   moving: boolean;
 }
 
@@ -38,8 +41,10 @@ export function useShimmer(): Shimmer {
       .catch(() => false)
       .then((reduced) => {
         if (cancelled || reduced) return;
-        setMoving(true);
-        if (Platform.OS === 'web') return;
+        if (Platform.OS === 'web') {
+          setMoving(true);
+          return;
+        }
         loop = Animated.loop(
           Animated.timing(sweep, {
             toValue: 1,
