@@ -13,13 +13,29 @@ import { expect, test } from './fixtures';
 import { createMutator, type Mutation } from './fuzz/mutate';
 import { DEMO_PASSWORD, resetSim, signIn } from './sim';
 import { press, pressAt, scrollOnce } from './user';
+import { CANCEL_LABEL, CANCEL_OFFER_MS } from '../src/ui/components/LoadingNative';
+
+/** Whether any element the locator finds shows (no strict check: several may match). */
+async function visible(locator: Locator): Promise<boolean> {
+  return locator
+    .evaluateAll((elements) =>
+      elements.some((element) => {
+        const box = element.getBoundingClientRect();
+        const style = getComputedStyle(element);
+        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden';
+      }),
+    )
+    .catch(() => false);
+}
 
 const SECONDS = Number(process.env.FUZZ_SECONDS ?? 40);
 const SEED = Number(process.env.FUZZ_SEED ?? 20261231);
 const USERS = ['giamdoc', 'thuky', 'vanthu', 'chuyenvien', 'truongphong'];
 const CRASH_TEXT = 'Ứng dụng gặp sự cố khi hiển thị màn hình này';
-/** Far longer than any request of the simulator takes, shorter than the app's time limits. */
-const OVERLAY_LIMIT_MS = 20_000;
+/** The overlay's offer to stop waiting comes well within this, however loaded the machine. */
+const OVERLAY_LIMIT_MS = CANCEL_OFFER_MS + 10_000;
+/** A read's time limit in the test build (the default), and room for a loaded machine. */
+const PLACEHOLDER_LIMIT_MS = 30_000 + 15_000;
 // presses that end the walk's session or leave the app; the walk signs out rarely, on purpose
 const AVOIDED = /^(Đăng xuất|Tải lại)$/;
 /** A walk that has asked the office nothing for this long is stuck on one screen. */
@@ -44,6 +60,7 @@ interface Figures {
   unresponsive: number;
   crashedScreens: number;
   stuckOverlays: number;
+  stuckPlaceholders: number;
   rawTexts: number;
   injections: number;
   secretsInConsole: number;
@@ -112,6 +129,7 @@ test('the app stays up, truthful and safe while the office answers hostile data'
     unresponsive: 0,
     crashedScreens: 0,
     stuckOverlays: 0,
+    stuckPlaceholders: 0,
     rawTexts: 0,
     injections: 0,
     secretsInConsole: 0,
@@ -130,17 +148,29 @@ test('the app stays up, truthful and safe while the office answers hostile data'
     } catch {
       return route.abort('failed').catch(() => undefined);
     }
-    const { text, mutation } = mutator.mutate(await response.text());
+    const path = url.replace(/^.*\/rest\//, '').split('?')[0]!;
+    // another origin for a redirect: the same office under another name
+    const elsewhere = url.replace('//127.0.0.1:', '//localhost:');
+    const answer = mutator.mutate(await response.text(), path, elsewhere);
     figures.answers += 1;
+    const { mutation } = answer;
     if (mutation) {
-      bent.push(`${url.replace(/^.*\/rest\//, '')}: ${mutation}`);
+      bent.push(`${path}: ${mutation}`);
       figures.mutated += 1;
       figures.byMutation[mutation] = (figures.byMutation[mutation] ?? 0) + 1;
     }
-    await route.fulfill({ response, body: text }).catch(() => undefined);
+    const headers = answer.headers && { ...response.headers(), ...answer.headers };
+    if (headers) delete headers['content-length'];
+    await route
+      .fulfill({ response, body: answer.body, status: answer.status, headers })
+      .catch(() => undefined);
   });
 
-  const overlay = page.getByLabel('Đang tải', { exact: true });
+  // the modal overlay, and the placeholders a screen shows while its data comes (several may
+  // show at once: the filter row's and the list's)
+  const overlay = page.getByTestId('loading-overlay');
+  const cancel = page.getByRole('button', { name: CANCEL_LABEL, exact: true });
+  const placeholder = page.getByLabel('Đang tải', { exact: true });
   /** The last presses, for the report of a fault. */
   const walk: string[] = [];
   const keep = async (p: Page, name: string) => {
@@ -173,14 +203,44 @@ test('the app stays up, truthful and safe while the office answers hostile data'
       await page.goto('/');
       continue;
     }
-    // the overlay may be up while a request runs, never longer than its request
-    if (await overlay.isVisible().catch(() => false)) {
-      const gone = await expect(overlay)
-        .toBeHidden({ timeout: OVERLAY_LIMIT_MS })
+    // the overlay may be up while a request runs; it never holds the screen past its offer to
+    // stop waiting, which the walk takes as a person would
+    if (await visible(overlay)) {
+      const freed = await expect
+        .poll(async () => !(await visible(overlay)) || (await visible(cancel)), {
+          timeout: OVERLAY_LIMIT_MS,
+        })
+        .toBe(true)
+        .then(() => true)
+        .catch(() => false);
+      if (freed && (await visible(cancel))) {
+        walk.push(CANCEL_LABEL);
+        await press(cancel.first()).catch(() => undefined);
+      }
+      const gone =
+        freed &&
+        (await expect
+          .poll(() => visible(overlay), { timeout: 5000 })
+          .toBe(false)
+          .then(() => true)
+          .catch(() => false));
+      if (!gone) {
+        figures.stuckOverlays += 1;
+        await keep(page, `stuck-overlay-${figures.stuckOverlays}`);
+        await page.goto('/');
+        continue;
+      }
+    }
+    // a placeholder shows while its request runs, never past that request's time limit
+    if (await visible(placeholder)) {
+      const gone = await expect
+        .poll(() => visible(placeholder), { timeout: PLACEHOLDER_LIMIT_MS })
+        .toBe(false)
         .then(() => true)
         .catch(() => false);
       if (!gone) {
-        figures.stuckOverlays += 1;
+        figures.stuckPlaceholders += 1;
+        await keep(page, `stuck-placeholder-${figures.stuckPlaceholders}`);
         await page.goto('/');
         continue;
       }
@@ -280,6 +340,7 @@ test('the app stays up, truthful and safe while the office answers hostile data'
     unresponsive: figures.unresponsive,
     crashedScreens: figures.crashedScreens,
     stuckOverlays: figures.stuckOverlays,
+    stuckPlaceholders: figures.stuckPlaceholders,
     rawTexts: figures.rawTexts,
     injections: figures.injections,
     secretsInConsole: figures.secretsInConsole,
@@ -289,6 +350,7 @@ test('the app stays up, truthful and safe while the office answers hostile data'
     unresponsive: 0,
     crashedScreens: 0,
     stuckOverlays: 0,
+    stuckPlaceholders: 0,
     rawTexts: 0,
     injections: 0,
     secretsInConsole: 0,

@@ -478,3 +478,36 @@ describe.each(DECISIONS.filter((d) => /comment/.test(d.name)))('$name not known'
     expect(posts(decision.path)).toBe(1);
   });
 });
+
+// the incoming comment's card shows its own progress and never covers the screen
+describe.each(DECISIONS.filter((d) => d.name !== 'an incoming comment'))(
+  '$name the user stops waiting for',
+  (decision) => {
+    beforeEach(() => signInAs(decision.user));
+    afterEach(async () => {
+      await proxy?.close();
+      proxy = undefined;
+      configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    });
+
+    it('frees the screen at "Huỷ", and still tells the outcome when it comes, moving nobody', async () => {
+      const pressed = await decision.start();
+      proxy = await startFaultyProxy(sim.apiOrigin);
+      proxy.hold(decision.path);
+      said.length = 0;
+      snackbarState.dismiss();
+      await act(async () => pressed.press());
+      await waitFor(() => expect(proxy!.count(decision.path)).toBe(1));
+      expect(loadingState.isShown()).toBe(true);
+      await act(async () => loadingState.cancel());
+      expect(loadingState.isShown()).toBe(false);
+      expect(shown()).toBeUndefined();
+      const before = wentBack.length;
+      proxy.release(decision.path);
+      await waitFor(() => expect(shown()).toBe(pressed.success));
+      expect(pressed.held()).toBe(true);
+      expect(wentBack.length).toBe(before);
+      expect(proxy.count(decision.path)).toBe(1);
+    });
+  },
+);

@@ -41,14 +41,17 @@ export async function loadRootFolders(): Promise<FolderNode[] | null> {
 
 /** The folder's sub-folders under the loading overlay; nothing when it fails or has none. */
 export async function loadChildFolders(folder: FolderNode): Promise<FolderNode[] | null> {
-  LoadingNative.showLoading();
+  let abandoned = false;
+  const shownAs = LoadingNative.showLoading(() => {
+    abandoned = true;
+  });
   try {
     const tree = (await getChildFolder(childFolderFields(folder))) as FolderNode[] | null;
-    return tree && tree.length > 0 ? tree : null;
+    return !abandoned && tree && tree.length > 0 ? tree : null;
   } catch {
     return null;
   } finally {
-    LoadingNative.hideLoading();
+    LoadingNative.hideLoading(shownAs);
   }
 }
 

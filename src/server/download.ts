@@ -65,8 +65,9 @@ export async function downloadFile(request: DownloadRequest): Promise<DownloadRe
 
 /** What shows while a file comes: the screens hand in the app's loading overlay. */
 export interface BusyIndicator {
-  showLoading(): void;
-  hideLoading(): void;
+  /** `cancelled`: the user stopped waiting; the ticket hides this showing only */
+  showLoading(cancelled?: () => void): number | void;
+  hideLoading(shownAs?: number): void;
 }
 
 /** Opens an attachment that is not a PDF in the device's viewer, `busy` shown around the download. */
@@ -74,14 +75,18 @@ export async function openInExternalViewer(
   request: DownloadRequest,
   busy: BusyIndicator,
 ): Promise<void> {
-  busy.showLoading();
+  // a download the user stopped waiting for opens nothing when it comes
+  let abandoned = false;
+  const shownAs = busy.showLoading(() => {
+    abandoned = true;
+  });
   let result: DownloadResult | null = null;
   try {
     result = await downloadFile(request);
   } finally {
-    busy.hideLoading();
+    busy.hideLoading(shownAs ?? undefined);
   }
-  if (!result) return;
+  if (!result || abandoned) return;
   const opened = await externalViewer.open(result.filePath).catch(() => false);
   if (!opened) systemDialogs.alert(UNSUPPORTED_FILE_TITLE, UNSUPPORTED_FILE_MESSAGE);
 }

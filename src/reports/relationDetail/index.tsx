@@ -49,12 +49,15 @@ const extensionOf = (name: unknown) => {
 async function downloadShown(entry: AttachmentEntry): Promise<string | null> {
   // a refused permission ends the opening before any overlay shows
   if (!(await permissions.requestStoragePermission())) return null;
-  LoadingNative.showLoading();
+  let abandoned = false;
+  const shownAs = LoadingNative.showLoading(() => {
+    abandoned = true;
+  });
   try {
     const result = await downloadFile({ fileId: entry.id, fileName: entry.name });
-    return result?.filePath ?? null;
+    return abandoned ? null : (result?.filePath ?? null);
   } finally {
-    LoadingNative.hideLoading();
+    LoadingNative.hideLoading(shownAs);
   }
 }
 

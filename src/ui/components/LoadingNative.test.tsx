@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { kitTheme } from '../theme';
 import { AlertDialog } from './AlertDialog';
 import { ModalHost } from './hosts';
-import { LoadingNative } from './LoadingNative';
+import { CANCEL_LABEL, CANCEL_OFFER_MS, LoadingNative } from './LoadingNative';
 
 async function renderHost() {
   return render(
@@ -72,5 +72,54 @@ describe('LoadingNative', () => {
     await fireEvent(modal, 'requestClose');
     expect(screen.getByText('Bên dưới')).toBeOnTheScreen();
     expect(overlay()).toBeOnTheScreen();
+  });
+
+  describe('a long wait', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const cancel = () => screen.queryByRole('button', { name: CANCEL_LABEL });
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    it('offers "Huỷ" only once the overlay has held the screen a while, and it stops the wait', async () => {
+      const cancelled = jest.fn();
+      await renderHost();
+      await call(() => void LoadingNative.showLoading(cancelled));
+      await wait(CANCEL_OFFER_MS - 100);
+      expect(cancel()).toBeNull();
+      await wait(200);
+      await fireEvent.press(cancel()!);
+      expect(overlay()).toBeNull();
+      expect(cancelled).toHaveBeenCalledTimes(1);
+    });
+
+    it('the back key stops the wait once "Huỷ" is offered, not before', async () => {
+      const cancelled = jest.fn();
+      await renderHost();
+      await call(() => void LoadingNative.showLoading(cancelled));
+      const [modal] = screen.container.queryAll((node) => node.type === 'Modal');
+      await fireEvent(modal, 'requestClose');
+      expect(overlay()).toBeOnTheScreen();
+      await wait(CANCEL_OFFER_MS);
+      await fireEvent(modal, 'requestClose');
+      expect(overlay()).toBeNull();
+      expect(cancelled).toHaveBeenCalledTimes(1);
+    });
+
+    it('a new showing waits afresh, and the earlier one ending leaves it up', async () => {
+      await renderHost();
+      let first = 0;
+      await call(() => {
+        first = LoadingNative.showLoading();
+      });
+      await wait(CANCEL_OFFER_MS);
+      await fireEvent.press(cancel()!);
+      await call(() => void LoadingNative.showLoading());
+      expect(cancel()).toBeNull();
+      // the request the user left ends now: the newer overlay is not its to hide
+      await call(() => LoadingNative.hideLoading(first));
+      expect(overlay()).toBeOnTheScreen();
+      await wait(CANCEL_OFFER_MS);
+      expect(cancel()).toBeOnTheScreen();
+    });
   });
 });

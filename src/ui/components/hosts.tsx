@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { type MD2Theme, useTheme } from 'react-native-paper';
+import { Button, type MD2Theme, useTheme } from 'react-native-paper';
 
+import { readablePrimary } from '../theme';
 import { AlertDialogLayer, alertDialogStore, dialogLabel } from './AlertDialog';
 import { DropDownBanner } from './DropDownBanner';
 import { type DropDownControl, DropDownHolder } from './DropDownHolder';
-import { loadingState } from './LoadingNative';
+import { CANCEL_LABEL, CANCEL_OFFER_MS, loadingState } from './LoadingNative';
 
 /**
  * One place per host kind: if a host is mounted twice (the gallery mounts its own, the root may
@@ -71,7 +72,17 @@ export function BannerHost() {
   return active ? <DropDownBanner ref={register} /> : null;
 }
 
-function LoadingLayer() {
+/** Whether the showing `ticket` has held the screen long enough to offer "Huỷ". */
+function useCancelOffered(ticket: number): boolean {
+  const [offeredFor, setOfferedFor] = useState<number | null>(null);
+  useEffect(() => {
+    const timer = setTimeout(() => setOfferedFor(ticket), CANCEL_OFFER_MS);
+    return () => clearTimeout(timer);
+  }, [ticket]);
+  return offeredFor === ticket;
+}
+
+function LoadingLayer({ cancelOffered }: { cancelOffered: boolean }) {
   const { colors } = useTheme<MD2Theme>();
   return (
     <View style={[StyleSheet.absoluteFill, styles.dim, styles.center]}>
@@ -82,6 +93,16 @@ function LoadingLayer() {
           accessibilityLabel="Đang tải"
           testID="loading-overlay"
         />
+        {cancelOffered ? (
+          <Button
+            style={styles.cancel}
+            textColor={readablePrimary}
+            onPress={loadingState.cancel}
+            accessibilityLabel={CANCEL_LABEL}
+          >
+            {CANCEL_LABEL}
+          </Button>
+        ) : null}
       </View>
     </View>
   );
@@ -104,11 +125,20 @@ export function ModalHost() {
     loadingState.isShown,
     loadingState.isShown,
   );
+  const ticket = useSyncExternalStore(
+    loadingState.subscribe,
+    loadingState.ticket,
+    loadingState.ticket,
+  );
+  const cancelOffered = useCancelOffered(loading ? ticket : -1) && loading;
   if (!active) return null;
   const top = dialogs[dialogs.length - 1];
   const onRequestClose = () => {
-    // The back key (Escape on web) goes to the top dialog, never to the screen below.
-    if (!loading && top) alertDialogStore.cancel(top.id);
+    // The back key (Escape on web) goes to the top dialog, never to the screen below; while
+    // the overlay shows, it is the overlay's "Huỷ" once that is offered.
+    if (loading) {
+      if (cancelOffered) loadingState.cancel();
+    } else if (top) alertDialogStore.cancel(top.id);
   };
   return (
     <Modal
@@ -121,7 +151,7 @@ export function ModalHost() {
       aria-label={loading ? 'Đang tải' : dialogLabel(top)}
     >
       <AlertDialogLayer dialogs={dialogs} />
-      {loading ? <LoadingLayer /> : null}
+      {loading ? <LoadingLayer cancelOffered={cancelOffered} /> : null}
     </Modal>
   );
 }
@@ -129,5 +159,11 @@ export function ModalHost() {
 const styles = StyleSheet.create({
   dim: { backgroundColor: 'rgba(0, 0, 0, 0.35)' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  spinnerBox: { padding: 24, borderRadius: 12, backgroundColor: '#FFFFFF' },
+  spinnerBox: {
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+  },
+  cancel: { marginTop: 16 },
 });

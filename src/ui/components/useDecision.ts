@@ -26,6 +26,7 @@
  *   finishing.mutate(reason);
  */
 import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import { useRef } from 'react';
 
 import { networkMonitor } from '../../platform/network';
 import { LIGHT_GREEN, showSnackbar, type SnackbarAction } from './snackbarState';
@@ -184,6 +185,16 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
   const failureWords = (error: unknown) =>
     spec.failure?.text ? spec.failure.text(error) : failureText(error);
 
+  // The overlay of the running attempt, and whether the user stopped waiting for it ("Huỷ"):
+  // its outcome is still told when it comes, but it no longer moves the user off the screen
+  // they went on to.
+  const attempt = useRef<{ overlay?: number; left: boolean }>({ left: false }).current;
+  const hideOverlay = () => {
+    if (attempt.overlay === undefined) return;
+    LoadingNative.hideLoading(attempt.overlay);
+    attempt.overlay = undefined;
+  };
+
   const mutation = useMutation<TResult, unknown, TInput>({
     mutationKey: spec.mutationKey,
     mutationFn: async (input) => {
@@ -191,12 +202,16 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       try {
         return await run(input);
       } finally {
-        LoadingNative.hideLoading();
+        hideOverlay();
       }
     },
     onMutate: (input) => {
       spec.onStart?.(input);
-      if (overlay !== 'none') LoadingNative.showLoading();
+      attempt.left = false;
+      if (overlay !== 'none')
+        attempt.overlay = LoadingNative.showLoading(() => {
+          attempt.left = true;
+        });
     },
     onSuccess: async (result, input) => {
       spec.closeDialog?.();
@@ -212,7 +227,7 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
         else await refreshed;
       }
       spec.onSuccess?.(result, input);
-      spec.navigate?.();
+      if (!attempt.left) spec.navigate?.();
       if (!first) announce(openNext);
     },
     onError: (error) => {
@@ -225,7 +240,7 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       notify(failureWords(error), { color: spec.failure?.color, long: spec.failure?.long });
     },
     onSettled: () => {
-      if (overlay === 'outcome') LoadingNative.hideLoading();
+      if (overlay === 'outcome') hideOverlay();
     },
   });
 
