@@ -162,7 +162,7 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
             <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
               {combined.map(({ recipient, kind }, index) => (
                 <RecipientRow
-                  // an informed recipient ticked again in the picker stands in two lists
+                  // a recipient stands in one list: a new kind draws a new row
                   key={`${kind.list}-${recipient.id}`}
                   position={index + 1}
                   recipient={recipient}
