@@ -21,7 +21,7 @@ const ids = (lists: RecipientLists) => ({
   know: lists.know.map((r) => r.id),
 });
 const [MAIN, CO, KNOW] = TRANSFER_KINDS;
-const emptyIds = () => ({ main: [], co: [], know: [] });
+const emptyIds = (): ReturnType<typeof ids> => ({ main: [], co: [], know: [] });
 
 describe('the recipient lists', () => {
   it('three persons picked into an empty dialog: the first processes, the others co-process', () => {
@@ -32,7 +32,7 @@ describe('the recipient lists', () => {
     });
   });
 
-  it.each([
+  it.each<[string, RecipientLists, TreeNode[], ReturnType<typeof ids>]>([
     [
       'handed back unchanged: every recipient once, with the kind the user gave',
       { main: [], co: [p1], know: [p2] },
@@ -58,7 +58,7 @@ describe('the recipient lists', () => {
       { main: ['p1'], co: ['p3'], know: [] },
     ],
     ['everything unticked empties the lists', { main: [p1], co: [], know: [p2] }, [], emptyIds()],
-  ] as const)('a picker result, %s', (_, lists, picked, expected) => {
+  ])('a picker result, %s', (_, lists, picked, expected) => {
     expect(ids(applyPicked(lists, picked))).toEqual(expected);
   });
 
