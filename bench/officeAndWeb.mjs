@@ -26,11 +26,12 @@ async function waitFor(url) {
 
 /**
  * Starts the simulator and the web server (`server` serving `dir`) and resolves once both
- * answer; `stop` ends them.
+ * answer; `stop` ends them. `officeEnv` adds to the simulator's settings (e.g. OFFICE_SIM_SIZE).
  */
 export async function startOfficeAndWeb({
   dir = 'dist-e2e',
   server = 'scripts/serve-web.mjs',
+  officeEnv = {},
 } = {}) {
   const children = [
     spawn(process.execPath, ['office-sim/main.ts'], {
@@ -43,6 +44,7 @@ export async function startOfficeAndWeb({
         OFFICE_SIM_NOW: TEST_CLOCK_START,
         OFFICE_SIM_DISCOVERY_PORT: String(PORTS.discovery),
         OFFICE_SIM_API_PORT: String(PORTS.api),
+        ...officeEnv,
       },
       stdio: 'ignore',
     }),

@@ -1,7 +1,11 @@
 // The department tree and the incoming flow layout at growing sizes: the indexed forms the app
 // ships against the forms that search the whole list for every node (kept here as they were),
-// with the ratio. Printed, never asserted.
-// Run: node --experimental-transform-types bench/tree-and-flow.mjs
+// with the ratio; then the tree of a large office as the simulator sends it (OFFICE_SIM_SIZE,
+// 1008 departments × 30 persons = 31,248 lines): its answer's bytes and time, what one detail
+// opening carried before the tree waited for "Chuyển xử lý" and what it carries now, and the
+// build. Printed, never asserted.
+// Run: node --experimental-transform-types bench/tree-and-flow.mjs [--size 1008x30]
+// (in a browser, bench/detail-tree-cost.mjs counts the requests of real detail openings)
 import { registerHooks } from 'node:module';
 // the app's sources import without extensions, as Metro and Babel resolve them
 registerHooks({
@@ -189,6 +193,59 @@ for (const size of [1000, 2500, 5000, 10000]) {
     time(() => buildDepartmentTree(lines)),
     time(() => scanningTree(lines)),
   );
+}
+// the large office, from the simulator over loopback, as the app asks for it
+{
+  const sizeArg = process.argv.indexOf('--size');
+  const sizeText = sizeArg > 0 ? process.argv[sizeArg + 1] : '1008x30';
+  const { parseOfficeSize } = await import('../office-sim/seed.ts');
+  const { startOfficeSim } = await import('../office-sim/server.ts');
+  const { signIn } = await import('../office-sim/client.ts');
+  const size = parseOfficeSize(sizeText);
+  const sim = await startOfficeSim({ apiPort: 0, discoveryPort: 0, size });
+  try {
+    const leader = await signIn(sim.apiBase, 'giamdoc', 'Tessary@2026');
+    const fields = [...leader.common(), ['document_id', 1]];
+    const body = new URLSearchParams(fields.map(([k, v]) => [k, String(v)])).toString();
+    const ask = async () => {
+      const started = performance.now();
+      const answer = await fetch(`${sim.apiBase}department/getDepartmentTree`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+      });
+      const bytes = (await answer.arrayBuffer()).byteLength;
+      return { bytes, ms: performance.now() - started };
+    };
+    await ask();
+    const asks = [];
+    for (let i = 0; i < 5; i++) asks.push(await ask());
+    asks.sort((a, b) => a.ms - b.ms);
+    const { bytes, ms: askMs } = asks[2];
+    const flat = (await leader.call('department/getDepartmentTree', { document_id: 1 })).tree;
+    const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
+    console.log(
+      `large office ${sizeText} (departments x persons): ${flat.length} lines, ${mb(bytes)}, asked and read in ${ms(askMs)} (median of 5, loopback)`,
+    );
+    console.log(
+      `  per incoming detail opening   before: 1 tree request, ${mb(bytes)}, ${ms(askMs)}   now: 0 requests, 0 MB`,
+    );
+    console.log(
+      `  per session                   before: one per detail opened   now: one, at the first "Chuyển xử lý"`,
+    );
+    const scanOnce = (() => {
+      const t0 = performance.now();
+      scanningTree(flat);
+      return performance.now() - t0;
+    })();
+    row(
+      `  build, ${flat.length} lines`,
+      time(() => buildDepartmentTree(flat)),
+      scanOnce,
+    );
+  } finally {
+    await sim.close();
+  }
 }
 // a frame at 60 Hz is 16.7 ms: the search answers within it while the user types
 console.log('recipient search (buildRecipientIndex once per session, searchRecipients per key)');

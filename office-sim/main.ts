@@ -1,5 +1,6 @@
 import { DEMO_ACCOUNTS, DEMO_PASSWORD } from './accounts.ts';
 import { startClockAt } from './clock.ts';
+import { parseOfficeSize } from './seed.ts';
 import { startOfficeSim } from './server.ts';
 
 /** Command-line start: `npm run office-sim`. */
@@ -20,6 +21,8 @@ const sim = await startOfficeSim({
   apiPort: num(process.env.OFFICE_SIM_API_PORT, 8888),
   latestVersion: process.env.OFFICE_SIM_LATEST_VERSION || '1.0.0',
   ...(process.env.OFFICE_SIM_SEED ? { seed: Number(process.env.OFFICE_SIM_SEED) } : {}),
+  // OFFICE_SIM_SIZE: "<departments>x<persons>", a larger organisation than the seeded one
+  size: parseOfficeSize(process.env.OFFICE_SIM_SIZE),
 });
 
 const s = sim.state;

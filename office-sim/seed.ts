@@ -967,3 +967,92 @@ export function seedOffice(state: State): void {
     }
   }
 }
+
+/** How large an office to build: departments in all, and role holders in each of them. */
+export type OfficeSize = { departments: number; persons: number };
+
+/** The seeded office, so that a size below it is refused rather than quietly not met. */
+export const SEEDED_DEPARTMENTS = DEPARTMENTS.length;
+
+/**
+ * Reads a size written as "<departments>x<persons>" (e.g. "1008x30", the "x" may be "×"); an
+ * empty text is no size at all.
+ */
+export function parseOfficeSize(text: string | undefined): OfficeSize | undefined {
+  if (text === undefined || text.trim() === '') return undefined;
+  const found = /^\s*(\d+)\s*[x×]\s*(\d+)\s*$/i.exec(text);
+  if (!found) throw new Error(`not an office size (departments x persons): ${text}`);
+  return checkedSize({ departments: Number(found[1]), persons: Number(found[2]) });
+}
+
+function checkedSize(size: OfficeSize): OfficeSize {
+  const { departments, persons } = size;
+  if (!Number.isInteger(departments) || departments < SEEDED_DEPARTMENTS || departments > 100_000)
+    throw new Error(`departments: from ${SEEDED_DEPARTMENTS} (the seeded office) to 100000`);
+  if (!Number.isInteger(persons) || persons < 0 || persons > 1000)
+    throw new Error('persons per department: from 0 to 1000');
+  return size;
+}
+
+const UNIT_KINDS = ['Phòng', 'Tổ', 'Bộ phận', 'Đội', 'Nhóm'];
+const UNIT_TOPICS = [
+  'Nghiệp vụ',
+  'Tổng hợp',
+  'Kiểm tra',
+  'Thẩm định',
+  'Hướng dẫn cơ sở',
+  'Số hóa hồ sơ',
+  'Tiếp nhận và trả kết quả',
+  'Quản lý dữ liệu',
+];
+
+/**
+ * Grows the seeded office to the size: new departments under the existing ones (down to the
+ * fifth level), then every department filled up with officers until it holds `persons` role
+ * holders. The seeded departments, persons and papers stay as they are (the documents, the demo
+ * accounts and their transfers do not change with the size), and a department that already holds
+ * more keeps them. The growth draws from a generator of its own, so the same seed and size build
+ * the same office.
+ */
+export function growOffice(state: State, wanted: OfficeSize): void {
+  const size = checkedSize(wanted);
+  const rng = createRng(state.seed ^ 0x5eed0ff1);
+  const byId = new Map(state.departments.map((d) => [d.deptId, d]));
+  let deptId = Math.max(...state.departments.map((d) => d.deptId), 99);
+  while (state.departments.length < size.departments) {
+    const parents = state.departments.filter((d) => d.deptLevel < 5);
+    const parent = rng.pick(parents);
+    deptId += 1;
+    const dept: Department = {
+      deptId,
+      deptName: `${rng.pick(UNIT_KINDS)} ${rng.pick(UNIT_TOPICS)} số ${deptId}`,
+      parentId: parent.deptId,
+      deptLevel: parent.deptLevel + 1,
+      deptPath: `${parent.deptPath}${deptId}/`,
+    };
+    byId.set(deptId, dept);
+    state.departments.push(dept);
+  }
+
+  const holders = new Map<number, number>();
+  for (const person of state.persons)
+    for (const r of person.roles)
+      holders.set(r.deparment_id, (holders.get(r.deparment_id) ?? 0) + 1);
+  let userId = Math.max(...state.persons.map((p) => p.userId));
+  for (const dept of state.departments) {
+    for (let held = holders.get(dept.deptId) ?? 0; held < size.persons; held++) {
+      state.persons.push({
+        userId: ++userId,
+        fullName: personName(rng),
+        roles: [
+          {
+            role_id: ROLE.officer,
+            deparment_id: dept.deptId,
+            deparment: dept.deptName,
+            position: rng.pick(['Chuyên viên', 'Chuyên viên chính', 'Cán sự']),
+          },
+        ],
+      });
+    }
+  }
+}

@@ -11,6 +11,7 @@ import { outgoingRoutes } from './handlers/outgoing.ts';
 import { reportRoutes } from './handlers/reports.ts';
 import { authorise, isRefusal, makeFields, maskEntries } from './protocol.ts';
 import { createPushHub } from './push.ts';
+import type { OfficeSize } from './seed.ts';
 import { createState, type State } from './state.ts';
 
 export const REST_BASE = '/tessary_ios_gov/rest/';
@@ -33,6 +34,8 @@ export type OfficeSimOptions = {
   latestVersion?: string;
   /** the moment the seeded data is built around (ms); defaults to the start time */
   now?: number;
+  /** a larger office than the seeded one: departments in all, role holders in each */
+  size?: OfficeSize;
 };
 
 export type LoggedRequest = {
@@ -112,7 +115,7 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
   const publicHost =
     host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
 
-  let state = createState(seed, now);
+  let state = createState(seed, now, options.size);
   const log: LoggedRequest[] = [];
   const record = (method: string, path: string, fields: [string, string][]): void => {
     log.push({ time: Date.now(), method, path, fields: maskEntries(fields) });
@@ -203,7 +206,7 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
   // A reset restores the seeded data but keeps sign-ins and push registrations, so a running
   // app does not have to sign in again between test cases.
   const reset = (): void => {
-    const fresh = createState(seed, now);
+    const fresh = createState(seed, now, options.size);
     fresh.sessions = state.sessions;
     fresh.pushTokens = state.pushTokens;
     state = fresh;

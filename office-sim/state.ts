@@ -10,7 +10,7 @@ import type {
   Report,
   StoredFile,
 } from './model.ts';
-import { seedOffice } from './seed.ts';
+import { growOffice, seedOffice, type OfficeSize } from './seed.ts';
 
 export type Session = { token: string; consumerKey: string; userId: number; username: string };
 
@@ -53,7 +53,8 @@ export function nextId(state: State): number {
   return state.seq;
 }
 
-export function createState(seed: number, now: number): State {
+/** `size`: an office larger than the seeded one (departments in all, role holders in each). */
+export function createState(seed: number, now: number, size?: OfficeSize): State {
   const hashes = demoPasswordHashes();
   const state: State = {
     now,
@@ -79,6 +80,7 @@ export function createState(seed: number, now: number): State {
     pushes: [],
   };
   seedOffice(state);
+  if (size) growOffice(state, size);
   return state;
 }
 

@@ -1,5 +1,5 @@
 import { dmy, dmyHms, endOfDay, startOfDay } from '../dates.ts';
-import type { DocProcess, Holder, IncomingDoc } from '../model.ts';
+import type { DocProcess, Holder, IncomingDoc, Person, RoleRecord } from '../model.ts';
 import {
   holds,
   int,
@@ -604,6 +604,15 @@ export const incomingRoutes: Route[] = [
     envelope: true,
     handle: (ctx) => {
       int(ctx.f, 'document_id');
+      // the role holders of each department, in the order of the persons: one pass, so that a
+      // large office (OFFICE_SIM_SIZE) answers in time proportional to its size
+      const holders = new Map<number, [Person, RoleRecord][]>();
+      for (const person of ctx.state.persons)
+        for (const role of person.roles) {
+          const list = holders.get(role.deparment_id);
+          if (list) list.push([person, role]);
+          else holders.set(role.deparment_id, [[person, role]]);
+        }
       const tree: Record<string, unknown>[] = [];
       for (const dept of ctx.state.departments) {
         tree.push({
@@ -613,20 +622,17 @@ export const incomingRoutes: Route[] = [
           deptName: dept.deptName,
           parentId: dept.parentId ?? 0,
         });
-        for (const person of ctx.state.persons) {
-          for (const role of person.roles) {
-            if (role.deparment_id !== dept.deptId) continue;
-            tree.push({
-              deptLevel: dept.deptLevel + 1,
-              deptPath: dept.deptPath,
-              deptId: dept.deptId,
-              deptName: dept.deptName,
-              userId: person.userId,
-              ...(role.role_id ? { roleId: role.role_id } : {}),
-              fullName: person.fullName,
-              roleName: role.position,
-            });
-          }
+        for (const [person, role] of holders.get(dept.deptId) ?? []) {
+          tree.push({
+            deptLevel: dept.deptLevel + 1,
+            deptPath: dept.deptPath,
+            deptId: dept.deptId,
+            deptName: dept.deptName,
+            userId: person.userId,
+            ...(role.role_id ? { roleId: role.role_id } : {}),
+            fullName: person.fullName,
+            roleName: role.position,
+          });
         }
       }
       return ok({ tree });

@@ -25,7 +25,7 @@ import { Button } from 'react-native-paper';
 
 import { TileText } from '../../ui/components/TileText';
 import { TreeView } from '../../ui/components/TreeView';
-import { departmentTreeFor, isPerson, togglePicked, type TreeNode } from './departmentTree';
+import { isPerson, togglePicked, type TreeNode } from './departmentTree';
 import { nodeName, recipientIndexOf, searchRecipients, type SearchEntry } from './recipientSearch';
 
 export const SEARCH_PLACEHOLDER = 'Tìm người, đơn vị';
@@ -38,8 +38,8 @@ export const TREE_RETRY = 'Thử lại';
 export const PATH_SEPARATOR = ' › ';
 
 export interface DepartmentTreePickerProps {
-  /** the flat list of the department tree query (nothing while it has not arrived) */
-  data: readonly unknown[] | null | undefined;
+  /** the session's department tree (nothing while it has not arrived) */
+  tree: readonly TreeNode[] | undefined;
   /** whether the transfer dialog is open */
   visible: boolean;
   initalSelected: readonly TreeNode[];
@@ -55,7 +55,7 @@ const INDENT = 20;
 const ICON_COLOR = '#4f89b0';
 
 export function DepartmentTreePicker({
-  data,
+  tree: sessionTree,
   visible,
   initalSelected,
   toggleModal,
@@ -65,7 +65,7 @@ export function DepartmentTreePicker({
 }: DepartmentTreePickerProps) {
   // Mounted only while the picker is shown: the selection lives from its opening to its closing.
   const [selection, setSelection] = useState<TreeNode[]>(() => [...initalSelected]);
-  const tree = useMemo(() => departmentTreeFor(data, visible), [data, visible]);
+  const tree = useMemo(() => (visible && sessionTree ? sessionTree : []), [sessionTree, visible]);
   const [query, setQuery] = useState('');
   // typing stays at the keyboard's pace; the matches follow as soon as they are drawn
   const shownQuery = useDeferredValue(query);

@@ -232,6 +232,42 @@ describe('the transfer dialog', () => {
   });
 });
 
+describe('the department tree', () => {
+  let since = 0;
+  beforeEach(() => {
+    since = Date.now();
+  });
+  const treeRequests = () =>
+    sim
+      .requests()
+      .filter((r) => r.time >= since && r.path.endsWith('/department/getDepartmentTree'));
+
+  it('is not asked for by a detail; the first "Chuyển xử lý" asks, later ones of other documents do not', async () => {
+    const [first, second] = (await waitingRows()).filter((r) => r.publishDocumentId == null);
+    await showDetail(first);
+    // the detail's own answer has been asked for, and with it every query the detail starts
+    await waitFor(() =>
+      expect(
+        sim.requests().some((r) => r.path.endsWith('/doc-receive/findDocInfoWaitingProgressById')),
+      ).toBe(true),
+    );
+    await screen.findByText('Thông tin xử lý');
+    expect(treeRequests()).toEqual([]);
+
+    await openTransfer();
+    await waitFor(() => expect(treeRequests()).toHaveLength(1));
+    await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
+    expect(await screen.findByText('Sở Nội vụ tỉnh Bình Sơn')).toBeTruthy();
+
+    client.clear();
+    await showDetail(second);
+    await openTransfer();
+    await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
+    expect(await screen.findByText('Sở Nội vụ tỉnh Bình Sơn')).toBeTruthy();
+    expect(treeRequests()).toHaveLength(1);
+  });
+});
+
 describe('the recipient search of the tree picker', () => {
   async function openPicker() {
     const row = (await waitingRows()).find((r) => r.publishDocumentId == null)!;

@@ -37,7 +37,7 @@ import { PICKER_LOCALE } from '../../ui/components/lists/datePickerTexts';
 import { PopupMenu } from '../../ui/components/lists/PopupMenu';
 import { TileText } from '../../ui/components/TileText';
 import { AppColors } from '../../ui/theme';
-import { isPerson, type TreeNode } from './departmentTree';
+import { isPerson, keptDepartmentTree, type TreeNode } from './departmentTree';
 import { DepartmentTreePicker } from './DepartmentTreePicker';
 import { departmentTreeQuery, useTransfer } from './data';
 import {
@@ -75,7 +75,11 @@ const ICON_COLOR = '#4f89b0';
 
 export function TransferDialog({ visible, onToggle, row, processId, next }: TransferDialogProps) {
   const { height } = useWindowDimensions();
-  const tree = useQuery(departmentTreeQuery(row));
+  // the tree is asked for once the dialog has been shown, not with the detail
+  const [wanted, setWanted] = useState(visible);
+  if (visible && !wanted) setWanted(true);
+  const tree = useQuery(departmentTreeQuery(row, wanted));
+  const shownTree = keptDepartmentTree() ?? tree.data;
   const transfer = useTransfer({ row, processId, close: onToggle, next });
 
   const [lists, setLists] = useState<RecipientLists>(emptyLists);
@@ -132,8 +136,8 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
             <TileText style={styles.pickerTitle}>{PICKER_TITLE}</TileText>
             <View style={styles.divider} />
             <DepartmentTreePicker
-              data={tree.data}
-              loadState={tree.status}
+              tree={shownTree}
+              loadState={shownTree ? 'success' : tree.status}
               onRetry={() => void tree.refetch()}
               visible={visible}
               initalSelected={combined.map((c) => c.recipient)}
@@ -162,7 +166,7 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
             <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
               {combined.map(({ recipient, kind }, index) => (
                 <RecipientRow
-                  // an informed recipient ticked again in the picker stands in two lists
+                  // a recipient stands in one list: a new kind draws a new row
                   key={`${kind.list}-${recipient.id}`}
                   position={index + 1}
                   recipient={recipient}

@@ -1,6 +1,11 @@
 /**
- * The data of the transfer: the department tree query (it starts with the detail, so the tree
- * is there by the time the picker opens) and the transfer decision itself.
+ * The data of the transfer: the department tree query and the transfer decision itself.
+ *
+ * The tree of a large office is megabytes: it is asked for when the transfer dialog is first
+ * shown (usually in time for the picker, which shows its placeholder until it comes), never for
+ * a detail that is only read, and at most once in a session: the tree built from the answer is
+ * kept in the session cache until sign-out, and every later transfer, of any document, shows it
+ * without asking again.
  */
 import { queryOptions } from '@tanstack/react-query';
 
@@ -20,14 +25,17 @@ import { departmentTreeKey, mutationKey, USE_TRANSFER_DOCUMENT } from '../../ser
 import { outcomeAfter } from '../../server/failureText';
 import { useDecision } from '../../ui/components/useDecision';
 import { STEP_STATUS, stepsDecided, TRANSFER_UNKNOWN } from '../detail/decisions';
+import { keepDepartmentTree, keptDepartmentTree } from './departmentTree';
 import type { RecipientLists } from './rules';
 
 export const TRANSFER_SUCCESS = 'Chuyển xử lý thành công';
 
-export const departmentTreeQuery = (row: IncomingDocument) =>
+/** `wanted`: the transfer dialog has been shown. The query's result is the session's tree. */
+export const departmentTreeQuery = (row: IncomingDocument, wanted: boolean) =>
   queryOptions({
     queryKey: departmentTreeKey(transferDocumentId(row)),
-    queryFn: getDepartmentTree(departmentTreeFields(row)),
+    queryFn: async () => keepDepartmentTree(await getDepartmentTree(departmentTreeFields(row))()),
+    enabled: wanted && keptDepartmentTree() === undefined,
   });
 
 export interface TransferInput {

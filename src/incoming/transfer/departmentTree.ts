@@ -132,6 +132,24 @@ export function departmentTreeFor(
   return tree;
 }
 
+/** The tree this session has built, when it has. */
+export function keptDepartmentTree(): TreeNode[] | undefined {
+  const kept = sessionCache.get(CACHE_NAME.DEPARTMENT_TREE);
+  return Array.isArray(kept) ? (kept as TreeNode[]) : undefined;
+}
+
+/**
+ * The session's tree once the server's list has come: the one kept, else the one built from the
+ * list, kept now unless it is empty (an empty answer is asked for again at the next transfer).
+ */
+export function keepDepartmentTree(flat: readonly unknown[] | null | undefined): TreeNode[] {
+  const kept = keptDepartmentTree();
+  if (kept) return kept;
+  const tree = buildDepartmentTree(flat ?? []);
+  if (tree.length > 0) sessionCache.set(CACHE_NAME.DEPARTMENT_TREE, tree);
+  return tree;
+}
+
 /** A tap on a pickable node: out of the selection when it is there, appended otherwise. */
 export function togglePicked<T extends { id?: unknown }>(selection: readonly T[], node: T): T[] {
   return selection.some((s) => s.id === node.id)

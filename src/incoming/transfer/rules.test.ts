@@ -21,6 +21,7 @@ const ids = (lists: RecipientLists) => ({
   know: lists.know.map((r) => r.id),
 });
 const [MAIN, CO, KNOW] = TRANSFER_KINDS;
+const emptyIds = (): ReturnType<typeof ids> => ({ main: [], co: [], know: [] });
 
 describe('the recipient lists', () => {
   it('three persons picked into an empty dialog: the first processes, the others co-process', () => {
@@ -31,14 +32,34 @@ describe('the recipient lists', () => {
     });
   });
 
-  it('a picker result leaves the informed list alone (also when it hands those back)', () => {
-    const lists = { main: [p1], co: [], know: [p2] };
-    expect(ids(applyPicked(lists, [p1, p2, p3]))).toEqual({
-      main: ['p1'],
-      co: ['p2', 'p3'],
-      know: ['p2'],
-    });
-    expect(ids(applyPicked(lists, []))).toEqual({ main: [], co: [], know: ['p2'] });
+  it.each<[string, RecipientLists, TreeNode[], ReturnType<typeof ids>]>([
+    [
+      'handed back unchanged: every recipient once, with the kind the user gave',
+      { main: [], co: [p1], know: [p2] },
+      [p1, p2],
+      { main: [], co: ['p1'], know: ['p2'] },
+    ],
+    [
+      'an informed recipient is not made a co-processor as well',
+      { main: [p1], co: [], know: [p2] },
+      [p1, p2, p3],
+      { main: ['p1'], co: ['p3'], know: ['p2'] },
+    ],
+    [
+      'the newly picked: the first takes the empty main place, the others co-process',
+      { main: [], co: [p1], know: [p2] },
+      [p1, p2, p3, p4],
+      { main: ['p3'], co: ['p1', 'p4'], know: ['p2'] },
+    ],
+    [
+      'unticked recipients leave their lists; the others keep their places',
+      { main: [p1], co: [p2, p3], know: [p4] },
+      [p3, p1],
+      { main: ['p1'], co: ['p3'], know: [] },
+    ],
+    ['everything unticked empties the lists', { main: [p1], co: [], know: [p2] }, [], emptyIds()],
+  ])('a picker result, %s', (_, lists, picked, expected) => {
+    expect(ids(applyPicked(lists, picked))).toEqual(expected);
   });
 
   it('the combined list is main, co, know, each marked with its kind', () => {

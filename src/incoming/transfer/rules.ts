@@ -42,11 +42,24 @@ export function combinedList(lists: RecipientLists): MarkedRecipient[] {
 }
 
 /**
- * The picker's result: its first node becomes the one main processor, the rest co-processors.
- * The picker opens with every current recipient ticked, so its result starts with them.
+ * The picker's result. The picker opens with every current recipient ticked, so its result
+ * starts with them: each one still ticked keeps its place and the kind the user gave it, each
+ * one unticked leaves, and a person stands in one list only. The newly picked follow in the
+ * order they were ticked: the first becomes the main processor when there is none, the others
+ * co-processors (so three persons picked into an empty dialog give one main and two co).
  */
 export function applyPicked(lists: RecipientLists, picked: readonly TreeNode[]): RecipientLists {
-  return { main: picked.slice(0, 1), co: picked.slice(1), know: lists.know };
+  const ticked = new Set(picked.map((node) => node.id));
+  const kept = (list: readonly TreeNode[]) => list.filter((r) => ticked.has(r.id));
+  const next = { main: kept(lists.main), co: kept(lists.co), know: kept(lists.know) };
+  const held = new Set(combinedList(lists).map((c) => c.recipient.id));
+  for (const node of picked) {
+    if (held.has(node.id)) continue;
+    held.add(node.id);
+    if (next.main.length === 0) next.main.push(node);
+    else next.co.push(node);
+  }
+  return next;
 }
 
 const without = (list: readonly TreeNode[], id: string) => list.filter((r) => r.id !== id);
