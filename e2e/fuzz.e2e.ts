@@ -317,9 +317,15 @@ test('the app stays up, truthful and safe while the office answers hostile data'
     }
     const choices = await candidates(page);
     if (choices.length === 0) {
-      // nothing to tap (a dialog of texts, a screen still drawing): a person taps beside it
-      walk.push('tap beside');
-      await pressAt(page, { x: 8, y: page.viewportSize()!.height - 8 }).catch(() => undefined);
+      // nothing to tap (a dialog of texts, a screen still drawing): a person taps beside it,
+      // or presses the back key (a full-screen dialog has no beside)
+      if (rng.chance(0.5)) {
+        walk.push('back key');
+        await page.keyboard.press('Escape').catch(() => undefined);
+      } else {
+        walk.push('tap beside');
+        await pressAt(page, { x: 8, y: page.viewportSize()!.height - 8 }).catch(() => undefined);
+      }
       continue;
     }
     const choice = rng.pick(choices);

@@ -165,3 +165,51 @@ test('a report returned whose answer is lost, with the lists unreadable too, rea
   const lost = /ERR_CONTENT_LENGTH_MISMATCH/;
   consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !lost.test(l)));
 });
+
+test('a decision the office is slow to answer can be left at "Huỷ", and its outcome is still told', async ({
+  page,
+}) => {
+  await signIn(page, 'giamdoc');
+  const second = page.getByRole('button', { name: /^2\. / });
+  await expect(second).toBeVisible();
+  const content = await rowText(second);
+  await press(second);
+  await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
+  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), {
+    step: 120,
+  });
+  const viewer = page.getByRole('heading', { name: 'Xem chi tiết văn bản' });
+  await expect(viewer).toBeVisible();
+
+  // the office takes its time: the answer waits until the test lets it go
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/search-doc-submission/returnDocSubmission', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await press(page.getByLabel('Thao tác', { exact: true }));
+  await press(page.getByRole('button', { name: 'Trả lại', exact: true }));
+  await type(page.getByLabel('Nhập lý do trả lại', { exact: true }), 'Bổ sung số liệu quý IV');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
+
+  const overlay = page.getByTestId('loading-overlay');
+  await expect(overlay).toBeVisible();
+  const cancel = page.getByRole('button', { name: 'Huỷ', exact: true });
+  // offered after a while, never at once: a quick answer needs no choice
+  await expect(cancel).toHaveCount(0);
+  await expect(cancel).toBeVisible({ timeout: 30_000 });
+  await press(cancel);
+  await expect(overlay).toHaveCount(0);
+  // the screen is the user's again, and nothing is claimed before the office has answered
+  await expect(viewer).toBeVisible();
+  await expect(page.getByText('Trả lại văn bản thành công')).toHaveCount(0);
+
+  release();
+  await expect(page.getByText('Trả lại văn bản thành công')).toBeVisible();
+  // the user who stopped waiting is not moved off the screen they stayed on
+  await expect(viewer).toBeVisible();
+  await press(page.getByRole('button', { name: 'Trở lại' }).first());
+  await expect(rows(page).first()).toBeVisible();
+  await expect(rowTitled(page, content)).toHaveCount(0);
+});
