@@ -184,6 +184,53 @@ for (const [how, lose] of Object.entries(LOST)) {
   });
 }
 
+test('a lost save the folder cannot tell about reads as not known; "Ok" again finds it and sends nothing', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openOutgoingDocument(page);
+  await openLibraryDialog(page);
+  await press(page.getByRole('checkbox', { name: `Chọn ${FILE}` }));
+  await press(page.getByRole('button', { name: 'Thêm', exact: true }));
+  const folderMark = page.getByRole('button', { name: /^Chọn / }).first();
+  await expect(folderMark).toBeVisible();
+  const folderName = ((await folderMark.getAttribute('aria-label')) ?? '').replace(/^Chọn /, '');
+  await press(folderMark);
+  const note = page.getByLabel('Ghi chú');
+  await type(note, 'Lưu hồ sơ năm 2026');
+
+  // the folder cannot be read before the save, and the save's answer breaks off
+  await page.route('**/library/getFileInFolder', (route) => route.abort('connectionreset'));
+  await page.route(`**/${SAVE}`, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  await press(ok);
+
+  const notKnown = 'Không rõ tệp đã được thêm vào thư mục chưa, vui lòng bấm "Ok" để kiểm tra lại';
+  await expect(page.getByRole('alert').filter({ hasText: notKnown })).toBeVisible();
+  await expect(page.getByText('Có lỗi xảy ra')).toHaveCount(0);
+  await expect(page.getByText('Thêm thành công')).toHaveCount(0);
+  await expect(note).toHaveValue('Lưu hồ sơ năm 2026');
+  await expect(ok).toBeEnabled();
+  await expectReachable(ok);
+  await page.screenshot({ path: testInfo.outputPath('library-save-not-known.png') });
+
+  // the office answers again: the folder shows the save, which is not sent a second time
+  await page.unroute('**/library/getFileInFolder');
+  await page.unroute(`**/${SAVE}`);
+  await press(ok);
+  await expect(page.getByText('Thêm thành công')).toBeVisible();
+  await expect(page.getByText('Chọn thư mục')).toHaveCount(0);
+  expect(await simRequests(SAVE)).toHaveLength(1);
+  expect(await officeFolder(folderName)).toEqual([
+    expect.objectContaining({ fileName: FILE, note: 'Lưu hồ sơ năm 2026' }),
+  ]);
+  const lost = /ERR_CONNECTION_RESET|ERR_FAILED/;
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !lost.test(l)));
+});
+
 test('the folder panel shows an empty library centred, and a failed load as a failure', async ({
   page,
   consoleErrors,
