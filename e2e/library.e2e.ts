@@ -1,7 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
+import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
-import { resetSim, signIn, simRequests } from './sim';
+import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 import { expectNotTruncated, expectReachable, press, pressAt, type, visibleBox } from './user';
 
 const ABSTRACT = 'Quyết định kèm tệp PDF viết hoa và tên tệp thứ hai';
@@ -105,6 +106,129 @@ test('a failed save keeps the dialog with the ticks, the folder and the note; th
   const others = consoleErrors.filter((e) => !/status of 500/.test(e));
   consoleErrors.length = 0;
   expect(others).toEqual([]);
+});
+
+/** The files the office holds in the folder of that name, as the clerk's library shows them. */
+async function officeFolder(name: string) {
+  const clerk = await apiSignIn(`${SIM}/tessary_ios_gov/rest/`, 'vanthu', DEMO_PASSWORD);
+  const roots = (await clerk.call('library/getRootTree')).tree as { id: number; name: string }[];
+  const folder = roots.find((f) => f.name === name)!;
+  return (await clerk.call('library/getFileInFolder', { folder_id: folder.id })).files as {
+    fileName: string;
+    note: string;
+  }[];
+}
+
+/**
+ * How the save's answer is lost. 'drop': the office takes it and closes the connection before
+ * answering, and the browser may send the request again by itself on a reused connection.
+ * 'again': the network delivers the request twice, and only the copy's answer arrives. 'cut':
+ * the office takes it and the answer breaks off.
+ */
+const LOST: Record<string, (page: Page) => Promise<void>> = {
+  drop: async () => {
+    const set = await fetch(`${SIM}/__dev/lose-answers`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: SAVE, how: 'drop' }),
+    });
+    expect(set.ok).toBe(true);
+  },
+  again: async (page) => {
+    await page.route(`**/${SAVE}`, async (route: Route) => {
+      await route.fetch();
+      await route.fulfill({ response: await route.fetch() });
+    });
+  },
+  cut: async (page) => {
+    await page.route(`**/${SAVE}`, async (route: Route) => {
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+  },
+};
+
+for (const [how, lose] of Object.entries(LOST)) {
+  test(`a save whose answer is lost (${how}) is read back: one save in the folder, told as made`, async ({
+    page,
+    consoleErrors,
+  }) => {
+    await openOutgoingDocument(page);
+    await openLibraryDialog(page);
+    await press(page.getByRole('checkbox', { name: `Chọn ${FILE}` }));
+    await press(page.getByRole('button', { name: 'Thêm', exact: true }));
+    const folderMark = page.getByRole('button', { name: /^Chọn / }).first();
+    await expect(folderMark).toBeVisible();
+    const folderName = ((await folderMark.getAttribute('aria-label')) ?? '').replace(/^Chọn /, '');
+    await press(folderMark);
+    await type(page.getByLabel('Ghi chú'), 'Lưu hồ sơ năm 2026');
+    expect(await officeFolder(folderName)).toEqual([]);
+
+    await lose(page);
+    await press(page.getByRole('button', { name: 'Ok', exact: true }));
+
+    await expect(page.getByText('Thêm thành công')).toBeVisible();
+    await expect(page.getByText('Có lỗi xảy ra')).toHaveCount(0);
+    await expect(page.getByText('Chọn thư mục')).toHaveCount(0);
+    await expect(page.getByText('File đính kèm')).toHaveCount(0);
+    await expect(page.getByText(`Trích yếu: ${ABSTRACT}`, { exact: true })).toBeVisible();
+    expect(await officeFolder(folderName)).toEqual([
+      expect.objectContaining({ fileName: FILE, note: 'Lưu hồ sơ năm 2026' }),
+    ]);
+    // the folder was read before the save and again once its answer was lost
+    expect((await simRequests('library/getFileInFolder')).length).toBeGreaterThanOrEqual(2);
+
+    // the browser reports the answer it lost: the test's own doing
+    const lost = /ERR_CONTENT_LENGTH_MISMATCH|ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET|ERR_FAILED/;
+    consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !lost.test(l)));
+  });
+}
+
+test('a lost save the folder cannot tell about reads as not known; "Ok" again finds it and sends nothing', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  await openOutgoingDocument(page);
+  await openLibraryDialog(page);
+  await press(page.getByRole('checkbox', { name: `Chọn ${FILE}` }));
+  await press(page.getByRole('button', { name: 'Thêm', exact: true }));
+  const folderMark = page.getByRole('button', { name: /^Chọn / }).first();
+  await expect(folderMark).toBeVisible();
+  const folderName = ((await folderMark.getAttribute('aria-label')) ?? '').replace(/^Chọn /, '');
+  await press(folderMark);
+  const note = page.getByLabel('Ghi chú');
+  await type(note, 'Lưu hồ sơ năm 2026');
+
+  // the folder cannot be read before the save, and the save's answer breaks off
+  await page.route('**/library/getFileInFolder', (route) => route.abort('connectionreset'));
+  await page.route(`**/${SAVE}`, async (route) => {
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  const ok = page.getByRole('button', { name: 'Ok', exact: true });
+  await press(ok);
+
+  const notKnown = 'Không rõ tệp đã được thêm vào thư mục chưa, vui lòng bấm "Ok" để kiểm tra lại';
+  await expect(page.getByRole('alert').filter({ hasText: notKnown })).toBeVisible();
+  await expect(page.getByText('Có lỗi xảy ra')).toHaveCount(0);
+  await expect(page.getByText('Thêm thành công')).toHaveCount(0);
+  await expect(note).toHaveValue('Lưu hồ sơ năm 2026');
+  await expect(ok).toBeEnabled();
+  await expectReachable(ok);
+  await page.screenshot({ path: testInfo.outputPath('library-save-not-known.png') });
+
+  // the office answers again: the folder shows the save, which is not sent a second time
+  await page.unroute('**/library/getFileInFolder');
+  await page.unroute(`**/${SAVE}`);
+  await press(ok);
+  await expect(page.getByText('Thêm thành công')).toBeVisible();
+  await expect(page.getByText('Chọn thư mục')).toHaveCount(0);
+  expect(await simRequests(SAVE)).toHaveLength(1);
+  expect(await officeFolder(folderName)).toEqual([
+    expect.objectContaining({ fileName: FILE, note: 'Lưu hồ sơ năm 2026' }),
+  ]);
+  const lost = /ERR_CONNECTION_RESET|ERR_FAILED/;
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !lost.test(l)));
 });
 
 test('the folder panel shows an empty library centred, and a failed load as a failure', async ({

@@ -447,6 +447,7 @@ const cases: Case[] = [
   // library
   ['library/getRootTree', 'leader', () => ({}), ['tree']],
   ['library/getChildTree', 'leader', () => ({ parent_id: sim.state.folders[0]?.id }), ['tree']],
+  ['library/getFileInFolder', 'leader', () => ({ folder_id: sim.state.folders[1]?.id }), ['files']],
   [
     'library/saveDocumentReceiveFileToLibrary',
     'leader',

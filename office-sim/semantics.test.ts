@@ -397,6 +397,48 @@ describe('records and paging', () => {
     ]);
   });
 
+  it("a folder holds a document's file once, and reads back what the person saved into it", async () => {
+    const officer = await as(sim, 'chuyenvien');
+    const other = await as(sim, 'giamdoc');
+    const out = sim.state.outgoing[3]!;
+    const folder = sim.state.folders.find((f) => f.parentId !== null)!;
+    const [first, second] = out.attachments;
+    const save = (client: SignedIn, files: typeof out.attachments, note: string) =>
+      client.call('library/saveDocumentPublishFileToLibrary', {
+        folder_ids: String(folder.id),
+        document_id: out.publishDocumentId,
+        attaches: JSON.stringify(files.map((a) => ({ idFile: a.attachId, note }))),
+      });
+    const read = async (client: SignedIn) =>
+      (await client.call('library/getFileInFolder', { folder_id: folder.id })).files;
+
+    expect(await read(officer)).toEqual([]);
+    expect((await save(officer, [first!], 'Lưu hồ sơ')).status).toBe(200);
+    // the same request again (sent twice by the network), or the file with another note
+    for (const note of ['Lưu hồ sơ', 'Ghi chú khác']) {
+      expect(await save(officer, [first!], note)).toMatchObject({
+        status: 409,
+        message: 'Tệp đã có trong thư mục',
+      });
+    }
+    // another person's library is their own
+    expect((await save(other, [first!], '')).status).toBe(200);
+    if (second) expect((await save(officer, [second], '')).status).toBe(200);
+    expect(await read(officer)).toEqual([
+      expect.objectContaining({
+        idFile: first!.attachId,
+        document_id: String(out.publishDocumentId),
+        note: 'Lưu hồ sơ',
+      }),
+      ...(second ? [expect.objectContaining({ idFile: second.attachId, note: '' })] : []),
+    ]);
+    expect(await read(other)).toHaveLength(1);
+    expect(sim.state.librarySaves).toHaveLength(second ? 3 : 2);
+    expect((await officer.call('library/getFileInFolder', { folder_id: 987654321 })).status).toBe(
+      404,
+    );
+  });
+
   it('lists are paged from 0 or from 1 as each operation counts, and end with a 404 page', async () => {
     const leader = await as(sim, 'giamdoc');
     const seconds = (d: Date) => Math.floor(d.getTime() / 1000);

@@ -42,6 +42,16 @@ const save = (kind: 'receive' | 'publish') => (ctx: Ctx) => {
       : ctx.state.outgoing.some((o) => o.publishDocumentId === docId || o.receiveDocId === docId);
   if (!exists) refuse(404, 'Không tìm thấy văn bản');
   const files = attaches(ctx.f, (id) => ctx.state.files.has(id));
+  // A folder holds a document's file once: a second save of it (a request the network sent
+  // again, a user trying again) is refused, as a decision already taken is.
+  const held = ctx.state.librarySaves.some(
+    (s) =>
+      s.userId === ctx.actor.userId &&
+      s.documentId === documentId &&
+      s.folderIds.some((id) => folderIds.includes(id)) &&
+      s.attaches.some((a) => files.some((b) => String(a.idFile) === String(b.idFile))),
+  );
+  if (held) refuse(409, 'Tệp đã có trong thư mục');
   ctx.state.librarySaves.push({
     kind,
     userId: ctx.actor.userId,
@@ -51,6 +61,27 @@ const save = (kind: 'receive' | 'publish') => (ctx: Ctx) => {
     at: Date.now(),
   });
   return ok({ message: 'Thêm vào thư viện thành công' });
+};
+
+/** The files the signed-in person has saved into the folder, oldest first. */
+const folderFiles = (ctx: Ctx) => {
+  const folderId = int(ctx.f, 'folder_id');
+  if (!ctx.state.folders.some((f) => f.id === folderId)) return notFound('Không tìm thấy thư mục');
+  const files = ctx.state.librarySaves
+    .filter((s) => s.userId === ctx.actor.userId && s.folderIds.includes(folderId))
+    .flatMap((s) =>
+      s.attaches.map((a) => {
+        const stored = ctx.state.files.get(Number(a.idFile));
+        return {
+          idFile: Number(a.idFile),
+          fileName: stored?.name ?? '',
+          document_id: s.documentId,
+          note: a.note,
+          createdDate: new Date(s.at).toISOString(),
+        };
+      }),
+    );
+  return ok({ files });
 };
 
 export const libraryRoutes: Route[] = [
@@ -70,6 +101,7 @@ export const libraryRoutes: Route[] = [
       return tree.length ? ok({ tree }) : notFound('Thư mục không có thư mục con');
     },
   },
+  { path: 'library/getFileInFolder', envelope: true, handle: folderFiles },
   { path: 'library/saveDocumentReceiveFileToLibrary', envelope: true, handle: save('receive') },
   { path: 'library/saveDocumentPublishFileToLibrary', envelope: true, handle: save('publish') },
 ];

@@ -13,11 +13,8 @@
  *     failure: { onFailure: once.failed },
  *   });
  */
-import { useRef } from 'react';
-
-import { answerUnclear, outcomeAfter } from '../server/failureText';
 import { isRecord } from '../server/records';
-import { OutcomeUnknown } from '../ui/components/useDecision';
+import { usePostOnce, type PostOnce } from './postOnce';
 
 export interface CommentOnceOptions {
   /** the comment list as the screen holds it (read when it holds none) */
@@ -28,42 +25,14 @@ export interface CommentOnceOptions {
   textOf: (comment: Record<string, unknown>) => unknown;
 }
 
-export function useCommentOnce({ shown, read, textOf }: CommentOnceOptions) {
-  // the text of a send whose outcome is not settled, and how many comments of that text the
-  // list held before it was first sent
-  const pending = useRef<{ text: string; before: number } | null>(null);
+export function useCommentOnce({ shown, read, textOf }: CommentOnceOptions): PostOnce<string> {
   const countIn = (list: unknown[], text: string) =>
     (Array.isArray(list) ? list : []).filter((c) => isRecord(c) && textOf(c) === text).length;
-
-  return {
-    /** Posts the text, unless an earlier send of it is found posted (then it is the success). */
-    async send(text: string, post: () => Promise<unknown>): Promise<void> {
-      const earlier = pending.current?.text === text ? pending.current : null;
-      if (earlier && countIn(await read(), text) > earlier.before) return;
-      const before = earlier?.before ?? countIn(await shown(), text);
-      pending.current = { text, before };
-      await post();
-    },
-    /**
-     * The decision's `confirm`: whether the list now holds the comment. The office refuses no
-     * comment as already taken, so only a failure without a clear answer is looked into.
-     */
-    async confirm(text: string, error: unknown): Promise<boolean | undefined> {
-      if (!answerUnclear(error)) return false;
-      return outcomeAfter(error, async () => {
-        const before = pending.current?.text === text ? pending.current.before : null;
-        if (before === null) return undefined;
-        const now = countIn(await read(), text);
-        return now > before ? true : now === before ? false : undefined;
-      });
-    },
-    /** After a success: the next text starts afresh. */
-    settle(): void {
-      pending.current = null;
-    },
-    /** After a failure: one known not posted starts afresh; one not known is looked for first. */
-    failed(error: unknown): void {
-      if (!(error instanceof OutcomeUnknown)) pending.current = null;
-    },
-  };
+  // The office refuses no comment as already taken, so only a failure without a clear answer
+  // is looked into.
+  return usePostOnce<string>({
+    key: (text) => text,
+    before: async (text) => countIn(await shown(), text),
+    now: async (text) => countIn(await read(), text),
+  });
 }

@@ -17,7 +17,7 @@ import { configureTransport } from '../server/transport';
 import { snackbarState } from '../ui/components/DecisionSnackbar';
 import { loadingState } from '../ui/components/LoadingNative';
 import { AddToLibraryDialog } from './AddToLibraryDialog';
-import { FAILURE_COLOR, SAVE_SUCCESS, SUCCESS_COLOR } from './libraryData';
+import { FAILURE_COLOR, SAVE_SUCCESS, SAVE_UNKNOWN, SUCCESS_COLOR } from './libraryData';
 import type { LibraryFile } from './libraryRules';
 
 let sim: OfficeSim;
@@ -234,6 +234,81 @@ describe('the add-to-library dialog', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Mở hộp thoại' }));
     await screen.findByText('File đính kèm');
     expect(screen.getByLabelText(`Chọn ${files[2]!.name}`)).not.toBeChecked();
+  });
+
+  /** Ticks the first file, chooses the second root folder, types the note and presses "Ok". */
+  async function saveOne(file: LibraryFile) {
+    await showDialog({ files: [file], docId: outgoingDocId(), isReceiveDoc: false });
+    await tick(file as { name: string });
+    await openPanel();
+    await fireEvent.press(screen.getByLabelText(`Chọn ${roots()[1]!.name}`));
+    await fireEvent.changeText(screen.getByPlaceholderText('Ghi chú'), 'Lưu hồ sơ');
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+  }
+  const folderReads = () => libraryRequests('getFileInFolder').length;
+
+  it.each(['drop', 'cut'] as const)(
+    'a save whose answer is lost (%s) is read back from the folder and told as saved, once',
+    async (how) => {
+      const [file] = filesOf(fileIds());
+      const [saves, reads] = [saveCount(), folderReads()];
+      sim.loseAnswers('library/saveDocumentPublishFileToLibrary', { how });
+      await saveOne(file!);
+
+      await waitFor(() => expect(snackbarState.current()?.text).toBe(SAVE_SUCCESS));
+      expect(snackbarState.current()?.color).toBe(SUCCESS_COLOR);
+      await waitFor(() => expect(screen.queryByText('File đính kèm')).toBeNull());
+      expect(screen.queryByText('Có lỗi xảy ra')).toBeNull();
+      expect(loadingState.isShown()).toBe(false);
+      expect(sim.state.librarySaves).toHaveLength(1);
+      expect(saveCount() - saves).toBe(1);
+      // read before the save, and again once its answer was lost
+      expect(folderReads() - reads).toBe(2);
+    },
+  );
+
+  it('a lost save the folder cannot tell about is told as not known, and the retry reads before sending', async () => {
+    const [file] = filesOf(fileIds());
+    const saves = saveCount();
+    // the read before the save fails: nothing tells what the save did
+    sim.loseAnswers('library/getFileInFolder', { how: 'cut' });
+    sim.loseAnswers('library/saveDocumentPublishFileToLibrary', { how: 'cut' });
+    await saveOne(file!);
+
+    await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent(SAVE_UNKNOWN));
+    expect(snackbarState.current()?.text).toBe(SAVE_UNKNOWN);
+    expect(screen.queryByText('Có lỗi xảy ra')).toBeNull();
+    expect(screen.getByPlaceholderText('Ghi chú').props.value).toBe('Lưu hồ sơ');
+    expect(loadingState.isShown()).toBe(false);
+    expect(sim.state.librarySaves).toHaveLength(1);
+
+    // the office answers again: the folder shows the save, which is not sent a second time
+    await fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    await waitFor(() => expect(snackbarState.current()?.text).toBe(SAVE_SUCCESS));
+    await waitFor(() => expect(screen.queryByText('File đính kèm')).toBeNull());
+    expect(saveCount() - saves).toBe(1);
+    expect(sim.state.librarySaves).toHaveLength(1);
+  });
+
+  it('a save the office refuses is read back too, and stays a failure when the folder holds nothing new', async () => {
+    const [file] = filesOf(fileIds());
+    // saved earlier: the office refuses the file a second time
+    const folder = roots()[1]!;
+    sim.state.librarySaves.push({
+      kind: 'publish',
+      userId: sim.state.accounts.find((a) => a.username === 'giamdoc')!.userId,
+      folderIds: [folder.id],
+      documentId: String(outgoingDocId()),
+      attaches: [{ idFile: file!.id, note: '' }],
+      at: Date.now(),
+    });
+    const reads = folderReads();
+    await saveOne(file!);
+
+    await waitFor(() => expect(snackbarState.current()?.text).toBe('Có lỗi xảy ra'));
+    expect(screen.getByRole('alert')).toHaveTextContent('Có lỗi xảy ra');
+    expect(sim.state.librarySaves).toHaveLength(1);
+    expect(folderReads() - reads).toBe(2);
   });
 
   it('a refused save shows "Có lỗi xảy ra" and keeps the ticks, the folder and the note', async () => {

@@ -180,7 +180,7 @@ export function FolderPicker({
       />
       {failed ? (
         <Text accessibilityRole="alert" style={styles.failure}>
-          {SAVE_FAILURE}
+          {save.failure ?? SAVE_FAILURE}
         </Text>
       ) : null}
       <View style={styles.footer}>

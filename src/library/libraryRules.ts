@@ -54,3 +54,29 @@ export function withChildren(
 /** Child loading is skipped for an open folder that already has a `children` field. */
 export const needsChildren = (node: FolderNode, isExpanded: boolean) =>
   !(isExpanded && Object.prototype.hasOwnProperty.call(node, 'children'));
+
+/**
+ * How many times the office holds the whole save: the fewest copies of any ticked file of the
+ * document found in any chosen folder (`folders`: each chosen folder's saved files, as read).
+ * A save taken adds one to it; a save not taken leaves it as it was.
+ */
+export function timesSaved(
+  folders: readonly unknown[][],
+  documentId: unknown,
+  files: readonly LibraryFile[],
+): number {
+  const same = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+  const counts = folders.flatMap((saved) =>
+    files.map(
+      (file) =>
+        saved.filter(
+          (entry) =>
+            typeof entry === 'object' &&
+            entry !== null &&
+            same((entry as Record<string, unknown>).idFile, file.id) &&
+            same((entry as Record<string, unknown>).document_id, documentId),
+        ).length,
+    ),
+  );
+  return counts.length === 0 ? 0 : Math.min(...counts);
+}

@@ -1,6 +1,6 @@
 /**
  * Hands a stored file to the device's own viewer: Android an ACTION_VIEW intent, iOS the share
- * sheet, the web a new tab with the file's blob address.
+ * sheet, the web a download under the file's own name (a browser opens no Word or Excel file).
  */
 import { impl } from './externalViewer.impl';
 

@@ -75,7 +75,7 @@ describe('attachments', () => {
   });
   it.each([
     ['quyet-dinh.pdf', true],
-    ['QUYET-DINH.PDF', false],
+    ['QUYET-DINH.PDF', true],
     ['scan.pdf.png', false],
     ['pdf', true],
   ])('%s opens in the in-app viewer: %p', (name, expected) => {

@@ -140,7 +140,6 @@ export function attachmentEntries(
   }));
 }
 
-/** Only a name ending exactly in ".pdf" (lower case) opens in the in-app viewer. */
 /** A processing comment as the card draws it: its author, its text, its time to the second. */
 export const incomingCommentViews = (list: unknown[] | null | undefined): CommentView[] =>
   (list ?? []).filter(isRecord).map((c) => ({
@@ -148,9 +147,8 @@ export const incomingCommentViews = (list: unknown[] | null | undefined): Commen
     lines: [`Nội dung: ${text(c.comment)}`, styleDate(c.createdDate, 'DD/MM/YYYY HH:mm:ss')],
   }));
 
-export function isPdfName(name: string): boolean {
-  return name.slice(name.lastIndexOf('.') + 1) === 'pdf';
-}
+/** A PDF, its extension written in any case, opens in the in-app viewer. */
+export { isPdfName } from '../../platform/fileNames';
 
 export interface ProcessingLines {
   main: string;

@@ -245,11 +245,14 @@ describe('against the office simulator', () => {
       expect(mainRecord().docSubmission?.report_process_id).toBe(doc.report_process_id);
     });
 
-    it('a "PDF" in capitals is downloaded and handed to the device viewer', async () => {
+    it('a "PDF" in capitals opens in the viewer, as its PDF icon says', async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Quyet_dinh_ban_hanh.PDF' }));
-      await waitFor(() => expect(viewerState.opened).toHaveLength(1));
-      expect(viewerState.opened[0]).toMatch(/\/Quyet_dinh_ban_hanh\.PDF$/);
-      expect(navigations).toEqual([]);
+      await waitFor(() => expect(navigations).toHaveLength(1));
+      expect(navigations[0]).toMatchObject([
+        'VIEW_FILE_DOC_IN',
+        { fileItem: { name: 'Quyet_dinh_ban_hanh.PDF' } },
+      ]);
+      expect(viewerState.opened).toEqual([]);
       expect(dialogQueue.current()).toEqual([]);
     });
 

@@ -23,7 +23,7 @@ describe('publish date', () => {
 describe('which files open in the application viewer', () => {
   it.each([
     ['to_trinh.pdf', true],
-    ['to_trinh.PDF', false],
+    ['to_trinh.PDF', true],
     ['bang.tinh.pdf.xlsx', false],
     ['pdf', true],
     ['', false],

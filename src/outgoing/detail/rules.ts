@@ -1,4 +1,5 @@
 /** What the outgoing detail's cards show, as plain functions of the server's records. */
+import { isPdfName } from '../../platform/fileNames';
 import { checkNullValue, NO_VALUE } from '../../server/display';
 import { isPresent, type ServerRecord, OutgoingRow } from '../../server/operations';
 import { textOf } from '../../server/records';
@@ -74,13 +75,10 @@ export const repliedTitle = (count?: number) =>
 const nameText = (name: unknown): string => textOf(name);
 
 /**
- * Only a lower-case "pdf" extension opens in the application's viewer; every other file,
- * "PDF" among them, goes to the device's viewer after a download.
+ * A PDF, "pdf" or "PDF" alike, opens in the application's viewer; every other file goes to the
+ * device's viewer after a download.
  */
-export function opensInViewer(fileName: unknown): boolean {
-  const name = nameText(fileName);
-  return name.slice(name.lastIndexOf('.') + 1) === 'pdf';
-}
+export const opensInViewer = (fileName: unknown): boolean => isPdfName(fileName);
 
 /** The file viewer's params for one file of this document. */
 export interface ViewerParams {

@@ -142,16 +142,19 @@ describe('report detail for the leader', () => {
     ]);
   });
 
-  it('a file that is not a lower-case "pdf" is downloaded and handed to the device', async () => {
+  it('a "PDF" in capitals opens the viewer its pencil promises; any other file goes to the device', async () => {
     await showDetail(waitingRow(RICH));
     await open('Tệp đính kèm (7)');
-    // capitals: shown as a PDF waiting for signature, yet not opened in the viewer
+    // capitals: shown as a PDF waiting for signature, and opened in the viewer where it is signed
     const upper = screen.getByRole('button', { name: '(Phiếu trình)Bao_cao_tong_hop_quy_IV.PDF' });
     expect(screen.getAllByTestId('file-icon-pencil').length).toBeGreaterThanOrEqual(2);
     await fireEvent.press(upper);
-    await waitFor(() => expect(viewerState.opened).toHaveLength(1));
-    expect(viewerState.opened[0]).toMatch(/\/Bao_cao_tong_hop_quy_IV\.PDF$/);
-    expect(navigations).toEqual([]);
+    await waitFor(() => expect(navigations).toHaveLength(1));
+    expect(navigations[0]).toMatchObject({
+      name: 'VIEW_FILE',
+      params: { fileItem: { name: 'Bao_cao_tong_hop_quy_IV.PDF' }, type_screen: 'WAITING' },
+    });
+    expect(viewerState.opened).toEqual([]);
     expect(loadingState.isShown()).toBe(false);
 
     viewerState.canOpen = false;

@@ -2,6 +2,7 @@
  * The attachment entries of a report, the rule that tells whether one awaits the user's
  * signature, and the icon it shows. The entry is also what the viewer receives as `fileItem`.
  */
+import { extensionOf, isPdfName } from '../../platform/fileNames';
 import type { AttachmentIconName } from '../../ui/components';
 import { isRecord, type ReportDetail, type ServerRecord } from '../../server/operations';
 import { SECETARY_ROLE_ID } from '../../server/queryKeys';
@@ -117,12 +118,6 @@ export function awaitsSignature(entry: AttachmentEntry, role: unknown, actionTyp
 const nameText = (name: unknown) =>
   typeof name === 'string' ? name : name == null ? '' : String(name);
 
-/** The text after the last "." of the name (the whole name without one), as written. */
-export function writtenExtension(name: unknown): string {
-  const text = nameText(name);
-  return text.slice(text.lastIndexOf('.') + 1);
-}
-
 export interface FileIcon {
   name: AttachmentIconName;
   color: string;
@@ -141,8 +136,7 @@ export function fileIcon(
   role: unknown,
   actionType: unknown,
 ): FileIcon {
-  const extension = writtenExtension(entry.name).toLowerCase();
-  switch (extension) {
+  switch (extensionOf(entry.name)) {
     case 'pdf':
       return listMode === 'WAITING' && awaitsSignature(entry, role, actionType)
         ? { name: 'pencil', color: 'green', size: 25 }
@@ -158,8 +152,11 @@ export function fileIcon(
   }
 }
 
-/** Only a lower-case "pdf" opens in the report viewer; anything else goes to the device. */
-export const opensInViewer = (entry: AttachmentEntry) => writtenExtension(entry.name) === 'pdf';
+/**
+ * A PDF opens in the report viewer, its extension written in any case (the same rule that gives
+ * it the PDF glyph and the signing pencil); anything else goes to the device.
+ */
+export const opensInViewer = (entry: AttachmentEntry) => isPdfName(entry.name);
 
 export const attachmentText = (entry: AttachmentEntry) =>
   `(${ATTACHMENT_KIND_LABELS[entry.type]})${nameText(entry.name)}`;

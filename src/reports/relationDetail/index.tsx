@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigate, navigationRoutes } from '../../navigation';
+import { isPdfName } from '../../platform/fileNames';
 import { permissions } from '../../platform/permissions';
 import { downloadFile, openInExternalViewer } from '../../server/download';
 import { isRecord, type Id, type ServerRecord } from '../../server/operations';
@@ -38,12 +39,6 @@ export interface RelatedReportDetailScreenProps {
 }
 
 export const REPORT_RELATION = 'REPORT_RELATION';
-
-const extensionOf = (name: unknown) => {
-  const text = name == null ? '' : String(name);
-  const dot = text.lastIndexOf('.');
-  return dot < 0 ? '' : text.slice(dot + 1);
-};
 
 /** The PDF, downloaded behind the loading overlay; null when that did not happen. */
 async function downloadShown(entry: AttachmentEntry): Promise<string | null> {
@@ -81,8 +76,8 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
   const loading = stillLoading(detail);
 
   const openAttachment = async (entry: AttachmentEntry) => {
-    // the extension as written: only "pdf" goes to the in-app viewer
-    if (extensionOf(entry.name) !== 'pdf') {
+    // a PDF, its extension in any case, goes to the in-app viewer
+    if (!isPdfName(entry.name)) {
       await openInExternalViewer({ fileId: entry.id, fileName: entry.name }, LoadingNative);
       return;
     }

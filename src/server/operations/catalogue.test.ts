@@ -760,6 +760,12 @@ const cases: Case[] = [
     env([['parent_id', 14]]),
   ),
   c(
+    'getFolderFiles',
+    'library/getFileInFolder',
+    () => op.getFolderFiles(op.folderFilesFields({ id: 14 })),
+    env([['folder_id', 14]]),
+  ),
+  c(
     'saveDocReceiveToFolder',
     'library/saveDocumentReceiveFileToLibrary',
     () =>

@@ -1379,6 +1379,31 @@ const contract: Row[] = [
     rowsWith('id', 'name'),
   ),
   row(
+    'getFolderFiles',
+    'files saved into a folder',
+    'giamdoc',
+    async () => {
+      const [o] = await pick(
+        lists.outgoing(),
+        (x) => simOut(x)?.attachments.length,
+        'outgoing document with attachments',
+      );
+      const answer = await op.getByPublishDocumentIdIpad(op.outgoingDocumentFields(o))();
+      const [file] = (answer as Rec).PublishDocumentAttachs as Rec[];
+      const [folder] = (await op.getRootFolder()) as Rec[];
+      await op.saveDocPublishToFolder(
+        op.saveToFolderFields({
+          folderIds: [folder.id],
+          documentId: op.outgoingLibraryDocumentId(o),
+          attachments: [{ id: file.attachId }],
+          note: 'Lưu',
+        }),
+      );
+      return op.getFolderFiles(op.folderFilesFields(folder));
+    },
+    rowsWith('idFile', 'document_id', 'note'),
+  ),
+  row(
     'saveDocReceiveToFolder',
     'attachments of an incoming document into a folder',
     'giamdoc',

@@ -64,6 +64,14 @@ export const childFolderFields = (folder: { id?: unknown }): ChildFolderFields =
   parent_id: folder.id as FieldValue,
 });
 
+export interface FolderFilesFields {
+  folder_id: FieldValue;
+}
+
+export const folderFilesFields = (folder: { id?: unknown }): FolderFilesFields => ({
+  folder_id: folder.id as FieldValue,
+});
+
 export interface SaveToFolderFields {
   folder_ids: string;
   document_id?: Id;

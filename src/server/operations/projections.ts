@@ -59,6 +59,7 @@ export const tree = (body: unknown) => listOf(body, 'tree');
 export const documents = (body: unknown) => listOf(body, 'documents');
 export const departmentChildModel = (body: unknown) => listOf(body, 'DepartmentChildModel');
 export const comments = (body: unknown) => listOf(body, 'comments');
+export const files = (body: unknown) => listOf(body, 'files');
 export const processList = (body: unknown) => listOf(body, 'process');
 // The document lists: their rows are records (see `rows`), read through the row types.
 export const reportRows = (body: unknown) => tree(body) as ReportRow[];

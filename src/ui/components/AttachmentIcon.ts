@@ -1,6 +1,8 @@
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 
+import { extensionOf } from '../../platform/fileNames';
+
 export type AttachmentIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface AttachmentIconLook {
@@ -24,8 +26,7 @@ const other: Omit<AttachmentIconLook, 'size'> = { name: 'file-image-outline', co
 /** The icon of an attachment, chosen by the part of its name after the last dot. */
 export function AttachmentIcon(fileName: string | null | undefined): AttachmentIconLook {
   // a name that is no text (an office answer out of shape) has no extension
-  const name = typeof fileName === 'string' ? fileName : '';
-  const extension = name.slice(name.lastIndexOf('.') + 1).toLowerCase();
+  const extension = extensionOf(typeof fileName === 'string' ? fileName : '');
   const found = Object.prototype.hasOwnProperty.call(byExtension, extension)
     ? byExtension[extension]
     : other;
