@@ -169,7 +169,7 @@ test('the app stays up, truthful and safe while the office answers hostile data'
   // the modal overlay, and the placeholders a screen shows while its data comes (several may
   // show at once: the filter row's and the list's)
   const overlay = page.getByTestId('loading-overlay');
-  const cancel = page.getByRole('button', { name: CANCEL_LABEL, exact: true });
+  const cancel = page.getByTestId('loading-overlay-cancel');
   const placeholder = page.getByLabel('Đang tải', { exact: true });
   /** The last presses, for the report of a fault. */
   const walk: string[] = [];

@@ -195,10 +195,11 @@ test('a decision the office is slow to answer can be left at "Huỷ", and its ou
 
   const overlay = page.getByTestId('loading-overlay');
   await expect(overlay).toBeVisible();
-  const cancel = page.getByRole('button', { name: 'Huỷ', exact: true });
+  const cancel = page.getByTestId('loading-overlay-cancel');
   // offered after a while, never at once: a quick answer needs no choice
   await expect(cancel).toHaveCount(0);
   await expect(cancel).toBeVisible({ timeout: 30_000 });
+  await expect(cancel).toHaveAccessibleName('Huỷ');
   await press(cancel);
   await expect(overlay).toHaveCount(0);
   // the screen is the user's again, and nothing is claimed before the office has answered
@@ -209,7 +210,8 @@ test('a decision the office is slow to answer can be left at "Huỷ", and its ou
   await expect(page.getByText('Trả lại văn bản thành công')).toBeVisible();
   // the user who stopped waiting is not moved off the screen they stayed on
   await expect(viewer).toBeVisible();
-  await press(page.getByRole('button', { name: 'Trở lại' }).first());
+  await press(page.getByRole('button', { name: 'Quay lại', exact: true }));
+  await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
   await expect(rows(page).first()).toBeVisible();
   await expect(rowTitled(page, content)).toHaveCount(0);
 });

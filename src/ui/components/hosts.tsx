@@ -99,6 +99,7 @@ function LoadingLayer({ cancelOffered }: { cancelOffered: boolean }) {
             textColor={readablePrimary}
             onPress={loadingState.cancel}
             accessibilityLabel={CANCEL_LABEL}
+            testID="loading-overlay-cancel"
           >
             {CANCEL_LABEL}
           </Button>
