@@ -10,7 +10,8 @@ export interface DownloadResult {
 }
 
 export interface Downloader {
-  getAsBase64(url: string): Promise<DownloadResult>;
+  /** `signal` stops the download: the promise then rejects */
+  getAsBase64(url: string, signal?: AbortSignal): Promise<DownloadResult>;
 }
 
 export const downloader: Downloader = impl;

@@ -74,6 +74,21 @@ export const impl: Files = {
     const file = await (await dir.getFileHandle(name)).getFile();
     return fromUint8Array(new Uint8Array(await file.arrayBuffer()));
   },
+  async listFiles(path) {
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await directory(segments(path), false);
+    } catch (error) {
+      if (isMissing(error)) return [];
+      throw error;
+    }
+    const found: string[] = [];
+    for await (const [name, handle] of (
+      dir as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
+    ).entries())
+      if (handle.kind === 'file') found.push(`${path.replace(/\/+$/, '')}/${name}`);
+    return found;
+  },
 };
 
 /** The stored file as a Blob (the web viewers open it through a blob address). */

@@ -15,6 +15,8 @@ export interface Files {
   /** writes the decoded bytes of the Base64 data, replacing any earlier file */
   writeBase64(path: string, base64: string): Promise<void>;
   readBase64(path: string): Promise<string>;
+  /** the full paths of the files directly in the directory (none when it does not exist) */
+  listFiles(directory: string): Promise<string[]>;
 }
 
 export const files: Files = impl;

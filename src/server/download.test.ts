@@ -10,6 +10,7 @@ import {
   downloadFile,
   openInExternalViewer,
   storedName,
+  wipeDownloads,
 } from './download';
 import { captureLog } from './testing/logCapture';
 import { startRecorder, type Recorder } from './testing/recorder';
@@ -144,6 +145,60 @@ describe('downloadFile', () => {
       expect(name).not.toMatch(/[/\\\u0000]/);
       expect(['', '.', '..']).not.toContain(name);
     }
+  });
+});
+
+describe('the sign-out wipe of the downloads', () => {
+  const ADDRESS_ROUTE = 'search-doc-submission/getUrlFile';
+  const until = async (done: () => boolean) => {
+    while (!done()) await new Promise((r) => setTimeout(r, 5));
+  };
+
+  it.each([
+    [
+      'while the office gives the address',
+      () => {
+        recorder.on(ADDRESS_ROUTE, {
+          delayMs: 300,
+          body: { status: 200, url: `${recorder.origin}/f` },
+        });
+        recorder.on('/f', { body: '%PDF-1.4 secret' });
+      },
+      () => urlRequests().length > 0,
+    ],
+    [
+      'while the file comes (it never would)',
+      () => {
+        recorder.on(ADDRESS_ROUTE, { body: { status: 200, url: `${recorder.origin}/f` } });
+        recorder.on('/f', { hang: true });
+      },
+      () => fetched.length > 0,
+    ],
+  ])('a download under way %s is stopped and writes nothing', async (_when, serve, asked) => {
+    serve();
+    const download = downloadFile({ fileId: 5, fileName: 'secret.pdf' });
+    await until(asked);
+    await wipeDownloads();
+    await expect(download).resolves.toBeNull();
+    // the office's late answer finds nothing to write into
+    await new Promise((r) => setTimeout(r, 400));
+    expect([...stored.keys()]).toEqual([]);
+  });
+
+  it('removes every file the viewers read, written now or before the app started, and nothing deeper', async () => {
+    serveFile('files/1', 'giấy tờ');
+    await downloadFile({ fileId: 1, fileName: 'a.pdf' });
+    stored.set(`${CACHE_DIRECTORY}/left-from-before.pdf`, Base64.encode('%PDF-1.4'));
+    stored.set(`${CACHE_DIRECTORY}/kept/aW5kZXg.sealed`, 'c2VhbGVk');
+    await wipeDownloads();
+    expect([...stored.keys()]).toEqual([`${CACHE_DIRECTORY}/kept/aW5kZXg.sealed`]);
+  });
+
+  it('lets a download started after the wipe write as usual', async () => {
+    await wipeDownloads();
+    serveFile('files/2', 'sau');
+    const result = await downloadFile({ fileId: 2, fileName: 'b.pdf' });
+    expect(contentOf(result!.filePath)).toBe('sau');
   });
 });
 

@@ -42,25 +42,82 @@ export function storedName(fileName: unknown, fileId: unknown): string {
   return `attachment-${id || 'file'}`;
 }
 
+/**
+ * The downloads of this session still under way, and the plain files it wrote: a sign-out stops
+ * the first and removes the second (`wipeDownloads`), so nothing of one user is written after it
+ * or left for the next. A download started before the wipe writes nothing once the wipe began.
+ */
+const underWay = new Set<{ controller: AbortController; ended: Promise<unknown> }>();
+const written = new Set<string>();
+let generation = 0;
+
+class SessionEnded extends Error {
+  constructor() {
+    super('download stopped: the session ended');
+  }
+}
+
+async function download(request: DownloadRequest, signal: AbortSignal, started: number) {
+  const stillOn = () => {
+    if (started !== generation || signal.aborted) throw new SessionEnded();
+  };
+  const directory = files.cacheDirectory();
+  const path = `${directory}/${storedName(request.fileName, request.fileId)}`;
+  if (await files.exists(path)) await files.remove(path);
+  if (!(await permissions.requestStoragePermission())) return null;
+  const address = await getFileUrl(fileUrlFields(request.fileId));
+  stillOn();
+  if (typeof address !== 'string' || address === '') throw new Error('no file address');
+  if (!mayFetch(address)) throw new Error(`file address refused: ${address}`);
+  // the status is not examined: an error page is stored as the file
+  const { base64 } = await downloader.getAsBase64(address, signal);
+  stillOn();
+  if (!(await files.exists(directory))) await files.makeDirectory(directory);
+  // known before a byte is written: a wipe during the write still finds it
+  written.add(path);
+  await files.writeBase64(path, base64);
+  stillOn();
+  return { filePath: path };
+}
+
 /** Downloads the attachment into the cache directory; null when that did not happen. */
 export async function downloadFile(request: DownloadRequest): Promise<DownloadResult | null> {
+  const controller = new AbortController();
+  const running = download(request, controller.signal, generation);
+  const entry = { controller, ended: running.catch(() => undefined) };
+  underWay.add(entry);
   try {
-    const directory = files.cacheDirectory();
-    const path = `${directory}/${storedName(request.fileName, request.fileId)}`;
-    if (await files.exists(path)) await files.remove(path);
-    if (!(await permissions.requestStoragePermission())) return null;
-    const address = await getFileUrl(fileUrlFields(request.fileId));
-    if (typeof address !== 'string' || address === '') throw new Error('no file address');
-    if (!mayFetch(address)) throw new Error(`file address refused: ${address}`);
-    // the status is not examined: an error page is stored as the file
-    const { base64 } = await downloader.getAsBase64(address);
-    if (!(await files.exists(directory))) await files.makeDirectory(directory);
-    await files.writeBase64(path, base64);
-    return { filePath: path };
+    return await running;
   } catch (error) {
-    log.error('downloadFile failed:', maskSecrets(error instanceof Error ? error.message : error));
+    if (!(error instanceof SessionEnded))
+      log.error(
+        'downloadFile failed:',
+        maskSecrets(error instanceof Error ? error.message : error),
+      );
     return null;
+  } finally {
+    underWay.delete(entry);
   }
+}
+
+/**
+ * Stops every download under way and removes the plain files they and the earlier ones wrote;
+ * `everyFile` also removes every other file of the cache directory itself (one written before
+ * the app last started is known to no one). Never fails.
+ */
+export async function wipeDownloads({ everyFile = true } = {}): Promise<void> {
+  generation += 1;
+  const stopping = [...underWay];
+  for (const { controller } of stopping) controller.abort();
+  // a write already begun ends before its file is removed
+  await Promise.all(stopping.map(({ ended }) => ended));
+  const paths = new Set(written);
+  written.clear();
+  if (everyFile) {
+    const found = await files.listFiles(files.cacheDirectory()).catch(() => []);
+    for (const path of found) paths.add(path);
+  }
+  await Promise.all([...paths].map((path) => files.remove(path).catch(() => undefined)));
 }
 
 /** What shows while a file comes: the screens hand in the app's loading overlay. */

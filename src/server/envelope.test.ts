@@ -134,10 +134,14 @@ describe('polifyRequest fields', () => {
     );
   });
 
-  it('reads the token from the stored session record at each request', async () => {
-    await secureStore.setItem(PERSIT_USER, JSON.stringify({ ...sampleSession, token: 'tok-new' }));
+  it('sends the user, role, token and key of one session, read from one place', async () => {
     await polifyRequest({ url: 'op' });
-    expect(sent('op')[0]).toContainEqual(['token', 'tok-new']);
+    const fields = Object.fromEntries(sent('op')[0]);
+    expect(fields).toMatchObject({
+      user_id: String(sampleSession.user_id),
+      token: sampleSession.token,
+      role_id: String(sampleRoles[0].role_id),
+    });
   });
 });
 
@@ -146,6 +150,20 @@ describe('polifyRequest without a session', () => {
     ['no stored session record', () => secureStore.removeItem(PERSIT_USER)],
     ['no user in the session cache', async () => sessionCache.clearAll()],
     ['a stored record that is no JSON', () => secureStore.setItem(PERSIT_USER, '{broken')],
+    // another tab signed in meanwhile: its token must not go out with this tab's user
+    [
+      "another user's session stored by another tab",
+      () =>
+        secureStore.setItem(
+          PERSIT_USER,
+          JSON.stringify({ ...sampleSession, user_id: 2048, token: 'tok-other-user' }),
+        ),
+    ],
+    [
+      'a later sign-in of the same user stored by another tab',
+      () =>
+        secureStore.setItem(PERSIT_USER, JSON.stringify({ ...sampleSession, token: 'tok-new' })),
+    ],
   ])('fails with "NOT LOGIN" and sends nothing: %s', async (_case, prepare) => {
     await prepare();
     server.reset();

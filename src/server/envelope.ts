@@ -50,6 +50,11 @@ function readStoredSession(text: string | null): Partial<SessionRecord> | null {
   }
 }
 
+/** Whether the stored session is the one this tab runs: the same user with the same token. */
+function sameSession(user: SessionRecord, stored: Partial<SessionRecord>): boolean {
+  return user.token === stored.token && String(user.user_id) === String(stored.user_id);
+}
+
 function frame(level: LogLevel, path: string, payload: unknown): void {
   logUtil[level](`//================${path}`);
   logUtil[level](`||===${JSON.stringify(maskSecrets(payload)) ?? String(payload)}`);
@@ -84,10 +89,14 @@ function refusalText(message: unknown): string {
 export async function polifyRequest<T extends object = ServerBody>(
   request: EnvelopeRequest,
 ): Promise<EnvelopeResult<T>> {
-  const session = readStoredSession(await secureStore.getItem(PERSIT_USER));
-  if (!session) throw new ServerFailure(NOT_LOGIN);
+  const stored = readStoredSession(await secureStore.getItem(PERSIT_USER));
+  if (!stored) throw new ServerFailure(NOT_LOGIN);
+  // user, role, token and key all come from this tab's session; the stored one (shared by every
+  // tab of the origin) only has to be that same session: another tab's sign-in must never lend
+  // its token to this tab's user
   const user = sessionCache.get(CACHE_NAME.USER_DATA);
-  if (!user) throw new ServerFailure(NOT_LOGIN);
+  if (!user || !sameSession(user, stored)) throw new ServerFailure(NOT_LOGIN);
+  const session = user;
   const role = sessionCache.get(CACHE_NAME.ROLE);
   const department = sessionCache.get(CACHE_NAME.DEPARTMENT_ID);
   const consumer = encodeConsumerKey(session.consumer_key);

@@ -132,6 +132,18 @@ export function createOfflineCache(
       await saving;
       await slot.remove().catch(() => undefined);
     },
+    /**
+     * Stops keeping without touching what is at rest (another tab ended the session: the slot
+     * is that tab's to wipe, or already the next user's).
+     */
+    stop(): void {
+      owner = null;
+      kept.clear();
+      stopListening?.();
+      stopListening = null;
+      if (timer) clearTimeout(timer);
+      timer = null;
+    },
     /** Waits for the pending write (tests, and before the app goes to the background). */
     async flush(): Promise<void> {
       if (timer) {

@@ -20,6 +20,9 @@ import DrawerPanel from './DrawerPanel';
 import { MAIN_STACK_ROUTE, navigationRoutes } from '../navigation';
 import { TabBadge, tabName, useWaitingCounts, type BadgeKind } from './TabBadge';
 import { startTabBarTasks } from './tabBarTasks';
+import { useAuth } from './AuthContext';
+import { endSessionHere } from './signOut';
+import { onSessionChangeElsewhere } from '../platform/sessionSignal';
 
 const Drawer = createDrawerNavigator();
 const Stack = createStackNavigator();
@@ -225,6 +228,12 @@ function DrawerPanelAfterFirstPaint(props: DrawerContentComponentProps) {
 
 /** Everything after sign-in: a drawer around the stack whose first screen is the tab bar. */
 export default function MainNavigation() {
+  const { user, setUser } = useAuth();
+  // a sign-out or sign-in in another tab of the origin ends the session shown here
+  useEffect(() => {
+    if (!user) return undefined;
+    return onSessionChangeElsewhere(() => endSessionHere(appQueryClient, setUser));
+  }, [user, setUser]);
   return (
     <QueryClientProvider client={appQueryClient}>
       <Drawer.Navigator

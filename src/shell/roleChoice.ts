@@ -5,6 +5,7 @@ import { cancelAllSchedule, scheduleFields, scheduleForTime } from '../server/op
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import { PERSIT_ROLE, PERSIT_USER, SCHEDULES_ROLE } from '../server/storageKeys';
 import type { RoleRecord, SessionRecord } from '../server/types';
+import { announceSessionChange } from '../platform/sessionSignal';
 
 /** Time between the end of the schedule cancel and the new role's schedule request. */
 export const RESCHEDULE_DELAY_MS = 2000;
@@ -12,16 +13,19 @@ export const RESCHEDULE_DELAY_MS = 2000;
 /**
  * Starts the session in the given role: cache the role, store the session record and then the
  * role record (both stored before the user is set, so a restart restores this role), then set
- * the signed-in user.
+ * the signed-in user. A sign-in (`signingIn`, not a role switch) replaces the session every
+ * other tab of the origin shows: they end theirs.
  */
 export async function startSessionInRole(
   user: SessionRecord,
   role: RoleRecord,
   setUser: (user: SessionRecord) => void,
+  signingIn = true,
 ): Promise<void> {
   sessionCache.set(CACHE_NAME.ROLE, role.role_id);
   sessionCache.set(CACHE_NAME.DEPARTMENT_ID, role.deparment_id);
   sessionCache.set(CACHE_NAME.DEPARTMENT_NAME, role.deparment);
+  if (signingIn) announceSessionChange('signedIn');
   await secureStore.setItem(PERSIT_USER, JSON.stringify(user));
   await keyValueStore.setItem(PERSIT_ROLE, JSON.stringify(role));
   setUser(user);
@@ -61,7 +65,7 @@ export async function confirmRole(input: ConfirmRoleInput): Promise<void> {
   const user = sessionCache.get(CACHE_NAME.USER_DATA);
   const role = input.roles[input.selectedIndex] ?? input.roles[0];
   if (!user || !role) return;
-  await startSessionInRole(user, role, input.setUser);
+  await startSessionInRole(user, role, input.setUser, input.hideCancelBtn);
   input.onPickRole?.();
   if (!input.hideCancelBtn) await moveScheduleToRole(role, input.scheduleDelayMs);
 }

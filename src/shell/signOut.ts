@@ -12,6 +12,8 @@ import {
   SCHEDULES_ROLE,
 } from '../server/storageKeys';
 import { resetDynamicBaseUrl } from '../server/transport';
+import { wipeDownloads } from '../server/download';
+import { announceSessionChange } from '../platform/sessionSignal';
 import { offlineCache } from './appQueryClient';
 import type { SessionRecord } from '../server/types';
 import { DRAWER_ROUTE, reset } from '../navigation';
@@ -21,7 +23,8 @@ import { keptFiles } from '../documents/keptFiles';
 export const OFFLINE_WIPE_WAIT_MS = 3000;
 
 /**
- * Forgets the offline copies of this user (the kept results and the kept files), waiting at
+ * Forgets the offline copies of this user (the kept results, the plain downloads the viewers
+ * read, those still coming among them, and the kept files), waiting at
  * most `OFFLINE_WIPE_WAIT_MS`. A wipe past the limit still runs to its end, and a slot of
  * another owner is never read; the wait only makes a fast sign-in find the store already empty.
  */
@@ -30,7 +33,11 @@ export function wipeOfflineCopies(limitMs = OFFLINE_WIPE_WAIT_MS): Promise<void>
   const limit = new Promise<void>((resolve) => {
     timer = setTimeout(resolve, limitMs);
   });
-  const wiped = Promise.all([offlineCache.wipe(), keptFiles.wipe()]).then(
+  // the downloads first: a file kept after the kept files' wipe finds its download gone
+  const wiped = Promise.all([
+    offlineCache.wipe(),
+    wipeDownloads().then(() => keptFiles.wipe()),
+  ]).then(
     () => undefined,
     () => undefined,
   );
@@ -38,15 +45,36 @@ export function wipeOfflineCopies(limitMs = OFFLINE_WIPE_WAIT_MS): Promise<void>
 }
 
 /**
+ * Ends the session shown in this tab, and nothing more: what is stored belongs to the tab that
+ * signed out (which wipes it) or already to the next user. Downloads of this tab still coming are
+ * stopped and the files this tab wrote removed.
+ */
+export function endSessionHere(
+  queryClient: QueryClient,
+  setUser: (user: SessionRecord | null) => void,
+): void {
+  offlineCache.stop();
+  void wipeDownloads({ everyFile: false });
+  void queryClient.invalidateQueries();
+  queryClient.clear();
+  sessionCache.clearAll();
+  reset(DRAWER_ROUTE);
+  setUser(null);
+}
+
+/**
  * Ends the session. The schedule cancel and the offline wipe are waited for, each within its
  * limit (neither fails); everything after them runs to the end whatever happens, so the user
  * always lands on the sign-in screen, and only once nothing of theirs can be read offline.
- * `PRV_USERNAME` stays, so the sign-in screen offers the last user name again.
+ * `PRV_USERNAME` stays, so the sign-in screen offers the last user name again. Every other tab
+ * of the origin ends its session too.
  */
 export async function signOut(
   queryClient: QueryClient,
   setUser: (user: SessionRecord | null) => void,
 ): Promise<void> {
+  // told first: the other tabs stop keeping this user's results and files before the wipe
+  announceSessionChange('signedOut');
   await cancelAllSchedule();
   // nothing of this user may be read by the next one, on this device or at rest
   await wipeOfflineCopies();

@@ -6,9 +6,9 @@ import type { Downloader } from '../download';
 export const fetched: string[] = [];
 
 export const impl: Downloader = {
-  async getAsBase64(url) {
+  async getAsBase64(url, signal) {
     fetched.push(url);
-    const response = await fetch(url, { method: 'GET' });
+    const response = await fetch(url, { method: 'GET', signal });
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, base64: fromUint8Array(bytes) };
   },

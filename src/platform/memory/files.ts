@@ -24,6 +24,10 @@ export const impl: Files = {
     if (data === undefined) throw new Error(`no file ${path}`);
     return data;
   },
+  listFiles: async (directory) =>
+    [...stored.keys()].filter(
+      (path) => path.slice(0, path.lastIndexOf('/')) === directory.replace(/\/+$/, ''),
+    ),
 };
 
 /** Forgets every file and directory. */
