@@ -153,3 +153,44 @@ export const browserStorageText = (page: Page): Promise<string> =>
     await walk(await navigator.storage.getDirectory(), '');
     return parts.join('\n');
   });
+
+/**
+ * The files of the origin's private file system whose bytes hold a PDF's header (`%PDF`) or any
+ * of `needles` (Base64 of byte runs taken from the files the office served). A PDF's text is
+ * compressed, so a file is looked for by its own bytes, never by its words.
+ */
+export const filesHolding = (page: Page, needles: readonly string[] = []): Promise<string[]> =>
+  page.evaluate(async (wanted) => {
+    const fromBase64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+    const runs = [new TextEncoder().encode('%PDF'), ...wanted.map(fromBase64)];
+    const holds = (bytes: Uint8Array, run: Uint8Array) => {
+      outer: for (let i = 0; i + run.length <= bytes.length; i += 1) {
+        for (let j = 0; j < run.length; j += 1) if (bytes[i + j] !== run[j]) continue outer;
+        return true;
+      }
+      return false;
+    };
+    const found: string[] = [];
+    const walk = async (dir: FileSystemDirectoryHandle, path: string) => {
+      for await (const [name, handle] of (
+        dir as unknown as {
+          entries(): AsyncIterable<[string, FileSystemDirectoryHandle | FileSystemFileHandle]>;
+        }
+      ).entries()) {
+        if (handle.kind === 'directory') await walk(handle, `${path}/${name}`);
+        else {
+          const bytes = new Uint8Array(await (await handle.getFile()).arrayBuffer());
+          if (runs.some((run) => holds(bytes, run))) found.push(`${path}/${name}`);
+        }
+      }
+    };
+    await walk(await navigator.storage.getDirectory(), '');
+    return found.sort();
+  }, needles);
+
+/** Byte runs of a served file to look for (Base64): from its start, its middle and its end. */
+export function bytesOf(body: Buffer): string[] {
+  const run = Math.min(48, body.length);
+  const middle = Math.max(0, Math.floor(body.length / 2) - run / 2);
+  return [0, middle, body.length - run].map((at) => body.subarray(at, at + run).toString('base64'));
+}

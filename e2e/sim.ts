@@ -13,6 +13,8 @@ export interface LoggedRequest {
   method: string;
   path: string;
   fields: [string, string][];
+  /** the user whose session the request's token opens, when it opens one */
+  tokenUserId?: number;
 }
 
 export async function resetSim(): Promise<void> {

@@ -43,6 +43,8 @@ export type LoggedRequest = {
   method: string;
   path: string;
   fields: [string, string][];
+  /** the user whose session the request's token opens, when it opens one (the token is masked) */
+  tokenUserId?: number;
 };
 
 export type OfficeSim = {
@@ -118,7 +120,15 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
   let state = createState(seed, now, options.size);
   const log: LoggedRequest[] = [];
   const record = (method: string, path: string, fields: [string, string][]): void => {
-    log.push({ time: Date.now(), method, path, fields: maskEntries(fields) });
+    const token = fields.find(([name]) => name === 'token')?.[1];
+    const tokenUserId = token ? state.sessions.get(token)?.userId : undefined;
+    log.push({
+      time: Date.now(),
+      method,
+      path,
+      fields: maskEntries(fields),
+      ...(tokenUserId === undefined ? {} : { tokenUserId }),
+    });
     if (log.length > 1000) log.splice(0, log.length - 1000);
   };
   const hub = createPushHub();
