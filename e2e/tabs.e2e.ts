@@ -108,6 +108,9 @@ test.describe('every tab of the browser shows one session', () => {
     await page.bringToFront();
     await expectSignedOut(page);
     expect(await mixedRequests(roles)).toEqual([]);
+    // the first tab ended only its own session: the second one's stays stored
+    await other.reload();
+    await expect(heading(other, TAB_HEADINGS['Phiếu trình'])).toBeVisible();
     await other.close();
   });
 });

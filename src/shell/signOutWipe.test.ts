@@ -13,7 +13,11 @@ import { setLogSink } from '../server/deviceLog';
 import { startRecorder, type Recorder } from '../server/testing/recorder';
 import { configureTransport, resetDynamicBaseUrl } from '../server/transport';
 import { appQueryClient, offlineCache } from './appQueryClient';
-import { OFFLINE_WIPE_WAIT_MS, signOut } from './signOut';
+import { onSessionChangeElsewhere } from '../platform/sessionSignal';
+import { secureStore } from '../platform/secureStore';
+import { CACHE_NAME, sessionCache } from '../server/sessionCache';
+import { PERSIT_USER } from '../server/storageKeys';
+import { endSessionHere, OFFLINE_WIPE_WAIT_MS, signOut } from './signOut';
 
 const DETAIL = ['report_id', 7, 'WAITING'];
 const TEXT = 'Tờ trình mua sắm thiết bị văn phòng';
@@ -118,4 +122,51 @@ describe('sign-out and the offline copies', () => {
     expect(await read(appQueryClient, offline)).toBeUndefined();
     settle();
   }, 20_000);
+});
+
+describe('the other tabs of the origin', () => {
+  // another tab's end of the channel the tabs share
+  let otherTab: BroadcastChannel;
+  const heard: unknown[] = [];
+  beforeEach(() => {
+    heard.length = 0;
+    otherTab = new BroadcastChannel('tessary-session');
+    (otherTab as unknown as { unref(): void }).unref();
+    otherTab.onmessage = (event: MessageEvent) => void heard.push(event.data);
+  });
+  afterEach(() => otherTab.close());
+
+  it('hear of a sign-out here', async () => {
+    await signOut(appQueryClient, () => undefined);
+    await until(() => heard.length > 0);
+    expect(heard).toEqual([{ change: 'signedOut' }]);
+  });
+
+  it.each(['signedOut', 'signedIn'])(
+    'told "%s", this tab ends its own session and leaves what is stored to the tab that told',
+    async (change) => {
+      await firstUserRead();
+      sessionCache.set(CACHE_NAME.TOKEN, 'tok-first');
+      // the next user's session, stored by the other tab
+      await secureStore.setItem(PERSIT_USER, JSON.stringify({ user_id: 81, token: 'tok-next' }));
+      const users: unknown[] = [];
+      const stop = onSessionChangeElsewhere(() =>
+        endSessionHere(appQueryClient, (u) => users.push(u)),
+      );
+      try {
+        otherTab.postMessage({ change });
+        await until(() => users.length > 0);
+      } finally {
+        stop();
+      }
+      expect(users).toEqual([null]);
+      expect(sessionCache.get(CACHE_NAME.TOKEN)).toBeUndefined();
+      expect(appQueryClient.getQueryCache().getAll()).toEqual([]);
+      expect(await secureStore.getItem(PERSIT_USER)).toContain('tok-next');
+      // this tab keeps nothing more of the first user (the other tab wipes what is at rest)
+      await read(appQueryClient, async () => ({ content: 'later answer' }));
+      await offlineCache.flush();
+      expect(slot.text).not.toContain('later answer');
+    },
+  );
 });
