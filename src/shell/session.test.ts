@@ -3,6 +3,7 @@ import { QueryClient } from '@tanstack/react-query';
 import { entries as plainStore } from '../platform/memory/keyValueStore';
 import { shown } from '../platform/memory/localNotifications';
 import { entries as sealedStore } from '../platform/memory/secureStore';
+import { announced } from '../platform/memory/sessionSignal';
 import { setLogSink } from '../server/deviceLog';
 import { CANCEL_SCHEDULE_WAIT_MS } from '../server/operations';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
@@ -120,6 +121,17 @@ describe('role choice', () => {
     expect(sessionCache.get(CACHE_NAME.ROLE)).toBe(362);
     expect(recorder.requests).toEqual([]);
     expect(plainStore.has(SCHEDULES_ROLE)).toBe(false);
+  });
+
+  it.each([
+    ['a sign-in', ['signedIn'], true],
+    ['a role switch', [], false],
+  ])('%s tells the other tabs %j', async (_case, told, hideCancelBtn) => {
+    announced.length = 0;
+    const { input } = confirmInput({ hideCancelBtn, scheduleDelayMs: 0 });
+    await confirmRole(input);
+    // the other tabs end the session they show: another user's, or this one's before
+    expect(announced).toEqual(told);
   });
 
   it('an empty role list only closes the dialog', async () => {

@@ -13,6 +13,7 @@ import { setLogSink } from '../server/deviceLog';
 import { startRecorder, type Recorder } from '../server/testing/recorder';
 import { configureTransport, resetDynamicBaseUrl } from '../server/transport';
 import { appQueryClient, offlineCache } from './appQueryClient';
+import { announced, announceFromOtherTab } from '../platform/memory/sessionSignal';
 import { onSessionChangeElsewhere } from '../platform/sessionSignal';
 import { secureStore } from '../platform/secureStore';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
@@ -125,24 +126,16 @@ describe('sign-out and the offline copies', () => {
 });
 
 describe('the other tabs of the origin', () => {
-  // another tab's end of the channel the tabs share
-  let otherTab: BroadcastChannel;
-  const heard: unknown[] = [];
   beforeEach(() => {
-    heard.length = 0;
-    otherTab = new BroadcastChannel('tessary-session');
-    (otherTab as unknown as { unref(): void }).unref();
-    otherTab.onmessage = (event: MessageEvent) => void heard.push(event.data);
+    announced.length = 0;
   });
-  afterEach(() => otherTab.close());
 
   it('hear of a sign-out here', async () => {
     await signOut(appQueryClient, () => undefined);
-    await until(() => heard.length > 0);
-    expect(heard).toEqual([{ change: 'signedOut' }]);
+    expect(announced).toEqual(['signedOut']);
   });
 
-  it.each(['signedOut', 'signedIn'])(
+  it.each(['signedOut', 'signedIn'] as const)(
     'told "%s", this tab ends its own session and leaves what is stored to the tab that told',
     async (change) => {
       await firstUserRead();
@@ -154,8 +147,7 @@ describe('the other tabs of the origin', () => {
         endSessionHere(appQueryClient, (u) => users.push(u)),
       );
       try {
-        otherTab.postMessage({ change });
-        await until(() => users.length > 0);
+        announceFromOtherTab(change);
       } finally {
         stop();
       }
@@ -167,6 +159,8 @@ describe('the other tabs of the origin', () => {
       await read(appQueryClient, async () => ({ content: 'later answer' }));
       await offlineCache.flush();
       expect(slot.text).not.toContain('later answer');
+      // nor does it announce anything itself: the change was the other tab's
+      expect(announced).toEqual([]);
     },
   );
 });
