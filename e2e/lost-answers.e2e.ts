@@ -215,3 +215,46 @@ test('a decision the office is slow to answer can be left at "Huỷ", and its ou
   await expect(rows(page).first()).toBeVisible();
   await expect(rowTitled(page, content)).toHaveCount(0);
 });
+
+test('a return answered "status 404" is no success: the office is asked, and the report stays', async ({
+  page,
+}) => {
+  await signIn(page, 'giamdoc');
+  const second = page.getByRole('button', { name: /^2\. / });
+  await expect(second).toBeVisible();
+  const content = await rowText(second);
+  await press(second);
+  await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
+  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), {
+    step: 120,
+  });
+  await expect(page.getByRole('heading', { name: 'Xem chi tiết văn bản' })).toBeVisible();
+
+  // an office that answers the decision with "nothing found" and does nothing
+  await page.route('**/search-doc-submission/returnDocSubmission', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 404, message: 'Không tìm thấy phiếu trình' }),
+    }),
+  );
+  const reads = (await simRequests('findReportProcessed')).length;
+  await press(page.getByLabel('Thao tác', { exact: true }));
+  await press(page.getByRole('button', { name: 'Trả lại', exact: true }));
+  await type(page.getByLabel('Nhập lý do trả lại', { exact: true }), 'Bổ sung số liệu quý IV');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
+
+  // told in the dialog, which keeps the reason for another try, and in the snackbar
+  await expect(page.getByText('Lỗi: Không tìm thấy phiếu trình')).toHaveCount(2);
+  await expect(page.getByLabel('Nhập lý do trả lại', { exact: true })).toHaveValue(
+    'Bổ sung số liệu quý IV',
+  );
+  await expect(page.getByText('Trả lại văn bản thành công')).toHaveCount(0);
+  // the office was read again before the failure was told
+  expect((await simRequests('findReportProcessed')).length).toBeGreaterThan(reads);
+  await press(page.getByRole('button', { name: 'Huỷ', exact: true }));
+  await press(page.getByRole('button', { name: 'Quay lại', exact: true }));
+  await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
+  await expect(rowTitled(page, content).first()).toBeVisible();
+});

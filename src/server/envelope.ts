@@ -78,7 +78,7 @@ function refusalText(message: unknown): string {
 
 /**
  * Sends an operation's fields with the session in front of them. Resolves with the body
- * (status 200) or an empty list (status 404); rejects with a `ServerFailure` for "NOT LOGIN" and
+ * (status 200) or, for a read, an empty list (status 404); rejects with a `ServerFailure` for "NOT LOGIN" and
  * every other status, and with the transport's own error when the request itself fails.
  */
 export async function polifyRequest<T extends object = ServerBody>(
@@ -130,7 +130,9 @@ export async function polifyRequest<T extends object = ServerBody>(
     return body as T;
   }
   frame('error', request.url, body);
-  if (isStatus(body.status, 404)) return [];
+  // "nothing found" is an empty result for a read; a decision answered so was not taken, and
+  // its caller asks the office what it holds before it says anything
+  if (isStatus(body.status, 404) && request.kind !== 'decision') return [];
   throw new ServerFailure(refusalText(body.message), body.status);
 }
 
