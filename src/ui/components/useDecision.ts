@@ -25,7 +25,12 @@
  *   });
  *   finishing.mutate(reason);
  */
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
+import {
+  useMutation,
+  useQueryClient,
+  type MutateOptions,
+  type QueryKey,
+} from '@tanstack/react-query';
 import { useRef } from 'react';
 
 import { networkMonitor } from '../../platform/network';
@@ -244,6 +249,35 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     },
   });
 
+  // One press, one request: taps that come while an attempt runs (a double tap, a second OK
+  // before the dialog has closed, a press after the user stopped waiting) send nothing. Kept
+  // in a ref, not in the mutation's state, which a second tap within one frame still reads as
+  // idle.
+  const running = useRef(false);
+  const mutate = (input: TInput, options?: MutateOptions<TResult, unknown, TInput>): void => {
+    if (running.current) return;
+    running.current = true;
+    mutation.mutate(input, {
+      ...options,
+      onSettled: (...args) => {
+        running.current = false;
+        options?.onSettled?.(...args);
+      },
+    });
+  };
+  const mutateAsync = async (
+    input: TInput,
+    options?: MutateOptions<TResult, unknown, TInput>,
+  ): Promise<TResult> => {
+    if (running.current) throw new DecisionNotSent();
+    running.current = true;
+    try {
+      return await mutation.mutateAsync(input, options);
+    } finally {
+      running.current = false;
+    }
+  };
+
   const { error, isError } = mutation;
   const failure =
     !isError || error instanceof DecisionNotSent
@@ -255,6 +289,8 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
           : failureWords(error);
   return {
     ...mutation,
+    mutate,
+    mutateAsync,
     /** the failure's text while the last attempt stands failed, for the dialog to show */
     failure,
   };
