@@ -7,7 +7,8 @@
  *   success  → success text (first, or last), invalidation, `onSuccess`, navigation
  *   failure  → asked again (`confirm`): the office may hold the decision after all; if it does,
  *              the success above; if it cannot tell, the decision's "not known" text; otherwise
- *              "Lỗi: " + the server's text (or the decision's own), nothing else changes
+ *              "Lỗi: " + the server's text (or the decision's own); either way the keys the
+ *              decision invalidates are asked again (see `refreshAfterFailure`)
  *   settle   → overlay off (when the request ends, or once the outcome has been handled)
  *
  * Invalidation takes keys from the server's one `invalidatedBy` map; the hook knows the query
@@ -184,6 +185,19 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
   const failureWords = (error: unknown) =>
     spec.failure?.text ? spec.failure.text(error) : failureText(error);
 
+  /**
+   * A decision that reached the office and failed leaves the lists in doubt: a refusal such as
+   * "Văn bản không còn ở trạng thái chờ xử lý" says the document has moved (another session
+   * decided it), and an unknown outcome may hide a decision made. What the decision would have
+   * refreshed is asked again, so no list or badge keeps a document the office no longer has
+   * there. Nothing is asked for a decision that was never sent (no connection, nothing to send).
+   */
+  const refreshAfterFailure = (error: unknown, input: TInput) => {
+    if (error instanceof DecisionNotSent || error instanceof DecisionOffline) return;
+    const keys = spec.invalidates?.(input) ?? [];
+    keys.forEach((queryKey) => void client.invalidateQueries({ queryKey }));
+  };
+
   const mutation = useMutation<TResult, unknown, TInput>({
     mutationKey: spec.mutationKey,
     mutationFn: async (input) => {
@@ -215,7 +229,8 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       spec.navigate?.();
       if (!first) announce(openNext);
     },
-    onError: (error) => {
+    onError: (error, input) => {
+      refreshAfterFailure(error, input);
       if (error instanceof DecisionNotSent) return;
       spec.failure?.onFailure?.(error);
       // not knowing is told even where a failure is not: the user must look before trying again
