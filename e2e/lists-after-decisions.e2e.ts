@@ -50,12 +50,19 @@ async function officeAnswer(
   office: SignedIn,
   route: string,
   which: (fields: Fields) => boolean = () => true,
+  changed: Fields = {},
 ): Promise<Answer> {
   const sent = (await simRequests(route)).filter((r) => which(Object.fromEntries(r.fields)));
   expect(sent.length, `the app asked for ${route}`).toBeGreaterThan(0);
   const fields = sent[sent.length - 1].fields.filter(([name]) => !SESSION_FIELDS.has(name));
-  return office.call(route, Object.fromEntries(fields));
+  return office.call(route, { ...Object.fromEntries(fields), ...changed });
 }
+
+/** What waits over every date: the list's waiting count, asked from the earliest date. */
+const officeWaiting = async (office: SignedIn, spec: TabSpec) =>
+  spec.badgeTotal(
+    await officeAnswer(office, spec.badgeCount, spec.badgeWhich, { fromDate: EARLIEST }),
+  );
 
 const list = (answer: Answer, field: string): Record<string, unknown>[] =>
   Array.isArray(answer[field]) ? (answer[field] as Record<string, unknown>[]) : [];
@@ -64,7 +71,6 @@ const sum = (entries: Record<string, unknown>[], field: string) =>
 
 const isFirstPage = (first: string) => (f: Fields) => (f.page ?? f.pageIndex ?? first) === first;
 const listRange = (f: Fields) => f.fromDate !== EARLIEST;
-const allDates = (f: Fields) => f.fromDate === EARLIEST;
 
 interface ModeSpec {
   label: string;
@@ -98,7 +104,7 @@ const REPORTS: TabSpec = {
   allLabel: (n) => `Tất cả ${n}`,
   badgeWords: 'phiếu trình chờ xử lý',
   badgeCount: 'search-doc-submission/countReportProcessByOffical',
-  badgeWhich: allDates,
+  badgeWhich: () => true,
   badgeTotal: reportTotal,
   modes: [
     {
@@ -142,7 +148,7 @@ const INCOMING: TabSpec = {
   allLabel: (n) => `Tất cả: ${n}`,
   badgeWords: 'văn bản đến chờ xử lý',
   badgeCount: 'doc-receive/getDepartmentAndTotal',
-  badgeWhich: (f) => f.menuType === '1' && allDates(f),
+  badgeWhich: (f) => f.menuType === '1',
   badgeTotal: incomingTotal,
   modes: [
     {
@@ -207,8 +213,7 @@ const ROWS_COMPARED = 5;
  * and the tab's badge the office's waiting count over every date.
  */
 async function expectTabAsOffice(page: Page, office: SignedIn, spec: TabSpec) {
-  const expected = await officeAnswer(office, spec.badgeCount, spec.badgeWhich);
-  const waiting = spec.badgeTotal(expected);
+  const waiting = await officeWaiting(office, spec);
   if (waiting > 0)
     await expect(badge(page, spec.badgeWords)).toHaveAttribute(
       'aria-label',
@@ -471,7 +476,7 @@ for (const spec of [REPORTS, INCOMING]) {
     await expect(rows(page)).toHaveCount(0);
 
     // the badge: what waits over every date, as the office counts it
-    const waiting = spec.badgeTotal(await officeAnswer(session, spec.badgeCount, spec.badgeWhich));
+    const waiting = await officeWaiting(session, spec);
     expect(waiting).toBeGreaterThan(0);
     await expect(badge(page, spec.badgeWords)).toHaveAttribute(
       'aria-label',
