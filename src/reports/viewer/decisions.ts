@@ -34,6 +34,7 @@ import {
   type ReportListInput,
 } from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
+import { refusedAsMoved } from '../../server/refusals';
 import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { EARLIEST_LIST_DATE, formatListDate } from '../../ui/components/lists/dateRange';
@@ -128,6 +129,7 @@ export function useReportDecisions({
     overlay: 'request',
     success: { text: SIGN_SUCCESS, long: true },
     invalidates: invalidatedBy.reportSignature,
+    refreshOn: refusedAsMoved,
     awaitInvalidation: false,
     onSuccess: onSigned,
     next,
@@ -151,6 +153,7 @@ export function useReportDecisions({
     overlay: 'request',
     success: { text: RETURN_SUCCESS, long: true },
     invalidates: invalidatedBy.reportReturnOrComplete,
+    refreshOn: refusedAsMoved,
     awaitInvalidation: false,
     // the notice to the report's author is the server's business; its outcome is not ours
     onSuccess: () =>
@@ -170,6 +173,7 @@ export function useReportDecisions({
     overlay: 'request',
     success: { text: COMPLETE_SUCCESS },
     invalidates: invalidatedBy.reportReturnOrComplete,
+    refreshOn: refusedAsMoved,
     awaitInvalidation: false,
     navigate: leaveForTabs,
     next,
