@@ -429,19 +429,31 @@ test.describe('after a decision', () => {
     await openTab(page, 'Văn bản đến');
     await expectTabAsOffice(page, office, INCOMING);
     await chooseMode(page, INCOMING, 'Chờ xử lý');
-    await press(rows(page).first());
-    await expect(heading(page, 'Chi tiết văn bản đến')).toBeVisible();
-    const opened = list(
+    const shown = list(
       await officeAnswer(office, INCOMING.modes[0].list, isFirstPage('0')),
       'documents',
-    ).filter(INCOMING.modes[0].shown!)[0];
-
-    // the same person finishes it on the office's web site meanwhile
-    const finished = await office.call('doc/finishDocument', {
-      document_id: Number(opened.documentReceiveId),
-      comment: 'Đã xử lý trên cổng',
-    });
-    expect(finished.status).toBe(200);
+    ).filter(INCOMING.modes[0].shown!);
+    // a document whose first processing entry, the one a return names, is this person's: the
+    // same person finishes it on the office's web site while its detail is open in the app
+    let opened: Record<string, unknown> | undefined;
+    for (const row of shown.slice(0, 6)) {
+      await scrollAndPress(rowTitled(page, String(row.documentAbstract)).first());
+      await expect(heading(page, 'Chi tiết văn bản đến')).toBeVisible();
+      const detail = await officeAnswer(office, 'doc-receive/findDocInfoWaitingProgressById');
+      const [entry] = list(detail, 'docInfoProcessing');
+      const finished = await office.call('doc/finishDocument', {
+        document_id: Number(row.documentReceiveId),
+        process_id: Number(entry?.processId),
+        comment: 'Đã xử lý trên cổng',
+      });
+      if (finished.status === 200) {
+        opened = row;
+        break;
+      }
+      await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
+      await expect(heading(page, 'Danh sách văn bản đến')).toBeVisible();
+    }
+    expect(opened, 'a waiting document of this person').toBeDefined();
 
     expect(await fabEntry(page, 'Trả lại')).toBe(true);
     await withReason('Nhập lý do trả lại', 'Không thuộc thẩm quyền')(page);
@@ -451,8 +463,47 @@ test.describe('after a decision', () => {
     await press(page.getByRole('button', { name: 'Huỷ', exact: true }).first());
     await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
     await expect(heading(page, 'Danh sách văn bản đến')).toBeVisible();
-    await expect(rowTitled(page, String(opened.documentAbstract))).toHaveCount(0);
+    await expect(rowTitled(page, String(opened!.documentAbstract))).toHaveCount(0);
     await expectTabAsOffice(page, office, INCOMING);
+  });
+
+  test('a completion refused because another session returned the report takes it off the list and the badge', async ({
+    page,
+  }) => {
+    const office = await apiSignIn(API_BASE, 'giamdoc', DEMO_PASSWORD);
+    await signInTo(page, 'giamdoc');
+    await expectTabAsOffice(page, office, REPORTS);
+    await chooseMode(page, REPORTS, 'Chờ xử lý');
+    const [opened] = list(
+      await officeAnswer(office, REPORTS.modes[0].list, isFirstPage('0')),
+      'tree',
+    );
+    await press(rows(page).first());
+    await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
+    await openReportPdf(page);
+
+    // the same person returns it on the office's web site meanwhile
+    const returned = await office.call('search-doc-submission/returnDocSubmission', {
+      reportId: Number(opened.report_id),
+      reportProcessId: Number(opened.report_process_id),
+      attachId: 0,
+      comment: 'Trả lại trên cổng',
+    });
+    expect(returned.status).toBe(200);
+
+    expect(await fabEntry(page, 'Hoàn thành')).toBe(true);
+    await expect(
+      page
+        .getByText('Lỗi: Phiếu trình không còn ở trạng thái chờ xử lý')
+        .locator('visible=true')
+        .first(),
+    ).toBeVisible();
+    await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
+    await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
+    await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
+    await expect(heading(page, 'Danh sách phiếu trình')).toBeVisible();
+    await expect(rowTitled(page, String(opened.content))).toHaveCount(0);
+    await expectTabAsOffice(page, office, REPORTS);
   });
 });
 
