@@ -21,6 +21,7 @@ import { press, scrollAndPress, type } from './user';
 const API_BASE = `${SIM}/tessary_ios_gov/rest/`;
 const SHOTS = 'e2e-artifacts/lists-after-decisions';
 const EARLIEST = '01/01/2000';
+const DETAIL = 'doc-receive/findDocInfoWaitingProgressById';
 
 /** The session parameters the app sends: the test's own session puts its own in their place. */
 const SESSION_FIELDS = new Set([
@@ -439,7 +440,15 @@ test.describe('after a decision', () => {
     for (const row of shown.slice(0, 6)) {
       await scrollAndPress(rowTitled(page, String(row.documentAbstract)).first());
       await expect(heading(page, 'Chi tiết văn bản đến')).toBeVisible();
-      const detail = await officeAnswer(office, 'doc-receive/findDocInfoWaitingProgressById');
+      // the detail as the app asked for it
+      const id = String(row.documentReceiveId);
+      const asked = (f: Fields) => Object.values(f).includes(id);
+      await expect
+        .poll(async () =>
+          (await simRequests(DETAIL)).some((r) => asked(Object.fromEntries(r.fields))),
+        )
+        .toBe(true);
+      const detail = await officeAnswer(office, DETAIL, asked);
       const [entry] = list(detail, 'docInfoProcessing');
       const finished = await office.call('doc/finishDocument', {
         document_id: Number(row.documentReceiveId),
@@ -498,7 +507,7 @@ test.describe('after a decision', () => {
         .locator('visible=true')
         .first(),
     ).toBeVisible();
-    await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
+    await press(page.getByRole('button', { name: 'Quay lại', exact: true }));
     await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
     await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
     await expect(heading(page, 'Danh sách phiếu trình')).toBeVisible();
