@@ -7,7 +7,9 @@
  *   success  → success text (first, or last), invalidation, `onSuccess`, navigation
  *   failure  → asked again (`confirm`): the office may hold the decision after all; if it does,
  *              the success above; if it cannot tell, the decision's "not known" text; otherwise
- *              "Lỗi: " + the server's text (or the decision's own), nothing else changes
+ *              "Lỗi: " + the server's text (or the decision's own), nothing else changes;
+ *              but a refusal that says the document has moved, or an outcome not known,
+ *              invalidates the decision's keys all the same (see `refreshAfterFailure`)
  *   settle   → overlay off (when the request ends, or once the outcome has been handled)
  *
  * Invalidation takes keys from the server's one `invalidatedBy` map; the hook knows the query
@@ -101,6 +103,12 @@ export interface DecisionSpec<TInput, TResult> {
   };
   /** the keys to invalidate, from `invalidatedBy` */
   invalidates?: (input: TInput) => readonly QueryKey[];
+  /**
+   * Whether a failure says the document has moved (the office's refusal as no longer in a state
+   * for the decision): the keys above are then invalidated all the same, as they are when the
+   * outcome is not known.
+   */
+  refreshOn?: (error: unknown) => boolean;
   /** wait for the invalidated queries before going on (default); false starts them and goes on */
   awaitInvalidation?: boolean;
   /** what else a success does (fetch the file again, clear the typed text, close the dialog) */
@@ -200,6 +208,19 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     attempt.overlay = undefined;
   };
 
+  /**
+   * Some failures leave the lists out of date: a refusal such as "Văn bản không còn ở trạng
+   * thái chờ xử lý" says the document has moved (another session decided it first), and an
+   * outcome not known may hide a decision made. What the decision would have refreshed is then
+   * asked again, so no list or badge keeps a document the office no longer has there. Any other
+   * failure (a refusal of the input, a decision never sent) changes nothing.
+   */
+  const refreshAfterFailure = (error: unknown, input: TInput) => {
+    if (!(error instanceof OutcomeUnknown) && !spec.refreshOn?.(error)) return;
+    const keys = spec.invalidates?.(input) ?? [];
+    keys.forEach((queryKey) => void client.invalidateQueries({ queryKey }));
+  };
+
   const mutation = useMutation<TResult, unknown, TInput>({
     mutationKey: spec.mutationKey,
     mutationFn: async (input) => {
@@ -235,7 +256,8 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       if (!attempt.left) spec.navigate?.();
       if (!first) announce(openNext);
     },
-    onError: (error) => {
+    onError: (error, input) => {
+      refreshAfterFailure(error, input);
       if (error instanceof DecisionNotSent) return;
       spec.failure?.onFailure?.(error);
       // not knowing is told even where a failure is not: the user must look before trying again
