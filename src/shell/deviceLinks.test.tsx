@@ -11,12 +11,14 @@ import { Linking } from 'react-native';
 import { type OfficeSim } from '../../office-sim/server';
 import { docsOf } from '../../office-sim/testkit';
 import { entries as plainStore } from '../platform/memory/keyValueStore';
+import { shownPdfs } from '../platform/memory/pdfView';
 import { entries as sealedStore } from '../platform/memory/secureStore';
 import { setLogSink } from '../server/deviceLog';
 import { sessionCache } from '../server/sessionCache';
 import { PERSIT_ROLE, PERSIT_USER } from '../server/storageKeys';
 import { SAMPLE_PASSWORD, startSimulator, stopSimulator } from '../testing/officeSim';
 import App from './App';
+import { appQueryClient, offlineCache } from './appQueryClient';
 import { submitSignIn } from './signIn';
 
 // chuyenvien: user 1004, role 4053 of department 4
@@ -36,7 +38,13 @@ beforeEach(() => {
   sealedStore.clear();
   sessionCache.clearAll();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  jest.restoreAllMocks();
+  shownPdfs.length = 0;
+  // the app's one query cache outlives the app's tree: its timers must not outlive the test
+  appQueryClient.clear();
+  await offlineCache.wipe();
+});
 
 const pdfOf = (d: { attachments: { attachId: number; attachName: string }[] }) =>
   d.attachments.find((a) => a.attachName.endsWith('.pdf'))?.attachId;
@@ -98,4 +106,6 @@ it('the link to the officer’s own attachment opens it in the viewer', async ()
   );
   expect(await screen.findByText('Xem chi tiết văn bản')).toBeTruthy();
   await waitFor(() => expect(fileRequests()).toEqual([String(ownFile)]));
+  // and drawn, from the file the office sent
+  await waitFor(() => expect(shownPdfs).toHaveLength(1));
 });
