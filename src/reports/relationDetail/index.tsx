@@ -31,6 +31,8 @@ export interface RelatedReportDetailParams {
   documentData?: ServerRecord;
   /** the list mode of the detail it came from */
   type?: string;
+  /** the report it was reached through */
+  parentId?: unknown;
 }
 
 export interface RelatedReportDetailScreenProps {
@@ -90,6 +92,10 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
       fileItem: entry,
       type_screen: REPORT_RELATION,
       actionType: documentData.action_type,
+      // the viewer's address names the report this one was reached through, and its list, so
+      // that a reload can check the way to the file is still open
+      parentId: params.parentId,
+      listMode: params.type,
     });
   };
 
