@@ -43,7 +43,7 @@ async function showDetail(row: IncomingRowRecord, type = 'WAITING') {
 
 /** Unfolds the action button and presses the entry shown with the caption. */
 async function openEntry(caption: string) {
-  await fireEvent.press(screen.getByLabelText('Thao tác'));
+  await fireEvent.press(await screen.findByLabelText('Thao tác'));
   await pressEntry(caption);
 }
 
@@ -232,7 +232,7 @@ describe('the action button', () => {
   it('the clerk in the waiting list is offered neither finish, know nor transfer', async () => {
     sessionCache.set(CACHE_NAME.ROLE, 4133);
     await showDetail(externalRow());
-    await fireEvent.press(screen.getByLabelText('Thao tác'));
+    await fireEvent.press(await screen.findByLabelText('Thao tác'));
     expect(await screen.findByLabelText('Trả lại')).toBeTruthy();
     expect(screen.queryByLabelText('Hoàn thành')).toBeNull();
     expect(screen.queryByLabelText('Nhận để biết')).toBeNull();
@@ -241,7 +241,7 @@ describe('the action button', () => {
 
   it('the lookup list offers only follow and flow; follow opens the follow view', async () => {
     await showDetail(externalRow(), 'ALL');
-    await fireEvent.press(screen.getByLabelText('Thao tác'));
+    await fireEvent.press(await screen.findByLabelText('Thao tác'));
     expect(await screen.findByLabelText('Theo dõi văn bản')).toBeTruthy();
     expect(screen.getByLabelText('Xem luồng văn bản')).toBeTruthy();
     expect(screen.queryByLabelText('Thêm vào thư viện')).toBeNull();
