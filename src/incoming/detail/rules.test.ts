@@ -80,7 +80,8 @@ describe('the row the detail works with', () => {
 
   it('gives the menu and the comment card of an internal document to a notification', () => {
     const built = documentRow(notified, { documentReceiveId: 20157, publishDocumentId: 70048 });
-    const names = (row: object) => menuEntries(row, 'WAITING', 205).map((e) => e.name);
+    const names = (row: Record<string, unknown>) =>
+      menuEntries(row, 'WAITING', 205).map((e) => e.name);
     expect(names(notified)).toContain('REMOVE_TO_KNOW');
     expect(names(built)).not.toContain('REMOVE_TO_KNOW');
     expect(showsCommentCard(built, 'WAITING')).toBe(false);
