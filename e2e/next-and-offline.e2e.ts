@@ -13,6 +13,7 @@ import {
   VIEWER_TITLE,
 } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
+import { push } from './push';
 import {
   expectNotTruncated,
   expectReachable,
@@ -186,15 +187,6 @@ const incomingBadge = (page: Page) =>
     .getByLabel(/^\d+ văn bản đến chờ xử lý$/)
     .locator('visible=true')
     .first();
-
-async function push(body: object): Promise<number> {
-  const answer = await fetch(`${SIM}/__dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await answer.json()) as { delivered: number }).delivered;
-}
 
 test('a push brings the tab badges up to date with what the office did elsewhere', async ({
   page,

@@ -25,7 +25,8 @@ export async function recordNotifications(page: Page): Promise<void> {
   });
 }
 
-async function push(body: object): Promise<number> {
+/** Sends a push through the simulator's bridge; how many devices it reached. */
+export async function push(body: object): Promise<number> {
   const answer = await fetch(`${SIM}/__dev/push`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
