@@ -200,8 +200,12 @@ test('a push brings the tab badges up to date with what the office did elsewhere
   // the same officer, on the office's web site, sends one waiting document on "to know"
   const officer = await apiSignIn(API_BASE, 'chuyenvien', DEMO_PASSWORD);
   const waiting = await officer.call('doc-receive/findDocReceiveWaitingProgress', {
-    page: 0,
+    // the office refuses a list without its filters: every date, no search text
+    fromDate: '01/01/2000',
+    toDate: '31/12/2100',
     size: 10,
+    page: 0,
+    keyword: '',
   });
   const [doc] = (waiting.documents ?? []) as { documentReceiveId: number }[];
   expect(

@@ -26,8 +26,12 @@ test('a push to everyone shows a notification, and a transfer push opens the inc
   // a document waiting for this officer, as the server lists it
   const officer = await apiSignIn(API_BASE, 'chuyenvien', DEMO_PASSWORD);
   const waiting = await officer.call('doc-receive/findDocReceiveWaitingProgress', {
-    page: 0,
+    // the office refuses a list without its filters: every date, no search text
+    fromDate: '01/01/2000',
+    toDate: '31/12/2100',
     size: 10,
+    page: 0,
+    keyword: '',
   });
   const [doc] = (waiting.documents ?? []) as {
     documentReceiveId: number;

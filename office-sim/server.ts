@@ -11,6 +11,7 @@ import { outgoingRoutes } from './handlers/outgoing.ts';
 import { reportRoutes } from './handlers/reports.ts';
 import { authorise, isRefusal, makeFields, maskEntries } from './protocol.ts';
 import { createPushHub } from './push.ts';
+import { requireFields } from './requiredFields.ts';
 import type { OfficeSize } from './seed.ts';
 import { createState, type State } from './state.ts';
 
@@ -170,9 +171,15 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
       const f = makeFields(entries);
       let answer: unknown;
       try {
-        answer = route.envelope
-          ? await route.handle({ state, f, actor: authorise(state, f), sim })
-          : await route.handle({ state, f, sim });
+        if (route.envelope) {
+          // the session is checked first: a stranger learns nothing of the fields
+          const actor = authorise(state, f);
+          requireFields(route.path, f);
+          answer = await route.handle({ state, f, actor, sim });
+        } else {
+          requireFields(route.path, f);
+          answer = await route.handle({ state, f, sim });
+        }
       } catch (error) {
         if (isRefusal(error)) answer = { status: error.status, message: error.message };
         else {

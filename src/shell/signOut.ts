@@ -64,12 +64,18 @@ export async function signOut(
   resetDynamicBaseUrl();
 }
 
-/** The drawer's role switch, after the choice: forget every result of the old role. */
+/**
+ * The drawer's role switch, after the choice: forget every result of the old role. The results
+ * are dropped before the navigation starts again, so that each screen of the new role asks for
+ * its data once, as it mounts: invalidating first refetched the shown lists in the new role,
+ * and the screens mounted by the reset then asked again for the queries the clear had dropped.
+ */
 export function afterRoleSwitch(queryClient: QueryClient): void {
   void wipeOfflineCopies();
-  void queryClient.invalidateQueries();
-  reset(DRAWER_ROUTE);
+  // what is still on its way belongs to the old role
+  void queryClient.cancelQueries();
   queryClient.clear();
+  reset(DRAWER_ROUTE);
 }
 
 /** The role marked when the drawer opens the dialog: the current role, else the first. */

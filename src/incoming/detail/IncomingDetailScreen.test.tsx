@@ -15,6 +15,7 @@ import { signIn, signOut } from '../../server/testing/session';
 import { IncomingDetailScreen } from './';
 import type { IncomingRowRecord } from './rules';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
+import { SNACKBAR_LONG_MS } from '../../ui/components/snackbarState';
 
 const SESSION_FIELDS = 14;
 const year = new Date().getFullYear();
@@ -250,6 +251,8 @@ describe('decisions from the waiting list', () => {
       await fireEvent.changeText(await screen.findByLabelText(field), 'Lý do');
       await fireEvent.press(screen.getByText('OK'));
       await waitFor(() => expect(snackbarState.current()?.text).toMatch(/^Lỗi: .+/));
+      // a failure stays long enough to be read, whichever decision failed
+      expect(snackbarState.current()?.duration).toBe(SNACKBAR_LONG_MS);
       const sent = fieldsOf(path);
       expect(sent.find(([name]) => name === 'process_id')).toEqual(processField);
       expect(wentBack).toHaveLength(0);

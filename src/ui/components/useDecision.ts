@@ -121,6 +121,7 @@ export interface DecisionSpec<TInput, TResult> {
    * invalidated, so the list is read as the user saw it; the success text then offers it.
    */
   next?: () => (() => void) | undefined;
+  /** how a failure is told; its text always shows for the long duration */
   failure?: NoticeOptions & {
     /** the decision's own failure text instead of "Lỗi: " + the server's */
     text?: (error: unknown) => string;
@@ -264,7 +265,8 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       if (error instanceof OutcomeUnknown || error instanceof DecisionOffline)
         return notify(error.message, { long: true });
       if (spec.failure?.quiet) return;
-      notify(failureWords(error), { color: spec.failure?.color, long: spec.failure?.long });
+      // a failure is always read to its end (and acted on): never the short duration of a success
+      notify(failureWords(error), { color: spec.failure?.color, long: true });
     },
     onSettled: () => {
       if (overlay === 'outcome') hideOverlay();
