@@ -1,5 +1,7 @@
-// Serves the web export (dist/) on loopback, with the single-page fallback to index.html.
+// Serves the web export (dist/) on loopback, with the single-page fallback to index.html for the
+// addresses of screens (never for a missing file of the build's own folders: see `STATIC`).
 // Usage: node scripts/serve-web.mjs [--port 8081] [--dir dist]
+//        or createWebServer(() => folder), whose folder may change between requests (a deploy)
 //
 // It serves as a production host would, so that the demo and the end-to-end runs see the load a
 // user sees: text files compressed (brotli or gzip, as the browser offers), files whose name
@@ -16,7 +18,6 @@ const arg = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 
-const root = resolve(arg('--dir', 'dist'));
 const port = Number(arg('--port', process.env.WEB_PORT ?? '8081'));
 const host = arg('--host', '127.0.0.1');
 
@@ -55,10 +56,15 @@ const COMPRESSIBLE = new Set([
 // Expo names bundles `entry-<32 hex>.js` and assets `<name>.<32 hex>.<ext>`.
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
+// The build's own folders. A file missing there is a file of another build (a page opened before
+// a deploy asking for a chunk of its own): it is answered 404, not with index.html, which the
+// page would take for the script and fail on without a word of why.
+const STATIC = /^\/(_expo|assets|fonts)\//;
+
 const YEAR = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
-function resolveFile(urlPath) {
+function resolveFile(root, urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -69,6 +75,7 @@ function resolveFile(urlPath) {
   // Never serve anything outside the export folder.
   if (candidate !== root && !candidate.startsWith(root + sep)) return null;
   if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  if (STATIC.test(decoded)) return null;
   return join(root, 'index.html');
 }
 
@@ -111,40 +118,50 @@ function compressedBody(file, encoding) {
   return body;
 }
 
-const server = createServer((req, res) => {
-  const file = resolveFile(req.url ?? '/');
-  if (!file || !existsSync(file)) {
-    res.writeHead(404).end();
-    return;
-  }
-  const ext = extname(file);
-  const stat = statSync(file);
-  // revalidating index.html costs one small answer, not the page, when the build is unchanged
-  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-  const headers = {
-    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-    'Cache-Control': HASHED.test(file) ? YEAR : REVALIDATE,
-    ETag: etag,
-    'X-Content-Type-Options': 'nosniff',
-  };
-  if (req.headers['if-none-match'] === etag) {
-    res.writeHead(304, headers).end();
-    return;
-  }
-  const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
-  if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
-  if (encoding) {
-    const body = compressedBody(file, encoding);
-    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
-    return;
-  }
-  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
-  if (req.method === 'HEAD') res.end();
-  else createReadStream(file).pipe(res);
-});
+/** The server of the export folder `folder()` names at each request. */
+export const createWebServer = (folder) =>
+  createServer((req, res) => {
+    const file = resolveFile(resolve(folder()), req.url ?? '/');
+    if (!file || !existsSync(file)) {
+      res.writeHead(404).end();
+      return;
+    }
+    const ext = extname(file);
+    const stat = statSync(file);
+    // revalidating index.html costs one small answer, not the page, when the build is unchanged
+    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': HASHED.test(file) ? YEAR : REVALIDATE,
+      ETag: etag,
+      'X-Content-Type-Options': 'nosniff',
+    };
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, headers).end();
+      return;
+    }
+    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+    if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+    if (encoding) {
+      const body = compressedBody(file, encoding);
+      res.writeHead(200, {
+        ...headers,
+        'Content-Encoding': encoding,
+        'Content-Length': body.length,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+    if (req.method === 'HEAD') res.end();
+    else createReadStream(file).pipe(res);
+  });
 
-server.listen(port, host, () => {
-  const address = server.address();
-  console.log(`Tessary web build: http://${host}:${address.port}/`);
-});
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const root = resolve(arg('--dir', 'dist'));
+  const server = createWebServer(() => root);
+  server.listen(port, host, () => {
+    const address = server.address();
+    console.log(`Tessary web build: http://${host}:${address.port}/`);
+  });
+}
