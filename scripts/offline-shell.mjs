@@ -117,14 +117,16 @@ async function olderCaches() {
 
 /**
  * Deletes each older build's cache that no open page may still use: every open page is known,
- * and none runs that build. A page that is unknown keeps them all.
+ * and none runs that build. A page that is unknown keeps them all (and gives false).
  */
 async function dropUnused() {
   const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const open = new Set(pages.map((page) => page.id));
-  for (const id of PAGES.keys()) if (!open.has(id)) PAGES.delete(id);
-  const scripts = pages.map((page) => PAGES.get(page.id));
-  if (scripts.some((script) => script === undefined)) return;
+  // a page noted at its answer is listed only once it has started: forgotten once it has gone
+  for (const [id, page] of PAGES) if (open.has(id)) page.started = true;
+  for (const [id, page] of PAGES) if (page.started && !open.has(id)) PAGES.delete(id);
+  const scripts = pages.map((page) => PAGES.get(page.id)?.scripts);
+  if (scripts.some((script) => script === undefined)) return false;
   for (const name of await olderCaches()) {
     const cache = await caches.open(name);
     let used = false;
@@ -135,13 +137,19 @@ async function dropUnused() {
     }
     if (!used) await caches.delete(name);
   }
+  return true;
 }
 
-/** Notes which build the page an answer opens runs, then lets the builds it freed go. */
+/**
+ * Notes which build the page an answer opens runs, then lets the builds it freed go. The page it
+ * replaces in its tab is still open while the answer comes, and goes only once this one starts:
+ * it is looked for again a few times, for a few seconds at most.
+ */
 async function notePage(clientId, answer) {
   if (!clientId) return;
-  PAGES.set(clientId, pageScripts(await answer.text()));
-  await dropUnused();
+  PAGES.set(clientId, { scripts: pageScripts(await answer.text()), started: false });
+  for (let look = 0; look < 10 && !(await dropUnused()); look += 1)
+    await new Promise((later) => setTimeout(later, 500));
 }
 
 self.addEventListener('install', (event) => {

@@ -1,7 +1,6 @@
 // Serves the web export (dist/) on loopback, with the single-page fallback to index.html for the
 // addresses of screens (never for a missing file of the build's own folders: see `STATIC`).
 // Usage: node scripts/serve-web.mjs [--port 8081] [--dir dist]
-//        or createWebServer(() => folder), whose folder may change between requests (a deploy)
 //
 // It serves as a production host would, so that the demo and the end-to-end runs see the load a
 // user sees: text files compressed (brotli or gzip, as the browser offers), files whose name
@@ -18,6 +17,7 @@ const arg = (name, fallback) => {
   return i >= 0 && args[i + 1] ? args[i + 1] : fallback;
 };
 
+const root = resolve(arg('--dir', 'dist'));
 const port = Number(arg('--port', process.env.WEB_PORT ?? '8081'));
 const host = arg('--host', '127.0.0.1');
 
@@ -64,7 +64,7 @@ const STATIC = /^\/(_expo|assets|fonts)\//;
 const YEAR = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
-function resolveFile(root, urlPath) {
+function resolveFile(urlPath) {
   let decoded;
   try {
     decoded = decodeURIComponent(urlPath.split('?')[0]);
@@ -97,10 +97,11 @@ function pickEncoding(header) {
   return null;
 }
 
-// A build does not change while it is served: each file is compressed once per coding.
+// Each file is compressed once per coding and version: a deploy in place (a new build written
+// into the folder, or the folder's link moved to it) gives index.html another size and time.
 const compressed = new Map();
-function compressedBody(file, encoding) {
-  const key = `${encoding}:${file}`;
+function compressedBody(file, encoding, etag) {
+  const key = `${encoding}:${file}:${etag}`;
   let body = compressed.get(key);
   if (!body) {
     const raw = readFileSync(file);
@@ -118,50 +119,40 @@ function compressedBody(file, encoding) {
   return body;
 }
 
-/** The server of the export folder `folder()` names at each request. */
-export const createWebServer = (folder) =>
-  createServer((req, res) => {
-    const file = resolveFile(resolve(folder()), req.url ?? '/');
-    if (!file || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    const ext = extname(file);
-    const stat = statSync(file);
-    // revalidating index.html costs one small answer, not the page, when the build is unchanged
-    const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
-    const headers = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': HASHED.test(file) ? YEAR : REVALIDATE,
-      ETag: etag,
-      'X-Content-Type-Options': 'nosniff',
-    };
-    if (req.headers['if-none-match'] === etag) {
-      res.writeHead(304, headers).end();
-      return;
-    }
-    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
-    if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
-    if (encoding) {
-      const body = compressedBody(file, encoding);
-      res.writeHead(200, {
-        ...headers,
-        'Content-Encoding': encoding,
-        'Content-Length': body.length,
-      });
-      res.end(req.method === 'HEAD' ? undefined : body);
-      return;
-    }
-    res.writeHead(200, { ...headers, 'Content-Length': stat.size });
-    if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
-  });
+const server = createServer((req, res) => {
+  const file = resolveFile(req.url ?? '/');
+  if (!file || !existsSync(file)) {
+    res.writeHead(404).end();
+    return;
+  }
+  const ext = extname(file);
+  const stat = statSync(file);
+  // revalidating index.html costs one small answer, not the page, when the build is unchanged
+  const etag = `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+  const headers = {
+    'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+    'Cache-Control': HASHED.test(file) ? YEAR : REVALIDATE,
+    ETag: etag,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
+  if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
+  if (encoding) {
+    const body = compressedBody(file, encoding, etag);
+    res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    return;
+  }
+  res.writeHead(200, { ...headers, 'Content-Length': stat.size });
+  if (req.method === 'HEAD') res.end();
+  else createReadStream(file).pipe(res);
+});
 
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const root = resolve(arg('--dir', 'dist'));
-  const server = createWebServer(() => root);
-  server.listen(port, host, () => {
-    const address = server.address();
-    console.log(`Tessary web build: http://${host}:${address.port}/`);
-  });
-}
+server.listen(port, host, () => {
+  const address = server.address();
+  console.log(`Tessary web build: http://${host}:${address.port}/`);
+});
