@@ -120,6 +120,8 @@ async function olderCaches() {
  * and none runs that build. A page that is unknown keeps them all (and gives false).
  */
 async function dropUnused() {
+  // a newer worker on its way is filling a cache no page uses yet: it sees to the older ones
+  if (self.registration.installing || self.registration.waiting) return true;
   const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const open = new Set(pages.map((page) => page.id));
   // a page noted at its answer is listed only once it has started: forgotten once it has gone
