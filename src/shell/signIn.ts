@@ -2,16 +2,60 @@ import { getDeviceId, UniqueDeviceIDModule } from '../platform/deviceInfo';
 import { checkUpdateApp, checkUpdateFields, login, loginFields } from '../server/operations';
 import { CACHE_NAME, encodeConsumerKey, sessionCache } from '../server/sessionCache';
 import { isRecord } from '../server/records';
-import { resetDynamicBaseUrl } from '../server/transport';
+import {
+  NO_ANSWER,
+  resetDynamicBaseUrl,
+  serverErrorText,
+  TransportFailure,
+} from '../server/transport';
 import type { SessionRecord } from '../server/types';
 
 export const NO_CONNECTION_MESSAGE = 'Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại';
 
-/** What a sign-in attempt came to. */
+/**
+ * What a sign-in attempt came to. An attempt that got no answer says why: no connection at all,
+ * no answer within the read time limit, or an HTTP error status (with the body's own words, if
+ * it had any).
+ */
 export type SignInOutcome =
   | { kind: 'signedIn'; session: SessionRecord }
   | { kind: 'refused'; message: string }
-  | { kind: 'unreachable' };
+  | { kind: 'unreachable' }
+  | { kind: 'silent' }
+  | { kind: 'serverError'; status: number; message?: string };
+
+/** What the sign-in form's "Lỗi" says for an attempt that did not sign in. */
+export function signInFailureText(outcome: Exclude<SignInOutcome, { kind: 'signedIn' }>): string {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.message;
+    case 'silent':
+      return NO_ANSWER;
+    case 'serverError':
+      return outcome.message ?? serverErrorText(outcome.status);
+    default:
+      return NO_CONNECTION_MESSAGE;
+  }
+}
+
+function failedOutcome(error: unknown): SignInOutcome {
+  if (!(error instanceof TransportFailure)) return { kind: 'unreachable' };
+  if (error.kind === 'timeout') return { kind: 'silent' };
+  if (error.kind !== 'status' || error.status === undefined) return { kind: 'unreachable' };
+  const body: unknown = typeof error.body === 'string' ? parsed(error.body) : error.body;
+  const message = isRecord(body) ? body.message : undefined;
+  return typeof message === 'string' && message !== ''
+    ? { kind: 'serverError', status: error.status, message }
+    : { kind: 'serverError', status: error.status };
+}
+
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 const isStatus = (value: unknown, code: number) => value === code || value === String(code);
 
@@ -26,8 +70,8 @@ export async function submitSignIn(userName: string, password: string): Promise<
   try {
     const deviceId = await getDeviceId().catch(() => '');
     answer = await login(loginFields({ userName, password, deviceId }));
-  } catch {
-    return { kind: 'unreachable' };
+  } catch (error) {
+    return failedOutcome(error);
   }
   if (!isRecord(answer) || !isStatus(answer.status, 200)) {
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
