@@ -13,18 +13,21 @@ import type { SessionRecord } from '../server/types';
 export const NO_CONNECTION_MESSAGE = 'Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại';
 
 /**
- * What a sign-in attempt came to. An attempt that got no answer says why: no connection at all,
- * no answer within the read time limit, or an HTTP error status (with the body's own words, if
- * it had any).
+ * What a sign-in attempt came to. An attempt that got no answer says why: no connection at all
+ * (`unreachable`), no answer within the read time limit (`silent`), or an HTTP error status.
  */
 export type SignInOutcome =
   | { kind: 'signedIn'; session: SessionRecord }
   | { kind: 'refused'; message: string }
   | { kind: 'unreachable' }
   | { kind: 'silent' }
-  | { kind: 'serverError'; status: number; message?: string };
+  | { kind: 'serverError'; status: number };
 
-/** What the sign-in form's "Lỗi" says for an attempt that did not sign in. */
+/**
+ * What the sign-in form's "Lỗi" says for an attempt that did not sign in. An HTTP error is told
+ * by its status alone: the body of an error page is not the office's word to the user (and may
+ * well be English).
+ */
 export function signInFailureText(outcome: Exclude<SignInOutcome, { kind: 'signedIn' }>): string {
   switch (outcome.kind) {
     case 'refused':
@@ -32,7 +35,7 @@ export function signInFailureText(outcome: Exclude<SignInOutcome, { kind: 'signe
     case 'silent':
       return NO_ANSWER;
     case 'serverError':
-      return outcome.message ?? serverErrorText(outcome.status);
+      return serverErrorText(outcome.status);
     default:
       return NO_CONNECTION_MESSAGE;
   }
@@ -41,20 +44,9 @@ export function signInFailureText(outcome: Exclude<SignInOutcome, { kind: 'signe
 function failedOutcome(error: unknown): SignInOutcome {
   if (!(error instanceof TransportFailure)) return { kind: 'unreachable' };
   if (error.kind === 'timeout') return { kind: 'silent' };
-  if (error.kind !== 'status' || error.status === undefined) return { kind: 'unreachable' };
-  const body: unknown = typeof error.body === 'string' ? parsed(error.body) : error.body;
-  const message = isRecord(body) ? body.message : undefined;
-  return typeof message === 'string' && message !== ''
-    ? { kind: 'serverError', status: error.status, message }
-    : { kind: 'serverError', status: error.status };
-}
-
-function parsed(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+  if (error.kind === 'status' && error.status !== undefined)
+    return { kind: 'serverError', status: error.status };
+  return { kind: 'unreachable' };
 }
 
 const isStatus = (value: unknown, code: number) => value === code || value === String(code);
