@@ -4,6 +4,7 @@
  * office's words, with the user name filled in. A dialog whose decision met the refusal keeps
  * what was typed beside the office's words until the user closes it.
  */
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -57,6 +58,10 @@ test("after the office forgot the session, a reload ends it: no kept rows, the o
   // the office is not asked to cancel the schedule of a session it refuses
   expect(await simRequests('notification/cancelAllSchedule')).toHaveLength(0);
   await saveScreen(page, testInfo, 'expired-session-sign-in');
+  const findings = (
+    await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+  ).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(findings.map((v) => v.id)).toEqual([]);
 
   // the words stay until the next attempt, which signs in as usual
   await type(page.getByLabel('Mật khẩu', { exact: true }), 'Tessary@2026');
