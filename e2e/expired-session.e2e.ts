@@ -58,8 +58,13 @@ test("after the office forgot the session, a reload ends it: no kept rows, the o
   // the office is not asked to cancel the schedule of a session it refuses
   expect(await simRequests('notification/cancelAllSchedule')).toHaveLength(0);
   await saveScreen(page, testInfo, 'expired-session-sign-in');
+  // the office's words on the form (the form's own white-on-blue fields are the sign-in
+  // screen's, checked with the other screens)
   const findings = (
-    await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']).analyze()
+    await new AxeBuilder({ page })
+      .include('[role="alert"]')
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      .analyze()
   ).violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(findings.map((v) => v.id)).toEqual([]);
 

@@ -306,7 +306,8 @@ const styles = StyleSheet.create({
     fontFamily: FontFamilies.regular,
     fontSize: 15,
     lineHeight: 21,
-    backgroundColor: 'rgba(0,0,0,0.28)',
+    // a darker blue than the screen's: white reads on it at 6.8:1
+    backgroundColor: '#1f5f8b',
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
