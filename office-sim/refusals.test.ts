@@ -87,6 +87,27 @@ describe('the session envelope', () => {
     expectRefusal(body, status);
   });
 
+  it('forgets the sign-ins as a restart does: of one user by name, or all', async () => {
+    const leader = await as(sim, 'giamdoc');
+    const clerk = await as(sim, 'vanthu');
+    const { http, body: forgotten } = await postForm(`${sim.apiOrigin}/__dev/forget-sessions`, {
+      username: 'GiamDoc',
+    });
+    expect(http).toBe(200);
+    expect(forgotten.forgotten).toBeGreaterThanOrEqual(1);
+    const refused = await leader.call(LIST, listFields);
+    expect(refused).toEqual({
+      status: 401,
+      message: 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn. Vui lòng đăng nhập lại',
+    });
+    // the clerk's session is still taken (an empty list is no refusal)
+    expect([200, 404]).toContain((await clerk.call(LIST, listFields)).status);
+    sim.forgetSessions();
+    expectRefusal(await clerk.call(LIST, listFields), 401);
+    // signing in again gives a session that works
+    expect((await (await as(sim, 'giamdoc')).call(LIST, listFields)).status).toBe(200);
+  });
+
   it('accepts each of the two roles of one user', async () => {
     for (const index of [0, 1]) {
       const head = await as(sim, 'truongphong', index);

@@ -59,6 +59,12 @@ export type OfficeSim = {
    * connection) or after its headers ('cut', which no client sends again).
    */
   loseAnswers(path: string, options?: LoseAnswers): void;
+  /**
+   * Forgets the sign-ins (all, or one user name's), as a restart of the office or an expired
+   * token does: every later request of those sessions is refused with status 401. Yields how
+   * many were forgotten.
+   */
+  forgetSessions(username?: string): number;
   requests(): LoggedRequest[];
   close(): Promise<void>;
 };
@@ -242,6 +248,20 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     loseAnswers(body.path, { times, how: body.how === 'cut' ? 'cut' : 'drop' });
     return { status: 200 };
   });
+  const forgetSessions = (username?: string): number => {
+    let forgotten = 0;
+    for (const [token, session] of state.sessions) {
+      if (username !== undefined && session.username !== username.toLowerCase()) continue;
+      state.sessions.delete(token);
+      forgotten += 1;
+    }
+    return forgotten;
+  };
+  api.post('/__dev/forget-sessions', async (req) => {
+    const body = (req.body ?? {}) as { username?: unknown };
+    const username = typeof body.username === 'string' ? body.username : undefined;
+    return { status: 200, forgotten: forgetSessions(username) };
+  });
   api.get('/__dev/pushes', async () => ({ pushes: state.pushes }));
   api.get('/__dev/push/stream', (req, reply) => {
     const token = String((req.query as { token?: string }).token ?? '').trim();
@@ -313,6 +333,7 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     },
     reset,
     loseAnswers,
+    forgetSessions,
     requests: () => log.slice(),
     async close() {
       hub.closeAll();

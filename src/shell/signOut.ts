@@ -37,6 +37,14 @@ export function wipeOfflineCopies(limitMs = OFFLINE_WIPE_WAIT_MS): Promise<void>
   return Promise.race([wiped, limit]).finally(() => clearTimeout(timer));
 }
 
+export interface SignOutOptions {
+  /**
+   * Whether the office is asked to cancel the reminder schedule first: not when it has refused
+   * the session, as it would refuse that request too.
+   */
+  cancelSchedule?: boolean;
+}
+
 /**
  * Ends the session. The schedule cancel and the offline wipe are waited for, each within its
  * limit (neither fails); everything after them runs to the end whatever happens, so the user
@@ -46,8 +54,9 @@ export function wipeOfflineCopies(limitMs = OFFLINE_WIPE_WAIT_MS): Promise<void>
 export async function signOut(
   queryClient: QueryClient,
   setUser: (user: SessionRecord | null) => void,
+  { cancelSchedule = true }: SignOutOptions = {},
 ): Promise<void> {
-  await cancelAllSchedule();
+  if (cancelSchedule) await cancelAllSchedule();
   // nothing of this user may be read by the next one, on this device or at rest
   await wipeOfflineCopies();
   void queryClient.invalidateQueries();

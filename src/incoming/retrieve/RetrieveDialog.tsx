@@ -88,7 +88,12 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
       <KitModal
         label="Thu hồi văn bản"
         visible={visible}
-        onDismiss={onToggle}
+        onDismiss={() => {
+          // closed from outside as by "Huỷ": the last failure is forgotten (a refused session
+          // whose words it showed then ends)
+          retrieve.reset();
+          onToggle();
+        }}
         contentContainerStyle={[styles.dialog, { height: height * 0.5, width: width * 0.8 }]}
       >
         <Text style={styles.title}>{RETRIEVE_TITLE}</Text>

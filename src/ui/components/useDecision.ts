@@ -33,7 +33,7 @@ import {
   type MutateOptions,
   type QueryKey,
 } from '@tanstack/react-query';
-import { useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { networkMonitor } from '../../platform/network';
 import { LIGHT_GREEN, showSnackbar, type SnackbarAction } from './snackbarState';
@@ -52,6 +52,24 @@ export const failureText = (error: unknown): string => wording(error);
  */
 export function setFailureWording(next: (error: unknown) => string): void {
   wording = next;
+}
+
+/**
+ * How a decision keeps the session while its dialog shows the office's refusal of it: the office
+ * no longer takes the session, and the session is to end, but not before the user has read why
+ * beside what they typed. The shell hands in the server layer's (see `setSessionKeeping`).
+ */
+export interface SessionKeeping {
+  /** whether a failure is the office's refusal of the session itself */
+  refusesSession(error: unknown): boolean;
+  /** holds the session's end back; the action returned lets go */
+  hold(): () => void;
+}
+
+let keeping: SessionKeeping = { refusesSession: () => false, hold: () => () => undefined };
+
+export function setSessionKeeping(next: SessionKeeping): void {
+  keeping = next;
 }
 
 export interface NoticeOptions {
@@ -182,17 +200,51 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     notify(text, { color, long, action });
   };
 
-  const run = async (input: TInput): Promise<TResult> => {
+  // A decision typed in a dialog that met the office's refusal of the session holds the end of
+  // the session back while the dialog shows it: until the dialog is closed (`reset`), tried
+  // again, or goes away with its screen.
+  const heldSession = useRef<(() => void) | null>(null);
+  const letSessionGo = useCallback(() => {
+    const release = heldSession.current;
+    heldSession.current = null;
+    release?.();
+  }, []);
+  useEffect(() => letSessionGo, [letSessionGo]);
+
+  const send = async (input: TInput): Promise<TResult> => {
     if (networkMonitor.latest() === false) throw new DecisionOffline();
     try {
       return await spec.request(input);
     } catch (error) {
-      if (error instanceof DecisionNotSent || error instanceof OutcomeUnknown || !spec.confirm)
+      // a refused session is a clear answer: the office did nothing, and a re-read would be
+      // refused as well
+      if (
+        error instanceof DecisionNotSent ||
+        error instanceof OutcomeUnknown ||
+        !spec.confirm ||
+        keeping.refusesSession(error)
+      )
         throw error;
       const applied = await spec.confirm(input, error).catch(() => undefined);
       if (applied === undefined) throw new OutcomeUnknown(spec.unknown ?? OUTCOME_UNKNOWN, error);
       if (!applied) throw error;
       return undefined as TResult;
+    }
+  };
+
+  const run = async (input: TInput): Promise<TResult> => {
+    // taken before the request: the refusal ends the session as soon as it arrives otherwise
+    const release = spec.closeDialog ? keeping.hold() : null;
+    try {
+      const result = await send(input);
+      letSessionGo();
+      release?.();
+      return result;
+    } catch (error) {
+      letSessionGo();
+      if (release && keeping.refusesSession(error)) heldSession.current = release;
+      else release?.();
+      throw error;
     }
   };
 
@@ -311,10 +363,16 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
         : spec.failure?.quiet
           ? null
           : failureWords(error);
+  const { reset } = mutation;
   return {
     ...mutation,
     mutate,
     mutateAsync,
+    /** forgets the last attempt; a session whose refusal the dialog showed then ends */
+    reset: useCallback(() => {
+      reset();
+      letSessionGo();
+    }, [reset, letSessionGo]),
     /** the failure's text while the last attempt stands failed, for the dialog to show */
     failure,
   };
