@@ -23,7 +23,13 @@ const cases = [
     'outgoing (20 a page)',
     'giamdoc',
     'publish_doc/searchDocumentPublishIpad',
-    { size: 20, page: 1, searchKey: '' },
+    {
+      createDateFrom: Math.floor(new Date(year, 0, 1).getTime() / 1000),
+      createDateTo: Math.floor(new Date(year, 11, 31, 23, 59, 59).getTime() / 1000),
+      size: 20,
+      page: 1,
+      searchKey: '',
+    },
   ],
 ] as const;
 
@@ -32,6 +38,9 @@ const percentile = (sorted: number[], p: number): number =>
 
 for (const [label, user, path, fields] of cases) {
   const client = await signIn(sim.apiBase, user, DEMO_PASSWORD);
+  // a refused request is quick and times nothing of the list
+  const first = await client.call(path, fields);
+  if (first.status !== 200) throw new Error(`${path}: ${String(first.message)}`);
   for (let i = 0; i < 20; i++) await client.call(path, fields);
   const times: number[] = [];
   for (let i = 0; i < 300; i++) {

@@ -5,6 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 
+import { signIn as apiSignIn, type SignedIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
 import {
   DETAIL_TITLES,
@@ -12,6 +13,7 @@ import {
   openIncomingDetail,
   openIncomingPdf,
   openOutgoingDetail,
+  openRelatedPdf,
   openRelatedReport,
   openReportDetail,
   openReportPdf,
@@ -23,7 +25,7 @@ import {
   TAB_HEADINGS,
   VIEWER_TITLE,
 } from './screens';
-import { resetSim, signIn } from './sim';
+import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 import { expectReachable, press } from './user';
 
 test.beforeEach(async ({ page }) => {
@@ -77,6 +79,18 @@ const SCREENS: Addressed[] = [
     },
     address: /^\/phieu-trinh\/\d+\/tep\/\d+\?mode=WAITING$/,
     below: 'Chi tiết phiếu trình',
+  },
+  {
+    name: 'related report viewer',
+    user: 'giamdoc',
+    title: VIEWER_TITLE,
+    open: async (page) => {
+      await openRelatedReport(page);
+      await openRelatedPdf(page);
+    },
+    // the file of a related report names the report it was reached through, and its list
+    address: /^\/phieu-trinh\/\d+\/tep\/\d+\?mode=REPORT_RELATION&parent=\d+&list=WAITING$/,
+    below: 'Phiếu trình liên quan',
   },
   {
     name: 'incoming detail',
@@ -231,3 +245,202 @@ for (const [what, address] of UNLISTED) {
     }
   });
 }
+
+// Addresses made by hand around a document the user does lists: the address check must look at
+// every id it names, not only at the document's.
+
+const API_BASE = `${SIM}/tessary_ios_gov/rest/`;
+const EVERY_DAY = { fromDate: '01/01/2000', toDate: '31/12/2099' };
+type Rec = Record<string, unknown>;
+
+const listOf = (answer: Rec, field: string) => (answer[field] as Rec[] | undefined) ?? [];
+
+/** A second session of the person, beside the browser's, to read what the office holds. */
+const asPerson = (user: string) => apiSignIn(API_BASE, user, DEMO_PASSWORD);
+
+const waitingIncoming = async (person: SignedIn) =>
+  listOf(
+    await person.call('doc-receive/findDocReceiveWaitingProgress', {
+      ...EVERY_DAY,
+      size: 100,
+      page: 0,
+      keyword: '',
+    }),
+    'documents',
+  );
+
+const incomingPdfs = async (person: SignedIn, documentId: unknown) =>
+  listOf(await person.call('doc/getDocumentIpad', { document_id: String(documentId) }), 'files')
+    .filter((f) => String(f.filename).endsWith('.pdf'))
+    .map((f) => String(f.file_id));
+
+/** No attachment was asked for, and the screen shows the first tab and no detail or file. */
+async function expectNothingShown(page: Page, ...texts: string[]) {
+  await expect(heading(page, TAB_HEADINGS['Phiếu trình'])).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/phieu-trinh');
+  for (const title of [...DETAIL_TITLES, VIEWER_TITLE]) {
+    await expect(heading(page, title)).toHaveCount(0);
+  }
+  for (const text of texts) await expect(page.getByText(text, { exact: false })).toHaveCount(0);
+  expect(await simRequests('getUrlFile')).toHaveLength(0);
+}
+
+test('a file address naming the officer’s own document and another person’s attachment shows nothing of it', async ({
+  page,
+}) => {
+  const leader = await asPerson('giamdoc');
+  const officer = await asPerson('chuyenvien');
+  const own = await waitingIncoming(officer);
+  const ownIds = new Set(own.map((d) => String(d.documentReceiveId)));
+  let mine: { id: string; file: string } | undefined;
+  for (const d of own.filter((x) => x.documentReceiveId !== undefined)) {
+    const [file] = await incomingPdfs(officer, d.documentReceiveId);
+    if (file) {
+      mine = { id: String(d.documentReceiveId), file };
+      break;
+    }
+  }
+  if (!mine) throw new Error('no waiting document of the officer has a PDF');
+  const others = (await waitingIncoming(leader)).filter(
+    (d) => d.documentReceiveId !== undefined && !ownIds.has(String(d.documentReceiveId)),
+  );
+  let foreign: { file: string; abstract: string } | undefined;
+  for (const d of others) {
+    const [file] = await incomingPdfs(leader, d.documentReceiveId);
+    if (file) {
+      foreign = { file, abstract: String(d.documentAbstract) };
+      break;
+    }
+  }
+  if (!foreign) throw new Error('no document of the leader alone has a PDF');
+  // the office itself refuses the officer that file's address
+  expect(
+    (await officer.call('search-doc-submission/getUrlFile', { file_id: foreign.file })).status,
+  ).toBe(403);
+
+  await signInTo(page, 'chuyenvien');
+  await resetSim();
+  await page.goto(`/tep/${foreign.file}?id=${mine.id}&mode=WAITING&name=a.pdf`);
+  await expectNothingShown(page, foreign.abstract);
+
+  // the officer's own attachment, by the same kind of address, still opens
+  await page.goto(`/tep/${mine.file}?id=${mine.id}&mode=WAITING&name=a.pdf`);
+  await expect(heading(page, VIEWER_TITLE)).toBeVisible();
+  await expect.poll(async () => (await simRequests('getUrlFile')).length).toBeGreaterThan(0);
+  const asked = (await simRequests('getUrlFile')).map((r) => Object.fromEntries(r.fields).file_id);
+  expect(new Set(asked)).toEqual(new Set([mine.file]));
+});
+
+test('a file address naming a listed published document and another one’s attachment shows nothing of it', async ({
+  page,
+}) => {
+  const clerk = await asPerson('vanthu');
+  const published = listOf(
+    await clerk.call('publish_doc/searchDocumentPublishIpad', {
+      createDateFrom: 0,
+      createDateTo: 4102444800,
+      searchKey: '',
+      page: 1,
+      size: 50,
+    }),
+    'documents',
+  );
+  const attachmentsOf = async (d: Rec) =>
+    listOf(
+      await clerk.call('attach/getByPublishDocumentIdIpad', {
+        publishDocumentId: String(d.publishDocumentId),
+      }),
+      'PublishDocumentAttachs',
+    ).map((a) => String(a.attachId));
+  const [listed] = published;
+  const ownFiles = await attachmentsOf(listed!);
+  let file: string | undefined;
+  for (const other of published.slice(1)) {
+    file = (await attachmentsOf(other)).find((id) => !ownFiles.includes(id));
+    if (file) break;
+  }
+  if (!file) throw new Error('no other published document has an attachment');
+
+  await signInTo(page, 'vanthu');
+  await resetSim();
+  await page.goto(`/tep/${file}?name=a.pdf&di=${String(listed!.publishDocumentId)}`);
+  await expectNothingShown(page);
+});
+
+/** A waiting report of the leader with related reports, and a report it does not name. */
+async function unrelatedToWaiting() {
+  const leader = await asPerson('giamdoc');
+  const waiting = listOf(
+    await leader.call('search-doc-submission/findReportProcess', {
+      ...EVERY_DAY,
+      keyWord: '',
+      size: 100,
+      page: 0,
+    }),
+    'tree',
+  );
+  const all = listOf(
+    await leader.call('search-doc-submission/findReport', {
+      ...EVERY_DAY,
+      keyWord: '',
+      size: 100,
+      page: 0,
+    }),
+    'tree',
+  );
+  const waitingIds = new Set(waiting.map((r) => String(r.report_id)));
+  for (const row of waiting) {
+    const detail = await leader.call('search-doc-submission/findReportProcessById', {
+      reportId: String(row.report_id),
+    });
+    const named = ((detail.docSubmission as Rec | undefined)?.relatedReportId as unknown[]) ?? [];
+    if (named.length === 0) continue;
+    for (const other of all) {
+      // one the first tab does not list either, so that none of it is on the screen
+      if (
+        waitingIds.has(String(other.report_id)) ||
+        named.map(String).includes(String(other.report_id))
+      )
+        continue;
+      const otherDetail = await leader.call('search-doc-submission/findReportById', {
+        reportId: String(other.report_id),
+      });
+      const files = ((otherDetail.docSubmission as Rec | undefined)?.files as Rec[]) ?? [];
+      const pdf = files.find((f) => String(f.attach_name).endsWith('.pdf'));
+      if (pdf)
+        return {
+          parent: String(row.report_id),
+          other: String(other.report_id),
+          number: String(other.report_number),
+          file: String(pdf.attach_id),
+        };
+    }
+  }
+  throw new Error('no waiting report with related reports');
+}
+
+test('related-report addresses open only a report its parent names, and its files only through it', async ({
+  page,
+}) => {
+  const { parent, other, number, file } = await unrelatedToWaiting();
+  await signInTo(page, 'giamdoc');
+  await expect(heading(page, TAB_HEADINGS['Phiếu trình'])).toBeVisible();
+
+  for (const address of [
+    `/phieu-trinh/${parent}/lien-quan/${other}?mode=WAITING`,
+    `/phieu-trinh/${other}/tep/${file}?mode=REPORT_RELATION`,
+    `/phieu-trinh/${other}/tep/${file}?mode=REPORT_RELATION&parent=${parent}&list=WAITING`,
+  ]) {
+    await resetSim();
+    await page.goto(address);
+    await expectNothingShown(page, number);
+    // the report named by the address alone was never read
+    const read = (await simRequests()).filter(
+      (r) =>
+        /findReport(Process|Processed)?ById$|findReportByComment$|findReportProcessIpad$/.test(
+          r.path,
+        ) && Object.fromEntries(r.fields).reportId === other,
+    );
+    expect(read).toHaveLength(0);
+  }
+});

@@ -44,3 +44,25 @@ test('"Chọn" after a refused typed date keeps the dialog and its refusal; a da
   await expect(page.getByRole('button', { name: `Từ: 15/01/${year - 1}` })).toBeVisible();
   await expect(from).toBeHidden();
 });
+
+test('a typed day that exists but comes before the earliest date taken names that date', async ({
+  page,
+}, testInfo) => {
+  await signInTo(page, 'giamdoc');
+  const from = page.getByRole('button', { name: /^Từ: 01\/01\/\d{4}$/ });
+  await press(from);
+  const dialog = page.getByRole('dialog', { name: 'Từ ngày' });
+  await press(dialog.getByRole('button', { name: 'Nhập ngày' }));
+  const entry = dialog.getByRole('textbox', { name: 'Từ ngày' });
+  // a year of the 1900s and one below 100, which the browser's dates read as 19xx
+  for (const typed of ['15/06/1999', '15/06/0099']) {
+    await type(entry, typed);
+    await expect(
+      dialog.getByText(/^Phải trong khoảng 01\/01\/2000 - \d\d\/\d\d\/\d{4}$/),
+    ).toBeVisible();
+    await expect(dialog.getByText(REFUSAL)).toBeHidden();
+  }
+  await page.screenshot({ path: testInfo.outputPath('before-earliest-date.png') });
+  await press(dialog.getByRole('button', { name: 'Chọn', exact: true }));
+  await expect(dialog).toBeVisible();
+});

@@ -127,6 +127,90 @@ test('outgoing: failed counts, a failed list and a failed further page each offe
   forgiveFailedLoads(consoleErrors);
 });
 
+/**
+ * Bends the counts answered on `path`: every department's `field` becomes `count`, written into
+ * the body as it stands (1e400 is a number JSON can write and the browser reads as Infinity).
+ */
+async function bendCounts(page: Page, path: string, field: string, count: string) {
+  const pattern = `**/${path}`;
+  await page.route(pattern, async (route) => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as Record<string, unknown>;
+    const list = (body.tree ?? body.DepartmentChildModel) as Record<string, unknown>[];
+    for (const entry of list) entry[field] = '@count@';
+    await route.fulfill({
+      response: answer,
+      body: JSON.stringify(body).replaceAll('"@count@"', count),
+    });
+  });
+  return () => page.unroute(pattern);
+}
+
+// what a count the office never meant would read as
+const NO_NUMBER = /Infinity|NaN|e\+\d|1e\d/;
+
+test('a count that is no number (1e400, "Infinity", -1, 2.5) shows the failed count, never a number, and no badge', async ({
+  page,
+  consoleErrors,
+}, testInfo) => {
+  const unbendReports = await bendCounts(
+    page,
+    'search-doc-submission/countReportProcessByOffical',
+    'quantity',
+    '1e400',
+  );
+  const unbendIncoming = await bendCounts(
+    page,
+    'doc-receive/getDepartmentAndTotal',
+    'total_doc',
+    '"Infinity"',
+  );
+  await signInAs(page, 'giamdoc');
+  await expect(rows(page).first()).toBeVisible();
+  // the waiting counts failed: the department menu says so in its place, and no tab has a badge
+  await expect(failure(page)).toHaveCount(1);
+  await expect(retryButton(page)).toBeVisible();
+  await expect(shown(page.getByRole('button', { name: /^Tất cả/ }))).toHaveCount(0);
+  await expect(page.getByText(NO_NUMBER)).toHaveCount(0);
+  await expect(page.getByLabel(/chờ xử lý$/)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /^Phiếu trình$/ })).toBeVisible();
+  await saveScreen(page, testInfo, 'reports-count-no-number');
+
+  await openTab(page, 'Văn bản đến', 'Danh sách văn bản đến');
+  await expect(rows(page).first()).toBeVisible();
+  await expect(failure(page)).toHaveCount(1);
+  await expect(shown(page.getByRole('button', { name: /^Tất cả/ }))).toHaveCount(0);
+  await expect(page.getByText(NO_NUMBER)).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: /^Văn bản đến$/ })).toBeVisible();
+
+  // a negative count and a fraction fail the same way on "Thử lại"
+  await unbendIncoming();
+  for (const count of ['-1', '2.5']) {
+    const unbend = await bendCounts(page, 'doc-receive/getDepartmentAndTotal', 'total_doc', count);
+    await press(retryButton(page));
+    await expect(retryButton(page)).toBeVisible();
+    await expect(shown(page.getByRole('button', { name: /^Tất cả/ }))).toHaveCount(0);
+    await expect(
+      shown(page.getByText(new RegExp(`\\(${count.replace('.', '\\.')}\\)`))),
+    ).toHaveCount(0);
+    await unbend();
+  }
+
+  // the office answers whole numbers again: "Thử lại" brings the total, and the badge with it
+  await press(retryButton(page));
+  await expect(shown(page.getByRole('button', { name: /^Tất cả: \d+$/ }))).toBeVisible();
+  await expect(failure(page)).toHaveCount(0);
+  await expect(
+    page.getByRole('tab', { name: /^Văn bản đến, \d+ văn bản đến chờ xử lý/ }),
+  ).toBeVisible();
+  await unbendReports();
+  await openTab(page, 'Phiếu trình', 'Danh sách phiếu trình');
+  await press(retryButton(page));
+  await expect(shown(page.getByRole('button', { name: /^Tất cả \d+$/ }))).toBeVisible();
+  await expect(page.getByText(NO_NUMBER)).toHaveCount(0);
+  forgiveFailedLoads(consoleErrors);
+});
+
 test('the offline band comes and goes with the connection, with nothing else redrawing', async ({
   page,
   context,

@@ -6,6 +6,8 @@
  * success, never "Lỗi", and a comment shows once.
  */
 
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './fixtures';
 import { press, scrollAndPress, type } from './user';
 import { openTab, rows, rowText, rowTitled } from './screens';
@@ -20,14 +22,8 @@ async function loseAnswers(path: string, how: 'drop' | 'cut', times = 1) {
   expect(answer.ok).toBe(true);
 }
 
-test.beforeEach(async ({ page }) => {
-  await resetSim();
-  await page.goto('/');
-});
-
-test('a report returned whose answer is lost reads as returned and leaves the waiting list', async ({
-  page,
-}) => {
+/** Opens the second waiting report's PDF in the viewer, as giamdoc; the report's content. */
+async function openSecondReportFile(page: Page): Promise<string> {
   await signIn(page, 'giamdoc');
   const second = page.getByRole('button', { name: /^2\. / });
   await expect(second).toBeVisible();
@@ -39,6 +35,18 @@ test('a report returned whose answer is lost reads as returned and leaves the wa
     step: 120,
   });
   await expect(page.getByRole('heading', { name: 'Xem chi tiết văn bản' })).toBeVisible();
+  return content;
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSim();
+  await page.goto('/');
+});
+
+test('a report returned whose answer is lost reads as returned and leaves the waiting list', async ({
+  page,
+}) => {
+  const content = await openSecondReportFile(page);
 
   await loseAnswers('search-doc-submission/returnDocSubmission', 'drop');
   await press(page.getByLabel('Thao tác', { exact: true }));
@@ -169,17 +177,8 @@ test('a report returned whose answer is lost, with the lists unreadable too, rea
 test('a decision the office is slow to answer can be left at "Huỷ", and its outcome is still told', async ({
   page,
 }) => {
-  await signIn(page, 'giamdoc');
-  const second = page.getByRole('button', { name: /^2\. / });
-  await expect(second).toBeVisible();
-  const content = await rowText(second);
-  await press(second);
-  await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
-  await scrollAndPress(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first(), {
-    step: 120,
-  });
+  const content = await openSecondReportFile(page);
   const viewer = page.getByRole('heading', { name: 'Xem chi tiết văn bản' });
-  await expect(viewer).toBeVisible();
 
   // the office takes its time: the answer waits until the test lets it go
   let release = () => undefined as void;
@@ -214,4 +213,38 @@ test('a decision the office is slow to answer can be left at "Huỷ", and its ou
   await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
   await expect(rows(page).first()).toBeVisible();
   await expect(rowTitled(page, content)).toHaveCount(0);
+});
+
+test('a return answered "status 404" is no success: the office is asked, and the report stays', async ({
+  page,
+}) => {
+  const content = await openSecondReportFile(page);
+
+  // an office that answers the decision with "nothing found" and does nothing
+  await page.route('**/search-doc-submission/returnDocSubmission', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify({ status: 404, message: 'Không tìm thấy phiếu trình' }),
+    }),
+  );
+  const reads = (await simRequests('findReportProcessed')).length;
+  await press(page.getByLabel('Thao tác', { exact: true }));
+  await press(page.getByRole('button', { name: 'Trả lại', exact: true }));
+  await type(page.getByLabel('Nhập lý do trả lại', { exact: true }), 'Bổ sung số liệu quý IV');
+  await press(page.getByRole('button', { name: 'OK', exact: true }));
+
+  // told in the dialog, which keeps the reason for another try, and in the snackbar
+  await expect(page.getByText('Lỗi: Không tìm thấy phiếu trình')).toHaveCount(2);
+  await expect(page.getByLabel('Nhập lý do trả lại', { exact: true })).toHaveValue(
+    'Bổ sung số liệu quý IV',
+  );
+  await expect(page.getByText('Trả lại văn bản thành công')).toHaveCount(0);
+  // the office was read again before the failure was told
+  expect((await simRequests('findReportProcessed')).length).toBeGreaterThan(reads);
+  await press(page.getByRole('button', { name: 'Huỷ', exact: true }));
+  await press(page.getByRole('button', { name: 'Quay lại', exact: true }));
+  await press(page.getByRole('button', { name: 'Trở lại', exact: true }));
+  await expect(rowTitled(page, content).first()).toBeVisible();
 });

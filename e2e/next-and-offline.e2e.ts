@@ -13,6 +13,7 @@ import {
   VIEWER_TITLE,
 } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
+import { push } from './push';
 import {
   expectNotTruncated,
   expectReachable,
@@ -187,15 +188,6 @@ const incomingBadge = (page: Page) =>
     .locator('visible=true')
     .first();
 
-async function push(body: object): Promise<number> {
-  const answer = await fetch(`${SIM}/__dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await answer.json()) as { delivered: number }).delivered;
-}
-
 test('a push brings the tab badges up to date with what the office did elsewhere', async ({
   page,
 }) => {
@@ -208,8 +200,12 @@ test('a push brings the tab badges up to date with what the office did elsewhere
   // the same officer, on the office's web site, sends one waiting document on "to know"
   const officer = await apiSignIn(API_BASE, 'chuyenvien', DEMO_PASSWORD);
   const waiting = await officer.call('doc-receive/findDocReceiveWaitingProgress', {
-    page: 0,
+    // the office refuses a list without its filters: every date, no search text
+    fromDate: '01/01/2000',
+    toDate: '31/12/2100',
     size: 10,
+    page: 0,
+    keyword: '',
   });
   const [doc] = (waiting.documents ?? []) as { documentReceiveId: number }[];
   expect(

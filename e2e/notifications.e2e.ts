@@ -1,19 +1,11 @@
 import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
+import { push, recordNotifications } from './push';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 
 test.use({ permissions: ['notifications'] });
 
 const API_BASE = `${SIM}/tessary_ios_gov/rest/`;
-
-async function push(body: object): Promise<number> {
-  const answer = await fetch(`${SIM}/__dev/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return ((await answer.json()) as { delivered: number }).delivered;
-}
 
 /** Sends to the topic until the page's bridge stream is open (a push nobody receives is lost). */
 async function pushToAll(body: object): Promise<void> {
@@ -24,19 +16,7 @@ test.beforeEach(async ({ page }) => {
   await resetSim();
   // The browser shows notifications outside the page; record the ones the page creates so that
   // the test can read them and press them as the user would.
-  await page.addInitScript(() => {
-    const Original = window.Notification;
-    const created: Notification[] = [];
-    class Recorded extends Original {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        created.push(this);
-      }
-    }
-    Object.defineProperty(Recorded, 'permission', { get: () => Original.permission });
-    (window as unknown as { Notification: typeof Notification }).Notification = Recorded;
-    (window as unknown as { __notifications: Notification[] }).__notifications = created;
-  });
+  await recordNotifications(page);
   await page.goto('/');
 });
 
@@ -46,8 +26,12 @@ test('a push to everyone shows a notification, and a transfer push opens the inc
   // a document waiting for this officer, as the server lists it
   const officer = await apiSignIn(API_BASE, 'chuyenvien', DEMO_PASSWORD);
   const waiting = await officer.call('doc-receive/findDocReceiveWaitingProgress', {
-    page: 0,
+    // the office refuses a list without its filters: every date, no search text
+    fromDate: '01/01/2000',
+    toDate: '31/12/2100',
     size: 10,
+    page: 0,
+    keyword: '',
   });
   const [doc] = (waiting.documents ?? []) as {
     documentReceiveId: number;

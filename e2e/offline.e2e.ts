@@ -3,7 +3,21 @@
  * what the user read comes from the sealed store, and nothing of it is readable in what the
  * browser keeps, nor survives into the next user's session.
  */
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Page, Response } from '@playwright/test';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join, resolve } from 'node:path';
 
 import { expect, test } from './fixtures';
 import { allKept, browserStorageText, keptFileNames, watchKept } from './kept';
@@ -276,4 +290,187 @@ test('what the browser keeps after lists, details, a comment and a PDF holds non
     DEMO_PASSWORD,
     token,
   ]);
+});
+
+/**
+ * A second build of the app made from the first: every script under a new name (its content
+ * hash changed, as a deploy of changed code changes them all), the names inside the scripts and
+ * the page changed with them, and its own worker. Gives back the worker's cache name.
+ */
+function secondBuild(from: string, to: string): string {
+  cpSync(from, to, { recursive: true });
+  const scripts = join(to, '_expo/static/js/web');
+  const renamed = new Map<string, string>();
+  for (const name of readdirSync(scripts)) {
+    const hash = /-([0-9a-f]{32})\.js$/.exec(name)?.[1];
+    if (hash) renamed.set(hash, createHash('md5').update(`build 2 ${hash}`).digest('hex'));
+  }
+  const rewrite = (text: string) =>
+    text.replace(/[0-9a-f]{32}/g, (hash) => renamed.get(hash) ?? hash);
+  for (const name of readdirSync(scripts).filter((n) => n.endsWith('.js'))) {
+    const text = readFileSync(join(scripts, name), 'utf8');
+    rmSync(join(scripts, name));
+    writeFileSync(join(scripts, rewrite(name)), rewrite(text));
+  }
+  writeFileSync(join(to, 'index.html'), rewrite(readFileSync(join(to, 'index.html'), 'utf8')));
+  const written = execFileSync(process.execPath, ['scripts/offline-shell.mjs', to], {
+    encoding: 'utf8',
+  });
+  return `tessary-shell-${/offline shell ([0-9a-f]{16})/.exec(written)![1]}`;
+}
+
+/** The web server of the runs (scripts/serve-web.mjs) on a free port, serving `dir`. */
+async function serveWeb(dir: string): Promise<{ server: ChildProcess; site: string }> {
+  const server = spawn(process.execPath, ['scripts/serve-web.mjs', '--port', '0', '--dir', dir], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const site = await new Promise<string>((found, failed) => {
+    let out = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      const url = /http:\/\/127\.0\.0\.1:\d+/.exec(out);
+      if (url) found(url[0]);
+    });
+    server.on('exit', (code) => failed(new Error(`the web server ended (${code}): ${out}`)));
+  });
+  return { server, site };
+}
+
+test.describe('a deploy while a page is open', () => {
+  const BUILD_1 = resolve('dist-e2e');
+  let folder: string;
+  let build2: string;
+  let bareBuild1: string;
+  let build2Cache: string;
+  let server: ChildProcess;
+  let site: string;
+
+  /** The deploy: the site's folder (a link, as a host switches releases) now names `build`. */
+  function deploy(build: string) {
+    const link = join(folder, 'next');
+    symlinkSync(build, link);
+    renameSync(link, join(folder, 'site'));
+  }
+
+  test.beforeAll(async () => {
+    folder = mkdtempSync(join(tmpdir(), 'tessary-deploy-'));
+    build2 = join(folder, 'build-2');
+    build2Cache = secondBuild(BUILD_1, build2);
+    // the first build as a host serves it without its worker (or as a browser that refused it)
+    bareBuild1 = join(folder, 'build-1-bare');
+    cpSync(BUILD_1, bareBuild1, { recursive: true, filter: (from) => basename(from) !== 'sw.js' });
+    deploy(BUILD_1);
+    ({ server, site } = await serveWeb(join(folder, 'site')));
+  });
+
+  test.afterAll(() => {
+    server?.kill();
+    rmSync(folder, { recursive: true, force: true });
+  });
+
+  /** The app's scripts the page fetches from now on (its screens' chunks among them). */
+  function scriptsFetched(page: Page): Response[] {
+    const fetched: Response[] = [];
+    page.on('response', (response) => {
+      if (response.url().startsWith(`${site}/_expo/static/js/`)) fetched.push(response);
+    });
+    return fetched;
+  }
+
+  const shellCaches = (page: Page) =>
+    page.evaluate(async () =>
+      (await caches.keys()).filter((name) => name.startsWith('tessary-shell-')).sort(),
+    );
+
+  test('a page of the older build still opens the screens it had not shown, from the build it runs, and the older build goes once no page runs it', async ({
+    page,
+    context,
+  }) => {
+    deploy(BUILD_1);
+    await page.goto(`${site}/`);
+    await signInAnswered(page, 'giamdoc');
+    await shellKept(page);
+    await expect.poll(() => shellCaches(page)).toHaveLength(1);
+    const [build1Cache] = await shellCaches(page);
+
+    // the deploy, and another tab that opens the new build: its worker takes over every page
+    deploy(build2);
+    const other = await context.newPage();
+    await other.goto(`${site}/`);
+    // (the same user, still signed in there)
+    await expect(heading(other, 'Danh sách phiếu trình')).toBeVisible();
+    // the new build's worker has kept its files and is the one that answers (its activation done)
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async (cache) => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            if (!(await caches.keys()).includes(cache)) return 'not kept yet';
+            return registration?.installing || registration?.waiting
+              ? 'updating'
+              : (registration?.active?.state ?? 'none');
+          }, build2Cache),
+        { timeout: 30_000 },
+      )
+      .toBe('activated');
+    // the browser's own cache may have let the first build's files go by now (it is no store a
+    // page can count on): only what the worker kept holds them
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+
+    // a screen the first page had not shown: its code is the first build's, from what was kept
+    const fetched = scriptsFetched(page);
+    await openReportDetail(page, 1);
+    const content = await reportContent(page);
+    await expect(page.getByText('Không tải được dữ liệu')).toHaveCount(0);
+    await expect(page.getByText('Đã có phiên bản mới của ứng dụng')).toHaveCount(0);
+    expect(fetched.length, 'the detail needed code the page had not loaded').toBeGreaterThan(0);
+    for (const response of fetched) {
+      expect(response.status()).toBe(200);
+      expect(response.fromServiceWorker()).toBe(true);
+    }
+    // the first page still runs the first build: its files stay
+    expect(await shellCaches(page)).toEqual([build1Cache, build2Cache].sort());
+    await back(page);
+
+    // the other tab closes and the first page loads again: it runs the new build, and nothing
+    // runs the first one any more
+    await other.close();
+    await page.reload();
+    await expect(heading(page, 'Danh sách phiếu trình')).toBeVisible();
+    await expect.poll(() => shellCaches(page)).toEqual([build2Cache]);
+    await openReportDetail(page, 1);
+    expect(await reportContent(page)).toBe(content);
+  });
+
+  test('a page whose build is gone from the server says that a new version is ready, and "Tải lại" opens it', async ({
+    page,
+    consoleErrors,
+  }, info) => {
+    deploy(bareBuild1);
+    await page.goto(`${site}/`);
+    await signInAnswered(page, 'giamdoc');
+    const [first] = await titles(page);
+    deploy(build2);
+
+    const fetched = scriptsFetched(page);
+    await press(page.getByRole('button', { name: /^1\. / }));
+    await expect(page.getByText('Đã có phiên bản mới của ứng dụng')).toBeVisible();
+    await expect(page.getByText('Không tải được dữ liệu')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Thử lại' })).toHaveCount(0);
+    // the server had none of the first build's code: no page in its place
+    expect(fetched.length).toBeGreaterThan(0);
+    for (const response of fetched) expect(response.status()).toBe(404);
+    await page.screenshot({ path: `${SHOTS}/new-version-${info.project.name}.png` });
+    // what failed to load is the deploy's doing, and the screen said so
+    consoleErrors.splice(0, consoleErrors.length);
+
+    await press(page.getByRole('button', { name: 'Tải lại', exact: true }));
+    await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
+    await expect(page.getByText('Đã có phiên bản mới của ứng dụng')).toHaveCount(0);
+    expect(await reportContent(page)).toMatch(/^Nội dung: .+/);
+    await back(page);
+    await expect(
+      page.getByRole('button', { name: new RegExp(`^1\\. ${escape(first)}`) }),
+    ).toBeVisible();
+  });
 });

@@ -1,16 +1,29 @@
 import type { Page } from '@playwright/test';
 
+import { postForm } from '../office-sim/client';
 import { expect, test } from './fixtures';
+import { DEMO_PASSWORD, SIM } from './sim';
 
-const session = {
-  status: 200,
-  token: 'tok-e2e-5d1c',
-  consumer_key: 'ck-e2e-91aa',
-  user_id: 501,
-  username: 'lanhdao01',
-  fullname: 'Trần Thị Bình',
-  roles: [{ role_id: 9001, deparment_id: 3, deparment: 'Văn phòng', position: 'Chánh văn phòng' }],
-};
+interface Session {
+  token: string;
+  consumer_key: string;
+  roles: Record<string, unknown>[];
+}
+
+/**
+ * A session the office holds: one it does not know (made up here) it refuses, and the app then
+ * ends it, as it must.
+ */
+async function officeSession(): Promise<Session> {
+  const { body } = await postForm(`${SIM}/tessary_ios_gov/rest/oauth/getToken`, {
+    username: 'giamdoc',
+    password: DEMO_PASSWORD,
+    device_id: 'e2e-restore',
+    device_type: 'IPAD',
+  });
+  expect(body.status).toBe(200);
+  return body as unknown as Session;
+}
 
 /** Whether the app has made its sealing key in IndexedDB yet (never creating the database). */
 const appKeyMade = (page: Page) =>
@@ -43,7 +56,7 @@ const appKeyMade = (page: Page) =>
  * readies that key at its first idle moment: the record is sealed under the key the app made
  * (a key of the test's own could be overwritten by it, leaving the record unreadable).
  */
-async function storeSealedSession(page: Page) {
+async function storeSealedSession(page: Page, session: Session) {
   await expect.poll(() => appKeyMade(page), { timeout: 15_000 }).toBe(true);
   await page.evaluate(
     async ({ record, role }) => {
@@ -82,14 +95,17 @@ test('a sealed session restores after a reload, and its key cannot be read out',
 }) => {
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
-  await storeSealedSession(page);
+  const session = await officeSession();
+  await storeSealedSession(page, session);
   await page.reload();
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
+  // the office takes the restored session: its rows come, and it stays signed in
+  await expect(page.getByRole('button', { name: /^1\. / })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toHaveCount(0);
 
   const atRest = await page.evaluate(() => JSON.stringify({ ...localStorage }));
-  expect(atRest).not.toContain('tok-e2e-5d1c');
-  expect(atRest).not.toContain('ck-e2e-91aa');
+  expect(atRest).not.toContain(session.token);
+  expect(atRest).not.toContain(session.consumer_key);
   const exportable = await page.evaluate(
     () =>
       new Promise<boolean>((resolve) => {
@@ -109,7 +125,7 @@ test('a sealed session restores after a reload, and its key cannot be read out',
 
 test('a sealed session whose role record is gone shows sign-in', async ({ page }) => {
   await page.goto('/');
-  await storeSealedSession(page);
+  await storeSealedSession(page, await officeSession());
   await page.evaluate(() => localStorage.removeItem('PERSIT_ROLE'));
   await page.reload();
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();

@@ -22,6 +22,11 @@ export async function resetSim(): Promise<void> {
   await fetch(`${SIM}/__dev/requests`, { method: 'DELETE' });
 }
 
+/** The office forgets every sign-in, as its restart does: the app's token is refused from now. */
+export async function forgetSessions(): Promise<void> {
+  await fetch(`${SIM}/__dev/forget-sessions`, { method: 'POST' });
+}
+
 export async function simRequests(route?: string): Promise<LoggedRequest[]> {
   const answer = (await (await fetch(`${SIM}/__dev/requests`)).json()) as {
     requests: LoggedRequest[];

@@ -1,6 +1,7 @@
 import { DEMO_PASSWORD } from './accounts.ts';
 import { postForm, type FormValue } from './client.ts';
 import type { OfficeSim } from './server.ts';
+import type { IncomingDoc } from './model.ts';
 import { as, FROM, start, TO } from './testkit.ts';
 
 // What the server refuses, and how: a non-200 status with a Vietnamese message, never a crash.
@@ -86,6 +87,27 @@ describe('the session envelope', () => {
     expectRefusal(body, status);
   });
 
+  it('forgets the sign-ins as a restart does: of one user by name, or all', async () => {
+    const leader = await as(sim, 'giamdoc');
+    const clerk = await as(sim, 'vanthu');
+    const { http, body: forgotten } = await postForm(`${sim.apiOrigin}/__dev/forget-sessions`, {
+      username: 'GiamDoc',
+    });
+    expect(http).toBe(200);
+    expect(forgotten.forgotten).toBeGreaterThanOrEqual(1);
+    const refused = await leader.call(LIST, listFields);
+    expect(refused).toEqual({
+      status: 401,
+      message: 'Phiên đăng nhập không hợp lệ hoặc đã hết hạn. Vui lòng đăng nhập lại',
+    });
+    // the clerk's session is still taken (an empty list is no refusal)
+    expect([200, 404]).toContain((await clerk.call(LIST, listFields)).status);
+    sim.forgetSessions();
+    expectRefusal(await clerk.call(LIST, listFields), 401);
+    // signing in again gives a session that works
+    expect((await (await as(sim, 'giamdoc')).call(LIST, listFields)).status).toBe(200);
+  });
+
   it('accepts each of the two roles of one user', async () => {
     for (const index of [0, 1]) {
       const head = await as(sim, 'truongphong', index);
@@ -167,6 +189,59 @@ describe('malformed fields', () => {
     const res = await fetch(`${sim.apiBase}doc/noSuchOperation`, { method: 'POST' });
     expect(res.status).toBe(404);
     expect((await fetch(`${sim.apiOrigin}/__files/300001/wrong-token`)).status).toBe(404);
+  });
+});
+
+describe('files', () => {
+  // chuyenvien (user 1004, role 4053 of department 4) and the papers that hold each file
+  const CV = { userId: 1004, deptId: 4 };
+  const sentTo = (d: IncomingDoc) =>
+    d.processes.some(
+      (p) =>
+        p.holder.deptId === CV.deptId &&
+        (p.holder.userId === null || p.holder.userId === CV.userId),
+    );
+  const incomingFile = (listed: boolean) => {
+    const d = sim.state.incoming.find((x) => x.attachments.length > 0 && sentTo(x) === listed);
+    if (!d) throw new Error('no such document');
+    return d.attachments[0]!.attachId;
+  };
+
+  it.each<[string, boolean, () => number]>([
+    ['of an incoming document sent to the role', true, () => incomingFile(true)],
+    ['of an incoming document sent only to others', false, () => incomingFile(false)],
+    [
+      'of a report (every report is in the lookup list)',
+      true,
+      () => sim.state.reports[0]!.files[0]!.attach_id,
+    ],
+    [
+      'of a published document (every one is in the lookup list)',
+      true,
+      () => sim.state.outgoing.find((o) => o.attachments.length > 0)!.attachments[0]!.attachId,
+    ],
+  ])('the address of a file %s is handed out: %s', async (_, handed, fileOf) => {
+    const officer = await as(sim, 'chuyenvien');
+    const answer = await officer.call('search-doc-submission/getUrlFile', { file_id: fileOf() });
+    if (handed) {
+      expect(answer.status).toBe(200);
+      expect(String(answer.url)).toContain('/__files/');
+    } else {
+      expectRefusal(answer, 403);
+      expect(answer.url).toBeUndefined();
+    }
+  });
+
+  it('refuses the file of a document the leader lists to the officer who asks it by id', async () => {
+    // the document of the crafted address: 20061 is the leader's, not the officer's
+    const d = sim.state.incoming.find((x) => x.documentReceiveId === 20061)!;
+    const fileId = d.attachments[0]!.attachId;
+    const leader = await as(sim, 'giamdoc');
+    expect(
+      (await leader.call('search-doc-submission/getUrlFile', { file_id: fileId })).status,
+    ).toBe(200);
+    const officer = await as(sim, 'chuyenvien');
+    expectRefusal(await officer.call('search-doc-submission/getUrlFile', { file_id: fileId }), 403);
   });
 });
 

@@ -448,7 +448,7 @@ describe('records and paging', () => {
       'documents',
       {
         receiveDateFrom: seconds(new Date(2026, 0, 1)),
-        receiveDateTo: seconds(new Date(2026, 11, 31)),
+        receiveDateTo: seconds(new Date(2026, 11, 31, 23, 59, 59)),
         size: 20,
         is_Active: 1,
         searchKey: '',
@@ -462,18 +462,26 @@ describe('records and paging', () => {
     expect(new Set(lookup.map((d) => d.documentReceiveId ?? d.publishDocumentId)).size).toBe(
       lookup.length,
     );
+    // a whole request but for its page: the page is what is refused
     const zero = await leader.call('doc/searchPersonalDocumentIpad', {
+      receiveDateFrom: seconds(new Date(2026, 0, 1)),
+      receiveDateTo: seconds(new Date(2026, 11, 31, 23, 59, 59)),
       size: 20,
       page: 0,
       is_Active: 1,
       searchKey: '',
     });
-    expect(zero.status).toBe(400);
+    expect(zero).toMatchObject({ status: 400, message: 'Giá trị không hợp lệ: page' });
     const out = await allPages(
       leader,
       'publish_doc/searchDocumentPublishIpad',
       'documents',
-      { size: 20, searchKey: '' },
+      {
+        createDateFrom: seconds(new Date(2000, 0, 1)),
+        createDateTo: seconds(new Date(2100, 11, 31, 23, 59, 59)),
+        size: 20,
+        searchKey: '',
+      },
       1,
     );
     expect(out).toHaveLength(sim.state.outgoing.length);

@@ -11,6 +11,7 @@ import { outgoingRoutes } from './handlers/outgoing.ts';
 import { reportRoutes } from './handlers/reports.ts';
 import { authorise, isRefusal, makeFields, maskEntries } from './protocol.ts';
 import { createPushHub } from './push.ts';
+import { requireFields } from './requiredFields.ts';
 import type { OfficeSize } from './seed.ts';
 import { createState, type State } from './state.ts';
 
@@ -60,6 +61,12 @@ export type OfficeSim = {
    * connection) or after its headers ('cut', which no client sends again).
    */
   loseAnswers(path: string, options?: LoseAnswers): void;
+  /**
+   * Forgets the sign-ins (all, or one user name's), as a restart of the office or an expired
+   * token does: every later request of those sessions is refused with status 401. Yields how
+   * many were forgotten.
+   */
+  forgetSessions(username?: string): number;
   requests(): LoggedRequest[];
   close(): Promise<void>;
 };
@@ -180,9 +187,15 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
       const f = makeFields(entries);
       let answer: unknown;
       try {
-        answer = route.envelope
-          ? await route.handle({ state, f, actor: authorise(state, f), sim })
-          : await route.handle({ state, f, sim });
+        if (route.envelope) {
+          // the session is checked first: a stranger learns nothing of the fields
+          const actor = authorise(state, f);
+          requireFields(route.path, f);
+          answer = await route.handle({ state, f, actor, sim });
+        } else {
+          requireFields(route.path, f);
+          answer = await route.handle({ state, f, sim });
+        }
       } catch (error) {
         if (isRefusal(error)) answer = { status: error.status, message: error.message };
         else {
@@ -244,6 +257,20 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     const times = typeof body.times === 'number' ? body.times : 1;
     loseAnswers(body.path, { times, how: body.how === 'cut' ? 'cut' : 'drop' });
     return { status: 200 };
+  });
+  const forgetSessions = (username?: string): number => {
+    let forgotten = 0;
+    for (const [token, session] of state.sessions) {
+      if (username !== undefined && session.username !== username.toLowerCase()) continue;
+      state.sessions.delete(token);
+      forgotten += 1;
+    }
+    return forgotten;
+  };
+  api.post('/__dev/forget-sessions', async (req) => {
+    const body = (req.body ?? {}) as { username?: unknown };
+    const username = typeof body.username === 'string' ? body.username : undefined;
+    return { status: 200, forgotten: forgetSessions(username) };
   });
   api.get('/__dev/pushes', async () => ({ pushes: state.pushes }));
   api.get('/__dev/push/stream', (req, reply) => {
@@ -316,6 +343,7 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     },
     reset,
     loseAnswers,
+    forgetSessions,
     requests: () => log.slice(),
     async close() {
       hub.closeAll();

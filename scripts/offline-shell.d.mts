@@ -18,6 +18,7 @@ export declare function routeRequest(
   request: ShellRequest,
   origin: string,
   kept: { has(path: string): boolean },
-): 'network' | 'shell' | 'kept';
+): 'network' | 'shell' | 'kept' | 'older';
+export declare function pageScripts(html: string): string[];
 export declare function workerSource(entries: readonly KeptFile[], version?: string): string;
 export declare function addServiceWorker(dir: string): { version: string; entries: KeptFile[] };

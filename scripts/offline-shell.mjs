@@ -3,8 +3,13 @@
 // the files of the build it was made with (index.html and the hashed scripts, faces and images,
 // listed here at build time with their SHA-384), never an answer of the office or an attachment:
 // those hold document text and stay in the sealed store alone. Each build writes a worker with
-// its own version, so a new deploy installs a new worker, which fills a new cache and deletes the
-// older ones; pages are always asked of the network first, the kept shell only when it fails.
+// its own version, so a new deploy installs a new worker, which fills a new cache and takes over
+// every open page. A page opened before the deploy still runs the older build, and its screens
+// fetch that build's chunks as they are first shown; the server no longer has them. So an older
+// build's cache stays for as long as a page may still use it, the new worker answers an older
+// build's file from there, and a cache goes only once every open page is known to run another
+// build (a page is known by the scripts of the page the worker answered it with). Pages are
+// always asked of the network first, the kept shell only when it fails.
 // Usage: node scripts/offline-shell.mjs <export folder>   (build-web.mjs runs it for the app's
 // builds, after the faces and the splash have been written into index.html)
 import { createHash } from 'node:crypto';
@@ -59,10 +64,13 @@ export function buildVersion(entries) {
 
 /**
  * How the worker answers one request of a page: 'network' (left to the browser, nothing kept),
- * 'shell' (a page of the app: the network, and the kept index.html when it fails) or 'kept' (a
- * file of this build: the kept copy, the network when it is missing). Only GET requests of the
- * app's own origin are ever answered from the cache, and of them only the files the build
- * listed; anything else (the office, attachments, any address with a query) goes to the network.
+ * 'shell' (a page of the app: the network, and the kept index.html when it fails), 'kept' (a
+ * file of this build: the kept copy, the network when it is missing) or 'older' (a file named
+ * by its content hash that this build does not have: an older build's, which a page opened
+ * before the deploy still asks for; the older builds' kept copies, the network when none has
+ * it). Only GET requests of the app's own origin are ever answered from the cache, and of them
+ * only the files a build listed; anything else (the office, attachments, any address with a
+ * query) goes to the network.
  * Inlined into the worker as it is written here: it refers to nothing outside itself.
  */
 export function routeRequest(request, origin, kept) {
@@ -70,8 +78,20 @@ export function routeRequest(request, origin, kept) {
   const url = new URL(request.url);
   if (url.origin !== origin) return 'network';
   if (request.mode === 'navigate') return 'shell';
-  if (url.search === '' && kept.has(url.pathname)) return 'kept';
+  if (url.search !== '') return 'network';
+  if (kept.has(url.pathname)) return 'kept';
+  // Expo names bundles `index-<32 hex>.js` and assets `<name>.<32 hex>.<ext>`
+  if (/[.-][0-9a-f]{20,}\.[a-z0-9]+$/i.test(url.pathname)) return 'older';
   return 'network';
+}
+
+/**
+ * The scripts a page of the app loads first, as its HTML names them: what tells which build an
+ * open page runs (two builds may share their runtime, never their entry bundle). Inlined into
+ * the worker, as `routeRequest` is.
+ */
+export function pageScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="(\/[^"?#]+)"/gi)].map((found) => found[1]);
 }
 
 /** The worker's script for a build. */
@@ -84,6 +104,55 @@ const SHELL = ${JSON.stringify(SHELL)};
 const FILES = ${JSON.stringify(files)};
 const KEPT = new Set(FILES.map(([url]) => url));
 ${routeRequest.toString()}
+${pageScripts.toString()}
+
+// the scripts of each open page this worker answered, by the page's client id (while the worker
+// runs; a page it did not answer is unknown, and keeps every build)
+const PAGES = new Map();
+
+/** The older builds' caches of this app (a tab of the same origin may hold no others). */
+async function olderCaches() {
+  return (await caches.keys()).filter((name) => name.startsWith(${JSON.stringify(CACHE_PREFIX)}) && name !== CACHE);
+}
+
+/**
+ * Deletes each older build's cache that no open page may still use: every open page is known,
+ * and none runs that build. A page that is unknown keeps them all (and gives false).
+ */
+async function dropUnused() {
+  // a newer worker on its way is filling a cache no page uses yet: it sees to the older ones
+  if (self.registration.installing || self.registration.waiting) return true;
+  const pages = await self.clients.matchAll({ type: 'window', includeUncontrolled: true });
+  const open = new Set(pages.map((page) => page.id));
+  // a page noted at its answer is listed only once it has started: forgotten once it has gone
+  for (const [id, page] of PAGES) if (open.has(id)) page.started = true;
+  for (const [id, page] of PAGES) if (page.started && !open.has(id)) PAGES.delete(id);
+  const scripts = pages.map((page) => PAGES.get(page.id)?.scripts);
+  if (scripts.some((script) => script === undefined)) return false;
+  for (const name of await olderCaches()) {
+    const cache = await caches.open(name);
+    let used = false;
+    for (const page of scripts) {
+      let all = page.length > 0;
+      for (const script of page) if (all && !(await cache.match(script))) all = false;
+      if (all) used = true;
+    }
+    if (!used) await caches.delete(name);
+  }
+  return true;
+}
+
+/**
+ * Notes which build the page an answer opens runs, then lets the builds it freed go. The page it
+ * replaces in its tab is still open while the answer comes, and goes only once this one starts:
+ * it is looked for again a few times, for a few seconds at most.
+ */
+async function notePage(clientId, answer) {
+  if (!clientId) return;
+  PAGES.set(clientId, { scripts: pageScripts(await answer.text()), started: false });
+  for (let look = 0; look < 10 && !(await dropUnused()); look += 1)
+    await new Promise((later) => setTimeout(later, 500));
+}
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
@@ -106,8 +175,8 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      for (const name of await caches.keys()) if (name !== CACHE) await caches.delete(name);
       await self.clients.claim();
+      await dropUnused();
     })(),
   );
 });
@@ -115,18 +184,28 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const route = routeRequest(event.request, self.location.origin, KEPT);
   if (route === 'network') return;
+  const path = new URL(event.request.url).pathname;
   event.respondWith(
     (async () => {
       if (route === 'shell') {
+        let page;
         try {
-          return await fetch(event.request);
+          page = await fetch(event.request);
         } catch (failure) {
-          const shell = await caches.match(SHELL, { cacheName: CACHE });
-          if (shell) return shell;
-          throw failure;
+          page = await caches.match(SHELL, { cacheName: CACHE });
+          if (!page) throw failure;
         }
+        if (page.ok) event.waitUntil(notePage(event.resultingClientId, page.clone()));
+        return page;
       }
-      const kept = await caches.match(new URL(event.request.url).pathname, { cacheName: CACHE });
+      if (route === 'older') {
+        for (const name of await olderCaches()) {
+          const kept = await caches.match(path, { cacheName: name });
+          if (kept) return kept;
+        }
+        return fetch(event.request);
+      }
+      const kept = await caches.match(path, { cacheName: CACHE });
       return kept ?? fetch(event.request);
     })(),
   );

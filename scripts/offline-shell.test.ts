@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { runInNewContext } from 'node:vm';
 
 import {
+  pageScripts,
   addServiceWorker,
   buildVersion,
   precacheList,
@@ -102,7 +103,16 @@ describe('the written worker and its registration', () => {
     ['a kept script', 'GET', 'no-cors', KEPT_SCRIPT, 'kept'],
     ['a kept face', 'GET', 'cors', `${ORIGIN}/fonts/Montserrat-Bold.${HASH}.woff2`, 'kept'],
     ['a kept address asked with a query', 'GET', 'no-cors', `${KEPT_SCRIPT}?v=2`, 'network'],
-    ['a script of another build', 'GET', 'no-cors', `${ORIGIN}/_expo/x-${HASH}.js`, 'network'],
+    ['a script of another build', 'GET', 'no-cors', `${ORIGIN}/_expo/x-${HASH}.js`, 'older'],
+    ['a face of another build', 'GET', 'cors', `${ORIGIN}/fonts/Other.${HASH}.woff2`, 'older'],
+    [
+      "another build's file with a query",
+      'GET',
+      'no-cors',
+      `${ORIGIN}/_expo/x-${HASH}.js?v`,
+      'network',
+    ],
+    ['an unhashed file the build lacks', 'GET', 'no-cors', `${ORIGIN}/robots.txt`, 'network'],
     ['an answer of the office', 'POST', 'cors', `${OFFICE}/report/findReport`, 'network'],
     ['a read of the office', 'GET', 'cors', `${OFFICE}/doc/getFile?id=3`, 'network'],
     ['an attachment file', 'GET', 'cors', 'http://127.0.0.1:8082/__files/a.pdf', 'network'],
@@ -129,5 +139,20 @@ describe('the written worker and its registration', () => {
     ) as { route: typeof routeRequest; kept: Set<string> };
     expect(inWorker.route({ method, mode, url }, ORIGIN, inWorker.kept)).toBe(route);
     expect(Object.keys(listeners).sort()).toEqual(['activate', 'fetch', 'install']);
+  });
+});
+
+describe('which build a page runs', () => {
+  it('is told by the scripts its page names, in order, without the inline ones', () => {
+    const html =
+      '<!doctype html><html><head><script>var inline = 1;</script>' +
+      `<script src="/_expo/static/js/web/__expo-metro-runtime-${HASH}.js" defer></script>` +
+      `<script src="/_expo/static/js/web/index-${HASH}.js" defer></script></head>` +
+      '<body><script id="offline-shell">register()</script></body></html>';
+    expect(pageScripts(html)).toEqual([
+      `/_expo/static/js/web/__expo-metro-runtime-${HASH}.js`,
+      `/_expo/static/js/web/index-${HASH}.js`,
+    ]);
+    expect(pageScripts('<html><body>no app here</body></html>')).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-// Serves the web export (dist/) on loopback, with the single-page fallback to index.html.
+// Serves the web export (dist/) on loopback, with the single-page fallback to index.html for the
+// addresses of screens (never for a missing file of the build's own folders: see `STATIC`).
 // Usage: node scripts/serve-web.mjs [--port 8081] [--dir dist]
 //
 // It serves as a production host would, so that the demo and the end-to-end runs see the load a
@@ -55,6 +56,11 @@ const COMPRESSIBLE = new Set([
 // Expo names bundles `entry-<32 hex>.js` and assets `<name>.<32 hex>.<ext>`.
 const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
+// The build's own folders. A file missing there is a file of another build (a page opened before
+// a deploy asking for a chunk of its own): it is answered 404, not with index.html, which the
+// page would take for the script and fail on without a word of why.
+const STATIC = /^\/(_expo|assets|fonts)\//;
+
 const YEAR = 'public, max-age=31536000, immutable';
 const REVALIDATE = 'no-cache';
 
@@ -69,6 +75,7 @@ function resolveFile(urlPath) {
   // Never serve anything outside the export folder.
   if (candidate !== root && !candidate.startsWith(root + sep)) return null;
   if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  if (STATIC.test(decoded)) return null;
   return join(root, 'index.html');
 }
 
@@ -90,10 +97,11 @@ function pickEncoding(header) {
   return null;
 }
 
-// A build does not change while it is served: each file is compressed once per coding.
+// Each file is compressed once per coding and version: a deploy in place (a new build written
+// into the folder, or the folder's link moved to it) gives index.html another size and time.
 const compressed = new Map();
-function compressedBody(file, encoding) {
-  const key = `${encoding}:${file}`;
+function compressedBody(file, encoding, etag) {
+  const key = `${encoding}:${file}:${etag}`;
   let body = compressed.get(key);
   if (!body) {
     const raw = readFileSync(file);
@@ -134,7 +142,7 @@ const server = createServer((req, res) => {
   const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers['accept-encoding']) : null;
   if (COMPRESSIBLE.has(ext)) headers.Vary = 'Accept-Encoding';
   if (encoding) {
-    const body = compressedBody(file, encoding);
+    const body = compressedBody(file, encoding, etag);
     res.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;

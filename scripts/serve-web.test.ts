@@ -142,6 +142,16 @@ describe('caching', () => {
     expect((await get('/', { 'If-None-Match': '"other"' })).status).toBe(200);
   });
 
+  it.each([
+    ['a chunk', `/_expo/static/js/web/detail-${HASH.replace(/0/g, 'f')}.js`],
+    ['an image', `/assets/src/assets/images/logo.${HASH.replace(/1/g, 'e')}.png`],
+    ['a face', '/fonts/Other.woff2'],
+  ])('answers 404 for %s of another build, never the page in its place', async (_, path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(404);
+    expect(decoded(answer).toString()).not.toContain('<div id="root">');
+  });
+
   it('serves the page for an address of a screen and nothing outside the export', async () => {
     expect(decoded(await get('/incoming/42')).toString()).toContain('<div id="root">');
     for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt']) {

@@ -64,15 +64,16 @@ function row(d: IncomingDoc, p: DocProcess | undefined) {
   };
 }
 
-type Filter = { from: Date | null; to: Date | null; search: string; dept: number | null };
+/** The receive times taken, in milliseconds, both ends included (null: no bound). */
+type Filter = { from: number | null; to: number | null; search: string; dept: number | null };
 
 function selectDocs(state: State, a: Actor, status: number | 'any', filter: Filter) {
   const out: { d: IncomingDoc; p: DocProcess }[] = [];
   for (const d of state.incoming) {
     const p = status === 'any' ? mine(d, a) : mine(d, a, status);
     if (!p) continue;
-    if (filter.from && d.receiveDate < startOfDay(filter.from).getTime()) continue;
-    if (filter.to && d.receiveDate > endOfDay(filter.to).getTime()) continue;
+    if (filter.from !== null && d.receiveDate < filter.from) continue;
+    if (filter.to !== null && d.receiveDate > filter.to) continue;
     if (filter.dept !== null && d.sendDeptId !== filter.dept) continue;
     if (!matches(filter.search, d.documentAbstract, d.code, d.documentCode)) continue;
     out.push({ d, p });
@@ -80,14 +81,28 @@ function selectDocs(state: State, a: Actor, status: number | 'any', filter: Filt
   return out.sort((x, y) => y.d.receiveDate - x.d.receiveDate);
 }
 
-function dmyFilter(f: Fields, dept: number | null, search: string): Filter {
-  return { from: optDate(f, 'fromDate'), to: optDate(f, 'toDate'), search, dept };
+/** "DD/MM/YYYY" bounds take whole days: from the start of the first to the end of the last. */
+function dayBounds(f: Fields, fromName: string, toName: string) {
+  const from = optDate(f, fromName);
+  const to = optDate(f, toName);
+  return {
+    from: from ? startOfDay(from).getTime() : null,
+    to: to ? endOfDay(to).getTime() : null,
+  };
 }
 
-/** Unix seconds as a date bound. */
-function secondsBound(f: Fields, name: string): Date | null {
-  const s = optInt(f, name);
-  return s === null ? null : new Date(s * 1000);
+function dmyFilter(f: Fields, dept: number | null, search: string): Filter {
+  return { ...dayBounds(f, 'fromDate', 'toDate'), search, dept };
+}
+
+/**
+ * Unix seconds are instants, taken as sent: an end at the midnight that starts a day leaves
+ * that day out, as the office's own comparison does.
+ */
+function secondsBounds(f: Fields, fromName: string, toName: string) {
+  const from = optInt(f, fromName);
+  const to = optInt(f, toName);
+  return { from: from === null ? null : from * 1000, to: to === null ? null : to * 1000 + 999 };
 }
 
 function countByDept(rows: { d: IncomingDoc }[]) {
@@ -379,8 +394,7 @@ export const incomingRoutes: Route[] = [
       const { offset, size } = paging(ctx.f, 1, 20);
       optInt(ctx.f, 'is_Active');
       const filter = {
-        from: secondsBound(ctx.f, 'receiveDateFrom'),
-        to: secondsBound(ctx.f, 'receiveDateTo'),
+        ...secondsBounds(ctx.f, 'receiveDateFrom', 'receiveDateTo'),
         search: text(ctx.f, 'searchKey'),
         dept: optInt(ctx.f, 'departmentKey'),
       };
@@ -414,8 +428,7 @@ export const incomingRoutes: Route[] = [
     handle: (ctx) => {
       optInt(ctx.f, 'is_Active');
       const filter = {
-        from: optDate(ctx.f, 'receiveDateFrom'),
-        to: optDate(ctx.f, 'receiveDateTo'),
+        ...dayBounds(ctx.f, 'receiveDateFrom', 'receiveDateTo'),
         search: text(ctx.f, 'searchKey'),
         dept: optInt(ctx.f, 'departmentKey'),
       };

@@ -16,6 +16,7 @@ import {
 } from '../protocol.ts';
 import { ROLE } from '../seed.ts';
 import type { State } from '../state.ts';
+import { mayReadFile } from './access.ts';
 import { ok, page, type Ctx, type Route } from './context.ts';
 
 type Mode = 'waiting' | 'processed' | 'all';
@@ -309,6 +310,8 @@ export const reportRoutes: Route[] = [
     envelope: true,
     handle: (ctx) => {
       const file = ctx.state.files.get(int(ctx.f, 'file_id')) ?? notFound('Không tìm thấy tệp');
+      if (!mayReadFile(ctx.state, ctx.actor, file.id))
+        refuse(403, 'Không có quyền xem tệp đính kèm này');
       return ok({
         url: `${ctx.sim.apiOrigin}/__files/${file.id}/${file.token}/${encodeURIComponent(file.name)}`,
       });

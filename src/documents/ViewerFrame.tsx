@@ -28,6 +28,8 @@ export interface ViewerFrameProps {
   keptAt?: number;
   /** drawn over the file (the decisions' button and dialogs) */
   children?: ReactNode;
+  /** the height a button drawn over the file's foot takes, left free under the last page */
+  footRoom?: number;
 }
 
 function Loading() {
@@ -48,7 +50,7 @@ interface Progress {
  * One stored file in the PDF view. Mounted afresh for every load of the file (the path is
  * emptied in between), so a reload after a signature starts from the indicator again.
  */
-function ShownFile({ filePath }: { filePath: string }) {
+function ShownFile({ filePath, footRoom }: { filePath: string; footRoom?: number }) {
   const { width } = useWindowDimensions();
   const [progress, setProgress] = useState<Progress>({ state: 'loading', page: 0, pageCount: 0 });
   return (
@@ -58,6 +60,7 @@ function ShownFile({ filePath }: { filePath: string }) {
         width={width}
         cache
         style={styles.pdf}
+        footRoom={footRoom}
         onLoadComplete={(pageCount) => setProgress({ state: 'shown', page: 1, pageCount })}
         onPageChanged={(page, pageCount) => setProgress((was) => ({ ...was, page, pageCount }))}
         // the view says itself that it cannot show the file; the indicator must not spin on
@@ -81,7 +84,7 @@ function ShownFile({ filePath }: { filePath: string }) {
   );
 }
 
-export function ViewerFrame({ filePath, keptAt, children }: ViewerFrameProps) {
+export function ViewerFrame({ filePath, keptAt, children, footRoom }: ViewerFrameProps) {
   const connected = useConnectivity();
   return (
     <View style={styles.screen}>
@@ -93,7 +96,11 @@ export function ViewerFrame({ filePath, keptAt, children }: ViewerFrameProps) {
       />
       <TopBar param={connected} fetchedAt={keptAt} />
       <View style={styles.body}>
-        {filePath === '' ? <Loading /> : <ShownFile key={filePath} filePath={filePath} />}
+        {filePath === '' ? (
+          <Loading />
+        ) : (
+          <ShownFile key={filePath} filePath={filePath} footRoom={footRoom} />
+        )}
       </View>
       {children}
     </View>

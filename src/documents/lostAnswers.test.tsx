@@ -511,3 +511,22 @@ describe.each(DECISIONS.filter((d) => d.name !== 'an incoming comment'))(
     });
   },
 );
+
+describe.each(DECISIONS)('$name pressed three times in a row', (decision) => {
+  beforeEach(() => signInAs(decision.user));
+
+  it('goes to the office once', async () => {
+    const pressed = await decision.start();
+    said.length = 0;
+    snackbarState.dismiss();
+    await act(async () => {
+      pressed.press();
+      pressed.press();
+      pressed.press();
+    });
+    await waitFor(() => expect(shown()).toBeDefined());
+    await waitFor(() => expect(loadingState.isShown()).toBe(false));
+    expect(shown()).toBe(pressed.success);
+    expect(posts(decision.path)).toBe(1);
+  });
+});

@@ -8,4 +8,4 @@ export function IncomingTab() {
 
 export { IncomingDetailScreen, IncomingFileViewerScreen } from './screens';
 export { useWaitingIncomingTotal } from './list/data';
-export { findIncomingRow } from './detail/rowById';
+export { findIncomingFile, findIncomingRow } from './detail/rowById';

@@ -367,7 +367,7 @@ describe('the add-to-library dialog', () => {
     await signInAs(user);
     await render(wrap(detail()));
     expect(screen.queryByText('File đính kèm')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Thao tác'));
+    await fireEvent.press(await screen.findByLabelText('Thao tác'));
     const entry = (
       await screen.findAllByLabelText('Thêm vào thư viện', { includeHiddenElements: true })
     )[0]!;

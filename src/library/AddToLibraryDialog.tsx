@@ -17,7 +17,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import type { Id } from '../server/operations';
 import { AttachmentIcon } from '../ui/components/AttachmentIcon';
@@ -27,6 +27,7 @@ import { Elevations } from '../ui/theme';
 import { FolderPicker } from './FolderPicker';
 import { sameFile, toggleFile, type LibraryFile } from './libraryRules';
 import { KitModal } from '../ui/components/KitDialog';
+import { ScreenPortal } from '../ui/components/ScreenPortal';
 
 export const DIALOG_TITLE = 'Thêm vào thư viện';
 export const FILES_HEADING = 'File đính kèm';
@@ -89,7 +90,7 @@ export function AddToLibraryDialog<F extends LibraryFile>({
   };
 
   return (
-    <Portal>
+    <ScreenPortal>
       <QueryClientProvider client={client}>
         <KitModal
           label={DIALOG_TITLE}
@@ -177,7 +178,7 @@ export function AddToLibraryDialog<F extends LibraryFile>({
           )}
         </KitModal>
       </QueryClientProvider>
-    </Portal>
+    </ScreenPortal>
   );
 }
 

@@ -200,7 +200,9 @@ const styles = StyleSheet.create({
   treeArea: { flex: 1 },
   emptyArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { textAlign: 'center' },
-  folderLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 15 },
+  // the gap between folders is split above and below the line: the tree centres each folder's
+  // ring on the line's whole height, so a gap under the line alone put the ring below the name
+  folderLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   folderName: { fontSize: 16 },
   note: { maxHeight: 150 },
   failure: { color: FAILURE_COLOR, marginTop: 6 },

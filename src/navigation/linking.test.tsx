@@ -54,6 +54,17 @@ describe('addresses', () => {
       },
       '/phieu-trinh/17/tep/9?mode=ALL',
     ],
+    [
+      'VIEW_FILE',
+      {
+        report_id: 5,
+        fileItem: { id: 9, name: 'a.pdf' },
+        type_screen: 'REPORT_RELATION',
+        parentId: 17,
+        listMode: 'PROCESSED',
+      },
+      '/phieu-trinh/5/tep/9?mode=REPORT_RELATION&parent=17&list=PROCESSED',
+    ],
     ['INCOMMING_DETAIL', { documentData: ROW, type: 'WAITING' }, '/van-ban-den/20019?mode=WAITING'],
     [
       'INCOMMING_DETAIL',

@@ -95,10 +95,13 @@ export function addressParams(name: string, params: Params): Record<string, stri
       case navigationRoutes.DOCUMENTOUT_DETAIL:
         return { id: text(row.publishDocumentId) ?? text(params.id) };
       case navigationRoutes.VIEW_FILE_PDF:
+        // a related report's file also names the report it was reached through, and its list
         return {
           id: text(params.report_id) ?? text(params.id),
           file: text(file.id) ?? text(params.file),
           mode: text(params.type_screen) ?? text(params.mode),
+          parent: text(params.parentId) ?? text(params.parent),
+          list: text(params.listMode) ?? text(params.list),
         };
       case navigationRoutes.VIEW_FILE_DOC_IN:
         // the attachment of an incoming ("id", with its list mode) or an outgoing ("di") document

@@ -1,6 +1,7 @@
 import type { NavigationAction, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AppParamList, AppRouteName, RouteTarget } from './params';
+import { navigationRoutes } from './routes';
 
 /** The part of the navigation container that code outside screens drives. */
 export interface NavigatorHandle {
@@ -24,9 +25,43 @@ export function navigate<R extends AppRouteName>(name: R, params?: AppParamList[
   navigator.navigate(name, params ?? {});
 }
 
-/** Opens a route chosen at run time (a tapped notification's), name and params checked together. */
+const TABS: readonly AppRouteName[] = [
+  navigationRoutes.PHIEU_TRINH,
+  navigationRoutes.VAN_BAN_DEN,
+  navigationRoutes.VAN_BAN_DI,
+];
+
+/**
+ * Opens a route chosen at run time (a tapped notification's), name and params checked together,
+ * from whatever screen is shown.
+ *
+ * A tab is a screen of the tab bar, which is the stack's first screen: from a detail or a viewer
+ * a bare navigate to the tab finds no navigator that holds it and does nothing. So the stack goes
+ * back down to the tab bar and the tab bar shows the tab, in one move.
+ *
+ * Any other screen opens as a new one on top: a navigate to the route already shown would hand
+ * the shown screen new params, and the document it shows would change under its open dialogs.
+ * The screen below keeps its state for Back.
+ */
 export function open(target: RouteTarget): void {
-  navigator?.navigate(target.name, target.params);
+  if (!navigator) return;
+  if (!navigator.dispatch) {
+    // a stand-in that only records where the app goes
+    navigator.navigate(target.name, target.params);
+    return;
+  }
+  if (TABS.includes(target.name)) {
+    navigator.dispatch({
+      type: 'NAVIGATE',
+      payload: {
+        name: navigationRoutes.BOTTOM_TAB,
+        params: { screen: target.name, params: target.params },
+        pop: true,
+      },
+    });
+    return;
+  }
+  navigator.dispatch({ type: 'PUSH', payload: { name: target.name, params: target.params } });
 }
 
 export function goBack(): void {

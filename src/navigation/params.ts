@@ -63,6 +63,9 @@ export interface ReportViewerRouteParams extends AddressParams {
   filePath?: unknown;
   /** the list the report's row was opened from, when the detail had one */
   from?: ListPlaceParam;
+  /** a related report's file: the report it was reached through, and that report's list mode */
+  parentId?: unknown;
+  listMode?: unknown;
 }
 
 export interface FileViewerRouteParams extends AddressParams {

@@ -7,4 +7,4 @@ export function OutgoingTab() {
 }
 
 export { OutgoingDetailScreen } from './screens';
-export { findOutgoingRow } from './detail/rowById';
+export { findOutgoingFile, findOutgoingRow } from './detail/rowById';

@@ -52,6 +52,11 @@ export interface PdfViewProps {
   cache?: boolean;
   style?: StyleProp<ViewStyle>;
   /**
+   * Space left free under the last page, in points, where a button floats over the view's
+   * bottom: scrolled to the end, the last page's foot (where signatures sit) shows above it.
+   */
+  footRoom?: number;
+  /**
    * The file shows: its first page is drawn (web) or the document is open and laid out
    * (native). Until then the view may be blank. Called once per file.
    */

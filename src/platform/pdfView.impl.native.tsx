@@ -25,6 +25,7 @@ function PdfViewImpl({
   width,
   cache,
   style,
+  footRoom,
   onLoadComplete,
   onPageChanged,
   onError,
@@ -62,7 +63,8 @@ function PdfViewImpl({
       uri={uri}
       width={width}
       cache={cache}
-      style={style}
+      // react-native-pdf has no inset under its last page: the view ends above the button
+      style={footRoom ? [style, { marginBottom: footRoom }] : style}
       onLoadComplete={onLoadComplete}
       onPageChanged={onPageChanged}
       onError={onError}

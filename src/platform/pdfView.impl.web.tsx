@@ -523,6 +523,7 @@ function PdfViewImpl({
   source,
   width,
   style,
+  footRoom = 0,
   onLoadComplete,
   onPageChanged,
   onError,
@@ -1118,7 +1119,8 @@ function PdfViewImpl({
           style={{
             position: 'relative',
             width: contentWidth,
-            height: layout.contentHeight,
+            // the free foot scrolls with the pages, so that the last one ends above the button
+            height: layout.contentHeight + footRoom,
           }}
         >
           {frames}

@@ -9,4 +9,4 @@ export function ReportsTab() {
 export { ReportListScreen } from './list';
 export { useFetchData, useGetCountWatting, useWaitingReportsTotal } from './list/data';
 export { RelatedReportDetailScreen, ReportDetailScreen, ReportViewerScreen } from './screens';
-export { findReportFile, findReportRow } from './detail/rowById';
+export { findRelatedParent, findReportFile, findReportRow } from './detail/rowById';

@@ -78,11 +78,26 @@ describe('downloadFile', () => {
     expect(stored.size).toBe(0);
   });
 
-  it('stores an error answer as if it were the file', async () => {
-    serveFile('files/404', 'Không tìm thấy tệp', 404);
-    const result = await downloadFile({ fileId: 404, fileName: 'b.doc' });
-    expect(contentOf(result!.filePath)).toBe('Không tìm thấy tệp');
-  });
+  // a refused file is a failed download: its error page is never stored, nor opened, as the file
+  it.each([
+    [404, '{"status":404,"message":"Không tìm thấy tệp"}'],
+    [403, 'Forbidden'],
+    [500, 'Internal Server Error'],
+  ])(
+    'a file answered with HTTP %s ends with nothing, logged, nothing stored',
+    async (code, page) => {
+      serveFile(`files/${code}`, page, code);
+      const log = captureLog();
+      try {
+        await expect(downloadFile({ fileId: code, fileName: 'b.pdf' })).resolves.toBeNull();
+        expect(log.all()).toContain(`file answered HTTP ${code}`);
+      } finally {
+        log.restore();
+      }
+      expect(fetched).toHaveLength(1);
+      expect(stored.size).toBe(0);
+    },
+  );
 
   it.each([
     ['a refusal of the address', { body: { status: 500, message: 'Không có quyền' } }],
@@ -231,6 +246,15 @@ describe('opening in the external viewer', () => {
   it('stops silently when the download gives nothing', async () => {
     permissionState.granted = false;
     await openInExternalViewer({ fileId: 5, fileName: 'a.docx' }, quietBusy);
+    expect(viewerState.opened).toHaveLength(0);
+    expect(dialogQueue.current()).toHaveLength(0);
+  });
+
+  it('says nothing itself when the file server refuses the file, and tells its caller', async () => {
+    serveFile('files/5', 'Không tìm thấy tệp', 404);
+    await expect(openInExternalViewer({ fileId: 5, fileName: 'a.docx' }, quietBusy)).resolves.toBe(
+      false,
+    );
     expect(viewerState.opened).toHaveLength(0);
     expect(dialogQueue.current()).toHaveLength(0);
   });

@@ -69,9 +69,10 @@ async function download(request: DownloadRequest, signal: AbortSignal, started: 
   stillOn();
   if (typeof address !== 'string' || address === '') throw new Error('no file address');
   if (!mayFetch(address)) throw new Error(`file address refused: ${address}`);
-  // the status is not examined: an error page is stored as the file
-  const { base64 } = await downloader.getAsBase64(address, signal);
+  // a refused download (an error page, "not found") is a failed one, never stored as the file
+  const { status, base64 } = await downloader.getAsBase64(address, signal);
   stillOn();
+  if (!(status >= 200 && status < 300)) throw new Error(`file answered HTTP ${status}`);
   if (!(await files.exists(directory))) await files.makeDirectory(directory);
   // known before a byte is written: a wipe during the write still finds it
   written.add(path);
@@ -127,11 +128,14 @@ export interface BusyIndicator {
   hideLoading(shownAs?: number): void;
 }
 
-/** Opens an attachment that is not a PDF in the device's viewer, `busy` shown around the download. */
+/**
+ * Opens an attachment that is not a PDF in the device's viewer, `busy` shown around the download.
+ * Yields whether the file came (the caller may tell a failed download; nothing is said here).
+ */
 export async function openInExternalViewer(
   request: DownloadRequest,
   busy: BusyIndicator,
-): Promise<void> {
+): Promise<boolean> {
   // a download the user stopped waiting for opens nothing when it comes
   let abandoned = false;
   const shownAs = busy.showLoading(() => {
@@ -143,7 +147,10 @@ export async function openInExternalViewer(
   } finally {
     busy.hideLoading(shownAs ?? undefined);
   }
-  if (!result || abandoned) return;
+  // the user who stopped waiting is told nothing of it, whatever came
+  if (abandoned) return true;
+  if (!result) return false;
   const opened = await externalViewer.open(result.filePath).catch(() => false);
   if (!opened) systemDialogs.alert(UNSUPPORTED_FILE_TITLE, UNSUPPORTED_FILE_MESSAGE);
+  return true;
 }

@@ -6,8 +6,9 @@ import { secureStore } from '../platform/secureStore';
 import { logUtil, type LogLevel } from './logUtil';
 import { maskSecrets } from './mask';
 import { CACHE_NAME, encodeConsumerKey, sessionCache } from './sessionCache';
+import { SESSION_REFUSED_TEXT, sessionRefused } from './sessionEnd';
 import { PERSIT_USER } from './storageKeys';
-import { makeRequest } from './transport';
+import { makeRequest, TransportFailure } from './transport';
 import type { FormFields, RequestRecord, SessionRecord } from './types';
 import { isRecord } from './records';
 
@@ -21,6 +22,20 @@ export class ServerFailure extends Error {
     this.status = status;
   }
 }
+
+/**
+ * The office refused the session itself (status 401, in the body or as the HTTP status): no
+ * request of this session can succeed any more, and the session ends (see `sessionEnd`).
+ */
+export class SessionRefused extends ServerFailure {
+  constructor(message: string) {
+    super(message, 401);
+    this.name = 'SessionRefused';
+  }
+}
+
+export const isSessionRefusal = (error: unknown): error is SessionRefused =>
+  error instanceof SessionRefused;
 
 export const NOT_LOGIN = 'NOT LOGIN';
 /** When a refusing body has no message of its own. */
@@ -83,7 +98,7 @@ function refusalText(message: unknown): string {
 
 /**
  * Sends an operation's fields with the session in front of them. Resolves with the body
- * (status 200) or an empty list (status 404); rejects with a `ServerFailure` for "NOT LOGIN" and
+ * (status 200) or, for a read, an empty list (status 404); rejects with a `ServerFailure` for "NOT LOGIN" and
  * every other status, and with the transport's own error when the request itself fails.
  */
 export async function polifyRequest<T extends object = ServerBody>(
@@ -120,14 +135,29 @@ export async function polifyRequest<T extends object = ServerBody>(
   // an operation's field of a common name takes that parameter's place; the rest follow in order
   const fields: FormFields = request.data ? { ...common, ...request.data } : common;
 
+  const refused = (message: unknown): SessionRefused => {
+    const text = typeof message === 'string' && message !== '' ? message : SESSION_REFUSED_TEXT;
+    sessionRefused(text, session.token);
+    return new SessionRefused(text);
+  };
+
   frame('request', request.url, fields);
-  const answer = await makeRequest({
-    url: request.url,
-    method: request.method ?? 'POST',
-    headers: request.headers,
-    data: fields,
-    kind: request.kind,
-  });
+  let answer: unknown;
+  try {
+    answer = await makeRequest({
+      url: request.url,
+      method: request.method ?? 'POST',
+      headers: request.headers,
+      data: fields,
+      kind: request.kind,
+    });
+  } catch (error) {
+    // an office that refuses the session by its HTTP status says so in its body, if at all
+    if (error instanceof TransportFailure && error.kind === 'status' && error.status === 401) {
+      throw refused(bodyField(readBody(error.body), 'message'));
+    }
+    throw error;
+  }
 
   const body = readBody(answer);
   if (!isRecord(body)) {
@@ -139,7 +169,10 @@ export async function polifyRequest<T extends object = ServerBody>(
     return body as T;
   }
   frame('error', request.url, body);
-  if (isStatus(body.status, 404)) return [];
+  // "nothing found" is an empty result for a read; a decision answered so was not taken, and
+  // its caller asks the office what it holds before it says anything
+  if (isStatus(body.status, 404) && request.kind !== 'decision') return [];
+  if (isStatus(body.status, 401)) throw refused(body.message);
   throw new ServerFailure(refusalText(body.message), body.status);
 }
 

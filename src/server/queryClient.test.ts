@@ -115,16 +115,87 @@ describe('query client', () => {
       }),
     ];
     const others = [
-      keys.incomingListKey(keys.VAN_BAN_DANG_XULY, { searchText: '', start: 'a', end: 'b' }),
-      keys.incomingCountKey(keys.ALL_DOCUMENT_COUNT, { searchText: '', start: 'a', end: 'b' }),
+      keys.reportListKey(keys.PHIEU_TRINH_CHO_XULY, { searchText: '', start: 'a', end: 'b' }),
       keys.incomingCommentsKey(1, 2),
     ];
     [...waiting, ...others].forEach((key) => client.setQueryData(key, []));
-    await invalidateAfter(client, invalidatedBy.incomingDecision());
+    await invalidateByPrefix(client, keys.VAN_BAN_CHO_XULY);
     const stale = (key: readonly unknown[]) => client.getQueryState(key)?.isInvalidated;
     expect(waiting.map(stale)).toEqual([true, true]);
-    expect(others.map(stale)).toEqual([false, false, false]);
+    expect(others.map(stale)).toEqual([false, false]);
     client.clear();
+  });
+
+  describe('what each decision refreshes', () => {
+    const f = { searchText: '', start: '01/01/2026', end: '15/12/2026' };
+    // the badges count over every date, under the waiting counts' constants
+    const badge = { searchText: '', start: '01/01/2000', end: '15/12/2026' };
+    /** one cached query of every list, count and badge that can show a document, and others */
+    const shown: Record<string, readonly unknown[]> = {
+      'report waiting list': keys.reportListKey(keys.PHIEU_TRINH_CHO_XULY, f),
+      'report processed list': keys.reportListKey(keys.PHIEU_TRINH_DA_XULY, f),
+      'report lookup list': keys.reportListKey(keys.PHIEU_TRINH_TRA_CUU, f),
+      'report waiting count': keys.reportCountKey(keys.PHIEU_TRINH_CHO_XULY_COUNT, f),
+      'report processed count': keys.reportCountKey(keys.PHIEU_TRINH_DA_XULY_COUNT, f),
+      'report lookup count': keys.reportCountKey(keys.PHIEU_TRINH_TRA_CUU_COUNT, f),
+      'report badge': keys.reportCountKey(keys.PHIEU_TRINH_CHO_XULY_COUNT, badge),
+      'report detail': keys.reportDetailKey(77, 'WAITING'),
+      'report comments': keys.reportCommentKey(77),
+      'incoming waiting list': keys.waitingIncomingKey(f),
+      'incoming in-progress list': keys.incomingListKey(keys.VAN_BAN_DANG_XULY, f),
+      'incoming lookup list': keys.incomingListKey(keys.ALL_DOCUMENT, f),
+      'incoming waiting count': keys.incomingCountKey(keys.VAN_BAN_CHO_XULY_COUNT, f),
+      'incoming in-progress count': keys.incomingCountKey(keys.VAN_BAN_DA_XULY_COUNT, f),
+      'incoming lookup count': keys.incomingCountKey(keys.ALL_DOCUMENT_COUNT, f),
+      'incoming badge': keys.incomingCountKey(keys.VAN_BAN_CHO_XULY_COUNT, badge),
+      'incoming comments': keys.incomingCommentsKey(1, 2),
+      'outgoing list': keys.outgoingListKey(f),
+      'outgoing count': keys.outgoingCountKey(f),
+    };
+    const reportLists = [
+      'report waiting list',
+      'report processed list',
+      'report lookup list',
+      'report waiting count',
+      'report processed count',
+      'report lookup count',
+      'report badge',
+    ];
+    const incomingLists = [
+      'incoming waiting list',
+      'incoming in-progress list',
+      'incoming lookup list',
+      'incoming waiting count',
+      'incoming in-progress count',
+      'incoming lookup count',
+      'incoming badge',
+    ];
+
+    it.each<[string, readonly (readonly unknown[])[], string[]]>([
+      ['a report returned or completed', invalidatedBy.reportReturnOrComplete(), reportLists],
+      ['a report signed', invalidatedBy.reportSignature(), ['report detail']],
+      [
+        'a secretary comment',
+        invalidatedBy.reportComment(77),
+        ['report waiting list', 'report comments'],
+      ],
+      [
+        'an incoming return, finish, move to know or transfer',
+        invalidatedBy.incomingDecision(),
+        incomingLists,
+      ],
+      ['an incoming retrieve', invalidatedBy.incomingRetrieve(), incomingLists],
+      ['an incoming comment', invalidatedBy.incomingComment(1, 2), ['incoming comments']],
+    ])('%s', async (_decision, prefixes, refreshed) => {
+      const client = createQueryClient();
+      Object.values(shown).forEach((key) => client.setQueryData(key, []));
+      await invalidateAfter(client, [...prefixes]);
+      const stale = Object.entries(shown)
+        .filter(([, key]) => client.getQueryState(key)?.isInvalidated)
+        .map(([name]) => name);
+      expect(stale.sort()).toEqual([...refreshed].sort());
+      client.clear();
+    });
   });
 
   it('a comment invalidates only the comments of that report, and every waiting list', async () => {

@@ -13,6 +13,7 @@ import type { RoleRecord } from '../server/types';
 import { Metrics } from '../ui/theme';
 import App from './App';
 import { navigate } from '../navigation';
+import { routeNotificationData } from '../notifications/tapRouting';
 
 const roles: RoleRecord[] = [
   {
@@ -171,6 +172,27 @@ describe('detail headers', () => {
       await fireEvent.press(back);
       await waitFor(() => expect(screen.queryByRole('header', { name: title })).toBeNull());
       expect(screen.getByText('Danh sách phiếu trình')).toBeTruthy();
+    },
+  );
+});
+
+describe('a tapped notification', () => {
+  it.each([
+    ['3', 'Danh sách văn bản đến', 'Chi tiết phiếu trình'],
+    ['4', 'Danh sách phiếu trình', 'Chi tiết văn bản đến'],
+  ])(
+    'of type %s, tapped on a detail, shows its tab with the detail closed',
+    async (type, heading, detailTitle) => {
+      storeSession([roles[0]], roles[0]);
+      await render(<App />);
+      await screen.findByText('Danh sách phiếu trình');
+      const route = detailTitle === 'Chi tiết phiếu trình' ? 'DOCUMENT_DETAIL' : 'INCOMMING_DETAIL';
+      await act(async () => navigate(route, { documentData: {}, type: 'WAITING' }));
+      await screen.findByRole('header', { name: detailTitle });
+
+      await act(async () => routeNotificationData({ type }));
+      await waitFor(() => expect(screen.queryByRole('header', { name: detailTitle })).toBeNull());
+      expect(screen.getByText(heading)).toBeTruthy();
     },
   );
 });

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { appQueryClient } from './appQueryClient';
 import { useAuth } from './AuthContext';
 import { DRAWER_ROUTE, navigationRoutes } from '../navigation';
 import { createSessionNavigator } from './sessionNavigator';
+import { useEndOfRefusedSession } from './sessionExpiry';
 import { restoreSession } from './sessionRestore';
 import { drawsSignedInAhead, preloadSignedInWhenIdle, SignedInNavigation } from './signedIn';
 import SignInScreen from './SignInScreen';
@@ -29,6 +31,7 @@ export default function RootNavigator({ restore = restoreSession }: Props) {
   const { user, setUser } = useAuth();
   const [restoring, setRestoring] = useState(true);
   const started = useRef(false);
+  useEndOfRefusedSession(appQueryClient, setUser);
 
   useEffect(() => {
     if (started.current) return;

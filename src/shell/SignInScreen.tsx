@@ -33,7 +33,8 @@ import { AppColors, FontFamilies, Metrics } from '../ui/theme';
 import { useAuth } from './AuthContext';
 import RoleSelectionDialog from './RoleSelectionDialog';
 import { startSessionInRole } from './roleChoice';
-import { checkForUpdate, NO_CONNECTION_MESSAGE, submitSignIn } from './signIn';
+import { signInNotice } from './sessionExpiry';
+import { checkForUpdate, signInFailureText, submitSignIn } from './signIn';
 import { preloadSignedInNow } from './signedIn';
 
 const logo = require('../assets/images/logo-white.png');
@@ -53,6 +54,8 @@ export default function SignInScreen() {
   const [roles, setRoles] = useState<RoleRecord[]>([]);
   const [roleDialogVisible, setRoleDialogVisible] = useState(false);
   const [updateMessage, setUpdateMessage] = useState('');
+  // why the last session ended (the office refused it), until the next attempt
+  const [notice, setNotice] = useState(signInNotice.get);
   const passwordRef = useRef<React.ComponentRef<typeof TextInput>>(null);
   const mounted = useRef(true);
   const { control, reset, setValue, getValues } = useForm<Form>({
@@ -85,6 +88,8 @@ export default function SignInScreen() {
 
   const onSubmit = async ({ username, password }: Form) => {
     const typed = username ?? '';
+    signInNotice.clear();
+    setNotice('');
     // The office is asked first; the busy button is drawn after, in a drawing that may wait
     // (drawn at the press, it held the request back by the time it took).
     const attempt = submitSignIn(typed, password ?? '');
@@ -106,7 +111,7 @@ export default function SignInScreen() {
       return;
     }
     setBusy(false);
-    AlertDialog.show('Lỗi', outcome.kind === 'refused' ? outcome.message : NO_CONNECTION_MESSAGE);
+    AlertDialog.show('Lỗi', signInFailureText(outcome));
   };
   const submit = async () => {
     if (attempting.current) return;
@@ -139,6 +144,11 @@ export default function SignInScreen() {
             />
           </View>
           <View style={[styles.form, { paddingHorizontal: Metrics._20dp }]}>
+            {notice ? (
+              <Text role="alert" style={styles.sessionEnded}>
+                {notice}
+              </Text>
+            ) : null}
             <Controller
               control={control}
               name="username"
@@ -291,6 +301,18 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   logoBand: { alignItems: 'center', justifyContent: 'center' },
   form: {},
+  sessionEnded: {
+    color: '#ffffff',
+    fontFamily: FontFamilies.regular,
+    fontSize: 15,
+    lineHeight: 21,
+    // a darker blue than the screen's: white reads on it at 6.8:1
+    backgroundColor: '#1f5f8b',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 16,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -101,23 +101,37 @@ describe('the badges against the office simulator, as the clerk', () => {
     );
   }
 
-  it('opening the incoming tab while its count is fresh asks for it no second time', async () => {
+  /** The first day of each waiting count request so far, in order. */
+  const waitingCountStarts = () =>
+    sim
+      .requests()
+      .filter(
+        (r) =>
+          r.path.endsWith('/doc-receive/getDepartmentAndTotal') &&
+          r.fields.some(([name, value]) => name === 'menuType' && value === '1'),
+      )
+      .map((r) => r.fields.find(([name]) => name === 'fromDate')?.[1]);
+
+  it('the badge counts what waits over every date, the list over its own range; a push asks both again', async () => {
     const before = waitingCountCalls();
     const { client } = await renderScreen(<Tabs />);
     const badge = await screen.findByTestId('tab-badge-incoming');
     const shown = Number(within(badge).getByText(/^\d+$/).props.children);
     expect(shown).toBeGreaterThan(0);
-    expect(waitingCountCalls()).toBe(before + 1);
+    // in January the list's range (this year) is empty while December's work waits: the badge
+    // asks from the earliest date a list takes
+    expect(waitingCountStarts().slice(before)).toEqual(['01/01/2000']);
 
     await fireEvent.press(screen.getByText('Văn bản đến'));
-    // the list's department menu draws from the same count: its total is the badge's number
+    const year = new Date().getFullYear();
+    // the office made its papers this year, so the list's range holds all that waits
     expect(await screen.findByRole('button', { name: `Tất cả: ${shown}` })).toBeTruthy();
     await waitFor(() => expect(client.isFetching()).toBe(0));
-    expect(waitingCountCalls()).toBe(before + 1);
+    expect(waitingCountStarts().slice(before)).toEqual(['01/01/2000', `01/01/${year}`]);
 
-    // what a push (or a decision) does: the count is asked for again, by the badge and list alike
+    // what a push (or a decision) does: both counts are asked for again
     await invalidateByPrefix(client, VAN_BAN_CHO_XULY_COUNT);
-    await waitFor(() => expect(waitingCountCalls()).toBe(before + 2));
+    await waitFor(() => expect(waitingCountCalls()).toBe(before + 4));
     client.clear();
   });
 });

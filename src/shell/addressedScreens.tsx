@@ -9,10 +9,16 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { findIncomingRow, IncomingDetailScreen, IncomingFileViewerScreen } from '../incoming';
-import { addressParams, DRAWER_ROUTE, reset } from '../navigation';
-import { findOutgoingRow, OutgoingDetailScreen } from '../outgoing';
 import {
+  findIncomingFile,
+  findIncomingRow,
+  IncomingDetailScreen,
+  IncomingFileViewerScreen,
+} from '../incoming';
+import { addressParams, DRAWER_ROUTE, reset } from '../navigation';
+import { findOutgoingFile, findOutgoingRow, OutgoingDetailScreen } from '../outgoing';
+import {
+  findRelatedParent,
   findReportFile,
   findReportRow,
   RelatedReportDetailScreen,
@@ -103,7 +109,8 @@ export const resolveReport: Resolver = async (params) => {
 
 export const resolveRelatedReport: Resolver = async (params) => {
   // a related report is reached through the report it is related to, which the user must list
-  const parent = await findReportRow(text(params.parent), params.mode);
+  // and which must name it among its related reports
+  const parent = await findRelatedParent(text(params.parent), params.mode, text(params.id));
   if (!parent) return null;
   return {
     documentData: { ...parent, report_id: text(params.id) },
@@ -124,28 +131,37 @@ export const resolveOutgoing: Resolver = async (params) => {
 
 export const resolveReportFile: Resolver = async (params) => {
   const mode = text(params.mode) || 'WAITING';
-  if (mode !== 'REPORT_RELATION' && !(await findReportRow(text(params.id), mode))) return null;
-  const found = await findReportFile(text(params.id), mode, text(params.file));
+  const id = text(params.id);
+  const related = mode === 'REPORT_RELATION';
+  // a related report's file is reached through the report that names it, in the parent's list
+  const row = related
+    ? await findRelatedParent(text(params.parent), params.list, id)
+    : await findReportRow(id, mode);
+  if (!row) return null;
+  const found = await findReportFile(id, mode, text(params.file), row);
   if (!found) return null;
-  const row = mode === 'REPORT_RELATION' ? null : await findReportRow(text(params.id), mode);
   return {
-    report_id: text(params.id),
+    report_id: id,
     report_process_id: found.reportProcessId,
     fileItem: found.fileItem,
     type_screen: mode,
-    actionType: row?.action_type,
+    actionType: row.action_type,
+    ...(related ? { parentId: text(params.parent), listMode: text(params.list) } : {}),
   };
 };
 
 export const resolveIncomingFile: Resolver = async (params) => {
-  // the document the attachment belongs to must be one the user lists
-  const row = text(params.di)
-    ? await findOutgoingRow(text(params.di))
-    : text(params.id)
-      ? await findIncomingRow(text(params.id), params.mode)
-      : null;
-  if (!row) return null;
-  return { fileItem: { id: text(params.file), name: text(params.name) } };
+  // the document the attachment belongs to must be one the user lists, and the file one of
+  // the attachments its detail lists: shown under the name the document gives it
+  const fileId = text(params.file);
+  if (text(params.di)) {
+    const row = await findOutgoingRow(text(params.di));
+    const fileItem = row ? await findOutgoingFile(row, fileId) : null;
+    return fileItem ? { fileItem } : null;
+  }
+  const row = text(params.id) ? await findIncomingRow(text(params.id), params.mode) : null;
+  const fileItem = row ? await findIncomingFile(row, params.mode, fileId) : null;
+  return fileItem ? { fileItem } : null;
 };
 
 /** The stack's screens, each able to open from its address. */

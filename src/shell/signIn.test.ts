@@ -3,7 +3,7 @@ import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import { captureLog, type LogCapture } from '../server/testing/logCapture';
 import { closedPort, startRecorder, type Recorder } from '../server/testing/recorder';
 import { configureTransport } from '../server/transport';
-import { checkForUpdate, submitSignIn } from './signIn';
+import { checkForUpdate, signInFailureText, submitSignIn, type SignInOutcome } from './signIn';
 
 let recorder: Recorder;
 let logs: LogCapture;
@@ -67,7 +67,11 @@ describe('sign-in request', () => {
       { kind: 'refused', message: 'Sai mật khẩu' },
     ],
     ['a refusal without a message', { body: { status: 0 } }, { kind: 'refused', message: '' }],
-    ['an HTTP error status', { httpStatus: 502, body: 'Bad gateway' }, { kind: 'unreachable' }],
+    [
+      'an HTTP error status',
+      { httpStatus: 502, body: 'Bad gateway' },
+      { kind: 'serverError', status: 502 },
+    ],
   ])('%s', async (_, answer, expected) => {
     recorder.on('oauth/getToken', answer);
     expect(await submitSignIn('a', 'b')).toEqual(expected);
@@ -78,6 +82,58 @@ describe('sign-in request', () => {
     const dead = `http://127.0.0.1:${await closedPort()}/tessary_ios_gov/rest/`;
     configureTransport({ discoveryBase: dead, fallbackBase: dead, discoveryTimeoutMs: 300 });
     expect(await submitSignIn('a', 'b')).toEqual({ kind: 'unreachable' });
+  });
+});
+
+describe('what the sign-in form says when the attempt fails', () => {
+  const text = (outcome: SignInOutcome) => {
+    if (outcome.kind === 'signedIn') throw new Error('signed in');
+    return signInFailureText(outcome);
+  };
+
+  it.each([
+    [
+      'the office refuses the credentials',
+      { body: { status: 401, message: 'Tên đăng nhập hoặc mật khẩu không đúng' } },
+      'Tên đăng nhập hoặc mật khẩu không đúng',
+    ],
+    [
+      'HTTP 500',
+      { httpStatus: 500, body: 'Internal Server Error' },
+      'Máy chủ đang gặp lỗi (500), vui lòng thử lại sau',
+    ],
+    [
+      'HTTP 503 whose body speaks English',
+      { httpStatus: 503, body: { message: 'Service Unavailable' } },
+      'Máy chủ đang gặp lỗi (503), vui lòng thử lại sau',
+    ],
+    [
+      'no answer within the read time limit',
+      { hang: true },
+      'Máy chủ không phản hồi, vui lòng thử lại',
+    ],
+    [
+      'the connection dropped without an answer',
+      { drop: true },
+      'Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại',
+    ],
+  ])('%s', async (_, answer, expected) => {
+    configureTransport({
+      discoveryBase: recorder.base,
+      fallbackBase: recorder.base,
+      readTimeoutMs: 300,
+    });
+    recorder.on('oauth/getToken', answer);
+    expect(text(await submitSignIn('a', 'b'))).toBe(expected);
+    expect(sessionCache.get(CACHE_NAME.USER_DATA)).toBeUndefined();
+  });
+
+  it('no server at all says there is no connection', async () => {
+    const dead = `http://127.0.0.1:${await closedPort()}/tessary_ios_gov/rest/`;
+    configureTransport({ discoveryBase: dead, fallbackBase: dead, discoveryTimeoutMs: 300 });
+    expect(text(await submitSignIn('a', 'b'))).toBe(
+      'Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại',
+    );
   });
 });
 

@@ -2,16 +2,52 @@ import { getDeviceId, UniqueDeviceIDModule } from '../platform/deviceInfo';
 import { checkUpdateApp, checkUpdateFields, login, loginFields } from '../server/operations';
 import { CACHE_NAME, encodeConsumerKey, sessionCache } from '../server/sessionCache';
 import { isRecord } from '../server/records';
-import { resetDynamicBaseUrl } from '../server/transport';
+import {
+  NO_ANSWER,
+  resetDynamicBaseUrl,
+  serverErrorText,
+  TransportFailure,
+} from '../server/transport';
 import type { SessionRecord } from '../server/types';
 
 export const NO_CONNECTION_MESSAGE = 'Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại';
 
-/** What a sign-in attempt came to. */
+/**
+ * What a sign-in attempt came to. An attempt that got no answer says why: no connection at all
+ * (`unreachable`), no answer within the read time limit (`silent`), or an HTTP error status.
+ */
 export type SignInOutcome =
   | { kind: 'signedIn'; session: SessionRecord }
   | { kind: 'refused'; message: string }
-  | { kind: 'unreachable' };
+  | { kind: 'unreachable' }
+  | { kind: 'silent' }
+  | { kind: 'serverError'; status: number };
+
+/**
+ * What the sign-in form's "Lỗi" says for an attempt that did not sign in. An HTTP error is told
+ * by its status alone: the body of an error page is not the office's word to the user (and may
+ * well be English).
+ */
+export function signInFailureText(outcome: Exclude<SignInOutcome, { kind: 'signedIn' }>): string {
+  switch (outcome.kind) {
+    case 'refused':
+      return outcome.message;
+    case 'silent':
+      return NO_ANSWER;
+    case 'serverError':
+      return serverErrorText(outcome.status);
+    default:
+      return NO_CONNECTION_MESSAGE;
+  }
+}
+
+function failedOutcome(error: unknown): SignInOutcome {
+  if (!(error instanceof TransportFailure)) return { kind: 'unreachable' };
+  if (error.kind === 'timeout') return { kind: 'silent' };
+  if (error.kind === 'status' && error.status !== undefined)
+    return { kind: 'serverError', status: error.status };
+  return { kind: 'unreachable' };
+}
 
 const isStatus = (value: unknown, code: number) => value === code || value === String(code);
 
@@ -26,8 +62,8 @@ export async function submitSignIn(userName: string, password: string): Promise<
   try {
     const deviceId = await getDeviceId().catch(() => '');
     answer = await login(loginFields({ userName, password, deviceId }));
-  } catch {
-    return { kind: 'unreachable' };
+  } catch (error) {
+    return failedOutcome(error);
   }
   if (!isRecord(answer) || !isStatus(answer.status, 200)) {
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';

@@ -44,6 +44,14 @@ export function wipeOfflineCopies(limitMs = OFFLINE_WIPE_WAIT_MS): Promise<void>
   return Promise.race([wiped, limit]).finally(() => clearTimeout(timer));
 }
 
+export interface SignOutOptions {
+  /**
+   * Whether the office is asked to cancel the reminder schedule first: not when it has refused
+   * the session, as it would refuse that request too.
+   */
+  cancelSchedule?: boolean;
+}
+
 /**
  * Ends the session shown in this tab, and nothing more: what is stored belongs to the tab that
  * signed out (which wipes it) or already to the next user. Downloads of this tab still coming are
@@ -72,10 +80,11 @@ export function endSessionHere(
 export async function signOut(
   queryClient: QueryClient,
   setUser: (user: SessionRecord | null) => void,
+  { cancelSchedule = true }: SignOutOptions = {},
 ): Promise<void> {
   // told first: the other tabs stop keeping this user's results and files before the wipe
   announceSessionChange('signedOut');
-  await cancelAllSchedule();
+  if (cancelSchedule) await cancelAllSchedule();
   // nothing of this user may be read by the next one, on this device or at rest
   await wipeOfflineCopies();
   void queryClient.invalidateQueries();
@@ -92,12 +101,18 @@ export async function signOut(
   resetDynamicBaseUrl();
 }
 
-/** The drawer's role switch, after the choice: forget every result of the old role. */
+/**
+ * The drawer's role switch, after the choice: forget every result of the old role. The results
+ * are dropped before the navigation starts again, so that each screen of the new role asks for
+ * its data once, as it mounts: invalidating first refetched the shown lists in the new role,
+ * and the screens mounted by the reset then asked again for the queries the clear had dropped.
+ */
 export function afterRoleSwitch(queryClient: QueryClient): void {
   void wipeOfflineCopies();
-  void queryClient.invalidateQueries();
-  reset(DRAWER_ROUTE);
+  // what is still on its way belongs to the old role
+  void queryClient.cancelQueries();
   queryClient.clear();
+  reset(DRAWER_ROUTE);
 }
 
 /** The role marked when the drawer opens the dialog: the current role, else the first. */

@@ -1,8 +1,10 @@
 import { notificationSetup } from '../notifications';
 import { setPushBridgeOrigin } from '../platform/pushBridge';
+import { isSessionRefusal } from '../server/envelope';
 import { decisionFailureText } from '../server/failureText';
+import { holdSessionEnd } from '../server/sessionEnd';
 import { transportOptions } from '../server/transport';
-import { setFailureWording } from '../ui/components';
+import { setFailureWording, setSessionKeeping } from '../ui/components';
 import { initialLoadTheme } from '../ui/theme';
 import { createStartupRunner, type StartupTask } from './startupRunner';
 
@@ -11,9 +13,13 @@ export function connectPushBridge(): void {
   setPushBridgeOrigin(() => new URL(transportOptions().fallbackBase).origin);
 }
 
-/** Failed decisions are worded by the server layer, which knows which failures speak to users. */
+/**
+ * Failed decisions are worded by the server layer, which knows which failures speak to users,
+ * and which of them is the office's refusal of the session, whose end a dialog may hold back.
+ */
 export function wordFailures(): void {
   setFailureWording(decisionFailureText);
+  setSessionKeeping({ refusesSession: isSessionRefusal, hold: holdSessionEnd });
 }
 
 /**

@@ -22,6 +22,8 @@ export interface IncomingActionButtonProps {
   retryRetrievable?: () => Promise<Retrievable>;
   actions: Partial<Record<MenuEntryName, () => void>>;
   visible?: boolean;
+  /** whether the row's kind is known (the detail has answered); no entry is offered before */
+  known?: boolean;
 }
 
 /** The detail's one floating button; its entries unfold on a tap. */
@@ -32,6 +34,7 @@ export function IncomingActionButton({
   retryRetrievable,
   actions,
   visible = true,
+  known = true,
 }: IncomingActionButtonProps) {
   // Worked out with the role of the moment the detail opened: a role switched later
   // does not change what this document offers.
@@ -63,7 +66,7 @@ export function IncomingActionButton({
   };
 
   // a button that unfolds to nothing would only puzzle the user
-  if (entries.length === 0) return null;
+  if (!known || entries.length === 0) return null;
   return (
     <ActionMenu
       visible={visible}

@@ -15,6 +15,7 @@ import { signIn, signOut } from '../../server/testing/session';
 import { IncomingDetailScreen } from './';
 import type { IncomingRowRecord } from './rules';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
+import { SNACKBAR_LONG_MS } from '../../ui/components/snackbarState';
 
 const SESSION_FIELDS = 14;
 const year = new Date().getFullYear();
@@ -43,7 +44,7 @@ async function showDetail(row: IncomingRowRecord, type = 'WAITING') {
 
 /** Unfolds the action button and presses the entry shown with the caption. */
 async function openEntry(caption: string) {
-  await fireEvent.press(screen.getByLabelText('Thao tác'));
+  await fireEvent.press(await screen.findByLabelText('Thao tác'));
   await pressEntry(caption);
 }
 
@@ -144,10 +145,40 @@ describe('the cards', () => {
     expect(screen.getByLabelText('Nhập nội dung').props.value).toBe('');
   });
 
-  it('an internal document from the waiting list has no comment card', async () => {
+  const internalRow = () => {
+    const row = rows.find((r) => Number(r.publishDocumentId) > 0 && r.documentReceiveId != null);
+    if (!row) throw new Error('no internal waiting row');
+    return row;
+  };
+
+  // the notification names only the receive id: the detail's answer tells the kind
+  it.each([
+    ['the waiting list', () => internalRow()],
+    [
+      'a notification',
+      () => ({
+        assignedVTB: 1,
+        ownerPublishDocument: 0,
+        documentReceiveId: String(internalRow().documentReceiveId),
+      }),
+    ],
+  ])(
+    'an internal document opened from %s has no comment card and no "Nhận để biết"',
+    async (_from, opened) => {
+      await signInAs('truongphong');
+      await showDetail(opened());
+      expect(await screen.findByText('Thông tin văn bản nội bộ')).toBeTruthy();
+      await fireEvent.press(await screen.findByLabelText('Thao tác'));
+      expect(await screen.findByLabelText('Chuyển xử lý')).toBeTruthy();
+      expect(screen.queryByLabelText('Nhận để biết')).toBeNull();
+      expect(screen.queryByText('Ý kiến xử lý')).toBeNull();
+    },
+  );
+
+  it('a row that claims a publish id the office does not know is treated as the office says', async () => {
     await showDetail({ ...externalRow(), publishDocumentId: 77 });
-    await screen.findByText('Thông tin xử lý');
-    expect(screen.queryByText('Ý kiến xử lý')).toBeNull();
+    expect(await screen.findByText('Ý kiến xử lý')).toBeTruthy();
+    expect(screen.getByText('Thông tin văn bản')).toBeTruthy();
   });
 });
 
@@ -220,6 +251,8 @@ describe('decisions from the waiting list', () => {
       await fireEvent.changeText(await screen.findByLabelText(field), 'Lý do');
       await fireEvent.press(screen.getByText('OK'));
       await waitFor(() => expect(snackbarState.current()?.text).toMatch(/^Lỗi: .+/));
+      // a failure stays long enough to be read, whichever decision failed
+      expect(snackbarState.current()?.duration).toBe(SNACKBAR_LONG_MS);
       const sent = fieldsOf(path);
       expect(sent.find(([name]) => name === 'process_id')).toEqual(processField);
       expect(wentBack).toHaveLength(0);
@@ -230,9 +263,10 @@ describe('decisions from the waiting list', () => {
 
 describe('the action button', () => {
   it('the clerk in the waiting list is offered neither finish, know nor transfer', async () => {
-    sessionCache.set(CACHE_NAME.ROLE, 4133);
+    await signInAs('vanthu');
+    expect(sessionCache.get(CACHE_NAME.ROLE)).toBe(4133);
     await showDetail(externalRow());
-    await fireEvent.press(screen.getByLabelText('Thao tác'));
+    await fireEvent.press(await screen.findByLabelText('Thao tác'));
     expect(await screen.findByLabelText('Trả lại')).toBeTruthy();
     expect(screen.queryByLabelText('Hoàn thành')).toBeNull();
     expect(screen.queryByLabelText('Nhận để biết')).toBeNull();
@@ -241,7 +275,7 @@ describe('the action button', () => {
 
   it('the lookup list offers only follow and flow; follow opens the follow view', async () => {
     await showDetail(externalRow(), 'ALL');
-    await fireEvent.press(screen.getByLabelText('Thao tác'));
+    await fireEvent.press(await screen.findByLabelText('Thao tác'));
     expect(await screen.findByLabelText('Theo dõi văn bản')).toBeTruthy();
     expect(screen.getByLabelText('Xem luồng văn bản')).toBeTruthy();
     expect(screen.queryByLabelText('Thêm vào thư viện')).toBeNull();

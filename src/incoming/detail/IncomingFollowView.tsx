@@ -1,12 +1,13 @@
 import { useQuery } from '@tanstack/react-query';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { isRecord } from '../../server/operations/values';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { followQuery } from './data';
 import type { IncomingRowRecord } from './rules';
 import { KitDialog } from '../../ui/components/KitDialog';
+import { ScreenPortal } from '../../ui/components/ScreenPortal';
 
 export interface IncomingFollowViewProps {
   visible: boolean;
@@ -22,7 +23,7 @@ export function IncomingFollowView({ visible, onToggle, row }: IncomingFollowVie
   const follows = useQuery(followQuery(row));
   const entries = (follows.data ?? []).filter(isRecord);
   return (
-    <Portal>
+    <ScreenPortal>
       <KitDialog label={'Theo dõi văn bản'} visible={visible} onDismiss={onToggle}>
         <Dialog.Title style={styles.title}>Theo dõi văn bản</Dialog.Title>
         <Dialog.Content>
@@ -42,7 +43,7 @@ export function IncomingFollowView({ visible, onToggle, row }: IncomingFollowVie
           </ScrollView>
         </Dialog.Content>
       </KitDialog>
-    </Portal>
+    </ScreenPortal>
   );
 }
 

@@ -30,6 +30,7 @@ import {
   type IncomingDocument,
 } from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
+import { refusedAsMoved } from '../../server/refusals';
 import { mutationKey, USE_FINISH_DOC, USE_MOVE_TO_KNOW } from '../../server/queryKeys';
 import { isRecord } from '../../server/records';
 import { DecisionNotSent, useDecision } from '../../ui/components/useDecision';
@@ -87,8 +88,13 @@ interface DecisionInput {
   next?: () => (() => void) | undefined;
 }
 
-// every incoming decision takes the document out of the waiting list and goes back to it
-const leaving = { invalidates: invalidatedBy.incomingDecision, navigate: goBack };
+// every incoming decision takes the document out of the waiting list and goes back to it; a
+// refusal as no longer waiting refreshes the lists all the same
+const leaving = {
+  invalidates: invalidatedBy.incomingDecision,
+  refreshOn: refusedAsMoved,
+  navigate: goBack,
+};
 
 export function useIncomingDecisions({
   row,

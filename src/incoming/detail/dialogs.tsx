@@ -5,10 +5,11 @@
  */
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { systemDialogs } from '../../platform/systemDialogs';
 import { KitDialog } from '../../ui/components/KitDialog';
+import { ScreenPortal } from '../../ui/components/ScreenPortal';
 
 export interface ReasonDialogProps {
   visible: boolean;
@@ -51,7 +52,7 @@ function ReasonDialog({
   };
   const size = height * layout.heightShare;
   return (
-    <Portal>
+    <ScreenPortal>
       <KitDialog
         label={layout.title}
         visible={visible}
@@ -89,7 +90,7 @@ function ReasonDialog({
           <Button onPress={ok}>OK</Button>
         </Dialog.Actions>
       </KitDialog>
-    </Portal>
+    </ScreenPortal>
   );
 }
 

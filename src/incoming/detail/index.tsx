@@ -52,6 +52,7 @@ import {
 } from './data';
 import {
   attachmentEntries,
+  documentRow,
   incomingCommentViews,
   informationLines,
   informationTitle,
@@ -125,7 +126,7 @@ const closedFlags: Record<Flag, boolean> = {
 
 export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreenProps) {
   const { colors } = useTheme<MD2Theme>();
-  const row = useMemo(() => route.params?.documentData ?? {}, [route.params?.documentData]);
+  const opened = useMemo(() => route.params?.documentData ?? {}, [route.params?.documentData]);
   const listMode = route.params?.type ?? 'WAITING';
 
   useLayoutEffect(() => {
@@ -135,7 +136,11 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
     });
   }, [navigation, colors.primary, colors.text]);
 
-  const { detail, comments, commentSending } = useUserDetail(row, listMode);
+  // the detail is asked for with the row as it was opened; everything else reads the row that
+  // the detail's answer completes (a notification names only the receive id)
+  const { detail, comments, commentSending } = useUserDetail(opened, listMode);
+  const detailRecord = detail.data?.docSubmission;
+  const row = useMemo(() => documentRow(opened, detailRecord), [opened, detailRecord]);
   const relation = useQuery(processRelationQuery(row));
   const mainProcessing = useQuery(mainProcessingQuery(row));
   const coProcessing = useQuery(coProcessingQuery(row));
@@ -164,7 +169,6 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
 
   const { isKeyboardOpen } = useKeyboardState();
   const connected = useConnectivity();
-  const detailRecord = detail.data?.docSubmission;
   const generalRecord = general.data?.docSubmission;
   const attachments = attachmentEntries(listMode, detail.data?.docDraft, general.data?.docDraft);
   const processing =
@@ -278,6 +282,9 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
         </ScrollView>
       </KeyboardAvoidingView>
       <IncomingActionButton
+        // the entries follow the document's kind, which only the detail's answer tells for
+        // certain: none is offered before it
+        known={detail.data !== undefined}
         row={row}
         listMode={listMode}
         retrievable={retrievable}

@@ -112,7 +112,7 @@ async function openFrom(place: 'first' | 'last') {
 }
 
 async function openEntry(caption: string) {
-  await fireEvent.press(screen.getByLabelText('Thao tác'));
+  await fireEvent.press(await screen.findByLabelText('Thao tác'));
   const entry = await screen.findByLabelText(caption, {}, ANSWER);
   const button = within(entry).getAllByTestId(/^incoming-action-/, {
     includeHiddenElements: true,

@@ -1,11 +1,18 @@
 /**
  * The incoming document of an address: its row as the user's list of that mode gives it, or
- * null when the user cannot list it.
+ * null when the user cannot list it; and a viewed attachment as the document's detail lists it.
  */
 import { findInPages, incomingAddressId } from '../../navigation';
-import type { ServerRecord } from '../../server/operations';
+import {
+  documentInfoOperation,
+  generalDocumentFields,
+  getDetailAllDoc,
+  incomingDetailFields,
+  type ServerRecord,
+} from '../../server/operations';
 import { EARLIEST_LIST_DATE, formatListDate } from '../../ui/components/lists/dateRange';
 import { lookupListSource, processingListSource, waitingListSource } from '../list/data';
+import { attachmentEntries, type AttachmentEntry } from './rules';
 
 export const incomingListMode = (mode: unknown) =>
   mode === 'PROCESSED' || mode === 'ALL' ? mode : 'WAITING';
@@ -28,4 +35,30 @@ export function findIncomingRow(id: string, mode: unknown): Promise<ServerRecord
     (page) => source.fetchPage(page),
     (row) => incomingAddressId(row) === id,
   );
+}
+
+/**
+ * The attachment of a listed document that a file address names, as the document's detail in
+ * that list mode lists it; null when the detail lists no such file. A file id alone proves
+ * nothing: any attachment of any document could be named beside a document the user lists.
+ */
+export async function findIncomingFile(
+  row: ServerRecord,
+  mode: unknown,
+  fileId: string,
+): Promise<AttachmentEntry | null> {
+  const listMode = incomingListMode(mode);
+  const entries =
+    listMode === 'ALL'
+      ? attachmentEntries(
+          listMode,
+          null,
+          (await getDetailAllDoc(generalDocumentFields(row))())?.docDraft,
+        )
+      : attachmentEntries(
+          listMode,
+          (await documentInfoOperation(listMode)(incomingDetailFields(row))())?.docDraft,
+          null,
+        );
+  return entries.find((entry) => fileId !== '' && String(entry.id) === fileId) ?? null;
 }

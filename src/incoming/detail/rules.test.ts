@@ -1,6 +1,7 @@
 import {
   attachmentEntries,
   detailIds,
+  documentRow,
   informationLines,
   informationTitle,
   isPdfName,
@@ -23,6 +24,67 @@ describe('ids', () => {
     [{}, undefined],
   ])('document id of %j is %p', (row, expected) => {
     expect(detailIds(row).documentId).toBe(expected);
+  });
+});
+
+describe('the row the detail works with', () => {
+  // as a notification hands it over: only the receive id
+  const notified = { assignedVTB: 1, ownerPublishDocument: 0, documentReceiveId: '20157' };
+
+  it.each([
+    [
+      'a notification of an internal document takes the publish id from the detail',
+      notified,
+      { documentReceiveId: 20157, publishDocumentId: 70048 },
+      { ...notified, publishDocumentId: 70048 },
+    ],
+    [
+      'a row the office says is external loses the publish id it claimed',
+      { documentReceiveId: 5, publishDocumentId: 77, code: 'x' },
+      { documentReceiveId: 5 },
+      { documentReceiveId: 5, code: 'x' },
+    ],
+    [
+      'a row without a receive id takes the detail’s',
+      { publishDocumentId: 9 },
+      { documentReceiveId: 31, publishDocumentId: 9 },
+      { publishDocumentId: 9, documentReceiveId: 31 },
+    ],
+    [
+      'a receive id of 0 in the detail names nothing and leaves the row’s',
+      { documentReceiveId: 8, publishDocumentId: 9 },
+      { documentReceiveId: 0, publishDocumentId: 9 },
+      { documentReceiveId: 8, publishDocumentId: 9 },
+    ],
+    [
+      'a publish id of 0 is still a publish id (the list treats the row as published)',
+      { documentReceiveId: 8 },
+      { documentReceiveId: 8, publishDocumentId: 0 },
+      { documentReceiveId: 8, publishDocumentId: 0 },
+    ],
+  ])('%s', (_what, opened, detail, expected) => {
+    expect(documentRow(opened, detail)).toEqual(expected);
+  });
+
+  it.each([
+    ['not in yet', undefined],
+    ['an answer without a record', null],
+  ])('stays the opened row while the detail is %s', (_what, detail) => {
+    expect(documentRow(notified, detail)).toBe(notified);
+  });
+
+  it('keeps the opened row itself when the detail agrees, ids written as texts or numbers', () => {
+    const row = { documentReceiveId: '20157', publishDocumentId: 70048 };
+    expect(documentRow(row, { documentReceiveId: 20157, publishDocumentId: '70048' })).toBe(row);
+  });
+
+  it('gives the menu and the comment card of an internal document to a notification', () => {
+    const built = documentRow(notified, { documentReceiveId: 20157, publishDocumentId: 70048 });
+    const names = (row: Record<string, unknown>) =>
+      menuEntries(row, 'WAITING', 205).map((e) => e.name);
+    expect(names(notified)).toContain('REMOVE_TO_KNOW');
+    expect(names(built)).not.toContain('REMOVE_TO_KNOW');
+    expect(showsCommentCard(built, 'WAITING')).toBe(false);
   });
 });
 

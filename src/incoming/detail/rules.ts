@@ -44,6 +44,47 @@ export function detailIds(row: IncomingRowRecord): DetailIds {
   return { receiveId, publishId, documentId: decisionDocumentId(row) };
 }
 
+const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+/**
+ * The row that the menu, the comment card and every request of the detail read: the opened row
+ * with the document's kind and ids as the detail's own answer gives them. A notification names
+ * only the receive id, and a list row may be older than the office's record; either way the
+ * detail's answer says whether the document is an internal one and under which ids the office
+ * knows it. Until that answer has come (or when it holds no record), the opened row stands as it
+ * is. Ids that only differ in being written as a number or a text are kept as the row has them,
+ * so that the queries asked with the opened row keep their keys.
+ */
+export function documentRow(
+  opened: IncomingRowRecord,
+  detailRecord: ServerRecord | null | undefined,
+): IncomingRowRecord {
+  if (!isRecord(detailRecord)) return opened;
+  const built: IncomingRowRecord = { ...opened };
+  let changed = false;
+  const publishId = detailRecord.publishDocumentId;
+  if (isPresent(publishId)) {
+    if (!sameId(opened.publishDocumentId, publishId)) {
+      built.publishDocumentId = publishId;
+      changed = true;
+    }
+  } else if (opened.publishDocumentId != null) {
+    // the office's record names no publishing document: an external one, whatever the row said
+    delete built.publishDocumentId;
+    changed = true;
+  }
+  const receiveId = detailRecord.documentReceiveId;
+  if (
+    isPresent(receiveId) &&
+    !isZeroId(receiveId) &&
+    !sameId(opened.documentReceiveId, receiveId)
+  ) {
+    built.documentReceiveId = receiveId;
+    changed = true;
+  }
+  return changed ? built : opened;
+}
+
 /** A row names a publishing document when the field holds anything but null (0 included). */
 export const rowHasPublishId = (row: IncomingRowRecord) => row.publishDocumentId != null;
 

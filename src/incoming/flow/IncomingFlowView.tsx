@@ -16,6 +16,7 @@ import type { IncomingRowRecord } from '../detail/rules';
 import { flowQuery } from './data';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
+import { useScreenShown } from '../../ui/components/ScreenPortal';
 import { boxPath, layoutFlow, personGlyph, type FlowDrawing } from './flowTree';
 
 export interface IncomingFlowViewProps {
@@ -33,13 +34,15 @@ const colours = { stepFill: incomingStepColor, linkColor: incomingLinkColor };
  */
 export function IncomingFlowView({ visible, onClose, row }: IncomingFlowViewProps) {
   const { height } = useWindowDimensions();
+  // hidden, not closed, while another screen covers the detail
+  const shown = useScreenShown();
   const flow = useQuery(flowQuery(row));
   const drawing = useMemo(
     () => layoutFlow(flow.data?.tree ?? [], flow.data?.links ?? [], colours),
     [flow.data],
   );
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible && shown} transparent animationType="fade" onRequestClose={onClose}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

@@ -38,6 +38,11 @@ const midnight = (dmy: string) => {
   const [d, m, y] = dmy.split('/').map(Number);
   return String(new Date(y, m - 1, d).getTime() / 1000);
 };
+/** The last second of a "DD/MM/YYYY" date, local time, in Unix seconds. */
+const lastSecond = (dmy: string) => {
+  const [d, m, y] = dmy.split('/').map(Number);
+  return String(new Date(y, m - 1, d, 23, 59, 59).getTime() / 1000);
+};
 
 const waitingListQuery = (f: IncomingFilters) => pagedQuery(waitingListSource(f));
 const processingListQuery = (f: IncomingFilters) => pagedQuery(processingListSource(f));
@@ -114,7 +119,8 @@ describe('against a recorder', () => {
         'doc/searchPersonalDocumentIpad',
         [
           ['receiveDateFrom', midnight('01/01/2026')],
-          ['receiveDateTo', midnight('30/12/2026')],
+          // the end day is in the range to its last second
+          ['receiveDateTo', lastSecond('30/12/2026')],
           ['size', '20'],
           ['page', '1'],
           ['is_Active', '1'],
@@ -328,4 +334,34 @@ describe('against the office simulator', () => {
     const counts = await client.fetchQuery(lookupCountQuery(searched));
     expect(Number(counts.total)).toBe(rows.length);
   });
+
+  it.each([
+    ['just after midnight', 0, 1],
+    ['at noon', 12, 0],
+    ['late in the evening', 23, 30],
+    ['in its last minute', 23, 59],
+  ])(
+    'a lookup of one day holds a document received %s that day, as its count does',
+    async (_when, hour, minute) => {
+      const [first] = listRows((await readAll(client, lookupListQuery(range))).data) as {
+        documentReceiveId: number;
+      }[];
+      const doc = (sim.state.incoming as { documentReceiveId: number; receiveDate: number }[]).find(
+        (d) => d.documentReceiveId === first.documentReceiveId,
+      )!;
+      const received = doc.receiveDate;
+      doc.receiveDate = new Date(year - 1, 2, 10, hour, minute).getTime();
+      try {
+        const day = { start: `10/03/${year - 1}`, end: `10/03/${year - 1}`, searchText: '' };
+        const rows = listRows((await readAll(client, lookupListQuery(day))).data) as {
+          documentReceiveId: number;
+        }[];
+        expect(rows.map((r) => r.documentReceiveId)).toContain(doc.documentReceiveId);
+        const counts = await client.fetchQuery(lookupCountQuery(day));
+        expect(Number(counts.total)).toBe(rows.length);
+      } finally {
+        doc.receiveDate = received;
+      }
+    },
+  );
 });

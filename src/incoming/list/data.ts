@@ -43,9 +43,9 @@ import {
   waitingIncomingKey,
 } from '../../server/queryKeys';
 import { useInfiniteList, type InfiniteList } from '../../ui/components/lists/useInfiniteList';
-import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
+import { allDatesUntil, datesBefore } from '../../ui/components/lists/dateRange';
 import { useSharedToday } from '../../ui/components/lists/today';
-import { countEntries, isShownWaitingRecord, sumTotal } from './rules';
+import { countEntries, isShownWaitingRecord, sumTotal, type DepartmentCountEntry } from './rules';
 
 /** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
 export interface IncomingFilters {
@@ -195,20 +195,37 @@ export function useFetchData(
 export type IncomingData = ReturnType<typeof useFetchData>;
 
 /**
- * How many incoming documents wait for the current role, for the tab's badge: the waiting
- * count of the list as it first shows (the start-up range ending today, no search), under the
- * list's own key, so both share one request and the decisions that refresh the list's count
- * refresh the badge too. Undefined while the count has not come (or failed).
+ * How many incoming documents wait for the current role, for the tab's badge: the waiting count
+ * over every date up to today, without a search. Not the list's default range (this year): in
+ * January that would say nothing waits while December's documents still do. It counts under
+ * the waiting count's constant, so the decisions that refresh the list's count refresh the
+ * badge too. Undefined while the count has not come (or failed).
  */
 export function useWaitingIncomingTotal(): number | undefined {
   const today = useSharedToday();
+  const { start, end } = allDatesUntil(today);
   const waiting = useQuery({
-    ...waitingCountQuery({
-      start: formatListDate(applicationDateRange().start),
-      end: formatListDate(today),
-      searchText: '',
-    }),
+    ...waitingCountQuery({ start, end, searchText: '' }),
     select: (data: unknown) => sumTotal(countEntries(data)),
   });
   return waiting.data;
+}
+
+/**
+ * The documents waiting before a range that starts on `start`, by department, for the empty
+ * waiting list to tell what its range hides. Asked only while `enabled` (the waiting list is
+ * shown and empty); undefined until then.
+ */
+export function useWaitingIncomingBefore(
+  start: Date,
+  searchText: string,
+  enabled: boolean,
+): DepartmentCountEntry[] | undefined {
+  const before = datesBefore(start);
+  const waiting = useQuery({
+    ...waitingCountQuery({ start: before?.start ?? '', end: before?.end ?? '', searchText }),
+    select: countEntries,
+    enabled: enabled && before !== null,
+  });
+  return before ? waiting.data : undefined;
 }

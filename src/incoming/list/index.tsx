@@ -19,7 +19,8 @@ import {
   VAN_BAN_DANG_XULY,
 } from '../../server/queryKeys';
 import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
-import { formatListDate } from '../../ui/components/lists/dateRange';
+import { formatListDate, widenedToEarliest } from '../../ui/components/lists/dateRange';
+import { OlderWorkHint } from '../../ui/components/lists/OlderWorkHint';
 import { useListDateRange } from '../../ui/components/lists/useToday';
 import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
 import { ModeMenu } from '../../ui/components/lists/ModeMenu';
@@ -32,13 +33,15 @@ import {
   listModeOf,
   LOOKUP_LABEL,
   modeCounts,
+  olderWaitingText,
   PROCESSING_LABEL,
+  waitingIn,
   WAITING_LABEL,
   type DepartmentCountEntry,
   type IncomingListMode,
   type IncomingModeLabel,
 } from './rules';
-import { useFetchData } from './data';
+import { useFetchData, useWaitingIncomingBefore } from './data';
 
 const MODE_LABELS = INCOMING_MODES.map((m) => m.label);
 
@@ -102,6 +105,22 @@ export function IncomingListScreen() {
         : data.lookup;
   const listMode = listModeOf(mode);
 
+  // an empty waiting list tells how many documents wait before its first day, and widens to them
+  const waitingEmpty =
+    mode === WAITING_LABEL &&
+    !data.waiting.isPending &&
+    !data.waiting.isError &&
+    data.waiting.rows.length === 0;
+  const before = useWaitingIncomingBefore(range.start, searchText, waitingEmpty);
+  const hidden = waitingIn(before, department);
+  const emptyExtra =
+    waitingEmpty && hidden > 0 ? (
+      <OlderWorkHint
+        text={olderWaitingText(hidden, start)}
+        onWiden={() => setRange(widenedToEarliest(range))}
+      />
+    ) : null;
+
   const chooseMode = (next: IncomingModeLabel) => {
     setDepartment(null);
     setMode(next);
@@ -161,6 +180,7 @@ export function IncomingListScreen() {
       rows={list.rows}
       rowKey={rowKey}
       renderRow={renderRow}
+      emptyExtra={emptyExtra}
       onRefresh={refresh}
     />
   );

@@ -63,6 +63,23 @@ export function totalText(total: unknown): string {
 
 export const allDocumentsLabel = (total: unknown) => `Tất cả: ${totalText(total)}`;
 
+/**
+ * How many of the counted documents the list would show: those of the chosen department, or
+ * all of them when none is chosen; 0 while the count is unknown.
+ */
+export function waitingIn(
+  entries: readonly DepartmentCountEntry[] | undefined,
+  department: DepartmentCountEntry | null,
+): number {
+  if (!entries) return 0;
+  if (!department) return sumTotal(entries);
+  return sumTotal(entries.filter((entry) => sameDepartment(entry.dept_id, department.dept_id)));
+}
+
+/** "3 văn bản đến chờ xử lý trước 01/01/2027": what waits before the range's first day. */
+export const olderWaitingText = (count: number, firstDay: string): string =>
+  `${count} văn bản đến chờ xử lý trước ${firstDay}`;
+
 /** The three count results as the screen holds them (undefined while absent or failed). */
 export interface IncomingCounts {
   waiting: unknown[] | undefined;

@@ -56,7 +56,7 @@ async function showDetail(row: IncomingRowRecord) {
 }
 
 async function openRetrieve(processes: RetrievableProcess[]) {
-  await fireEvent.press(screen.getByLabelText('Thao tác'));
+  await fireEvent.press(await screen.findByLabelText('Thao tác'));
   const entry = await screen.findByLabelText('Thu hồi');
   const button = within(entry).getAllByTestId(/^incoming-action-/, {
     includeHiddenElements: true,

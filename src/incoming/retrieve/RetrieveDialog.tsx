@@ -7,7 +7,7 @@ import Fontisto from '@expo/vector-icons/Fontisto';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
@@ -22,6 +22,7 @@ import {
   type RetrievableProcess,
 } from './rules';
 import { KitModal } from '../../ui/components/KitDialog';
+import { ScreenPortal } from '../../ui/components/ScreenPortal';
 
 export const RETRIEVE_TITLE = 'THU\u00a0HỒI VĂN BẢN';
 
@@ -83,11 +84,16 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
   };
 
   return (
-    <Portal>
+    <ScreenPortal>
       <KitModal
         label="Thu hồi văn bản"
         visible={visible}
-        onDismiss={onToggle}
+        onDismiss={() => {
+          // closed from outside as by "Huỷ": the last failure is forgotten (a refused session
+          // whose words it showed then ends)
+          retrieve.reset();
+          onToggle();
+        }}
         contentContainerStyle={[styles.dialog, { height: height * 0.5, width: width * 0.8 }]}
       >
         <Text style={styles.title}>{RETRIEVE_TITLE}</Text>
@@ -151,7 +157,7 @@ export function RetrieveDialog({ visible, onToggle, row }: RetrieveDialogProps) 
           </Button>
         </View>
       </KitModal>
-    </Portal>
+    </ScreenPortal>
   );
 }
 

@@ -12,6 +12,7 @@ import {
   goEvictDocument,
 } from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
+import { refusedAsMoved } from '../../server/refusals';
 import { mutationKey, retrieveKey, USE_RETRIEVE_DOCUMENT } from '../../server/queryKeys';
 import { outcomeAfter } from '../../server/failureText';
 import { useDecision } from '../../ui/components/useDecision';
@@ -51,6 +52,7 @@ export function useRetrieve({ row, close }: { row: IncomingRowRecord; close: () 
     unknown: RETRIEVE_UNKNOWN,
     success: { text: RETRIEVE_SUCCESS },
     invalidates: invalidatedBy.incomingRetrieve,
+    refreshOn: refusedAsMoved,
     navigate: goBack,
     failure: { long: true },
   });

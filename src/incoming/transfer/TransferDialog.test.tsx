@@ -41,7 +41,7 @@ async function showDetail(row: IncomingRowRecord) {
 }
 
 async function openTransfer() {
-  await fireEvent.press(screen.getByLabelText('Thao tác'));
+  await fireEvent.press(await screen.findByLabelText('Thao tác'));
   const entry = await screen.findByLabelText('Chuyển xử lý');
   const button = within(entry).getAllByTestId(/^incoming-action-/, {
     includeHiddenElements: true,

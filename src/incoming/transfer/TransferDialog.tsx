@@ -23,7 +23,6 @@ import {
   Button,
   Menu,
   MD3LightTheme,
-  Portal,
   TextInput,
   ThemeProvider,
   useTheme,
@@ -54,6 +53,7 @@ import {
   type TransferKind,
 } from './rules';
 import { KitModal } from '../../ui/components/KitDialog';
+import { ScreenPortal } from '../../ui/components/ScreenPortal';
 
 export const TRANSFER_TITLE = 'CHUYỂN XỬ LÝ';
 export const PICKER_TITLE = 'CHỌN CÁ NHÂN, ĐƠN VỊ';
@@ -124,7 +124,7 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
 
   const deadlineText = deadline ? dayjs(deadline).format('DD/MM/YYYY') : 'Chọn ngày';
   return (
-    <Portal>
+    <ScreenPortal>
       <KitModal
         label={treeOpen ? 'Chọn cá nhân, đơn vị' : 'Chuyển xử lý'}
         visible={visible}
@@ -241,7 +241,7 @@ export function TransferDialog({ visible, onToggle, row, processId, next }: Tran
           }}
         />
       ) : null}
-    </Portal>
+    </ScreenPortal>
   );
 }
 

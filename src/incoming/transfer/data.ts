@@ -21,6 +21,7 @@ import {
   type IncomingDocument,
 } from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
+import { refusedAsMoved } from '../../server/refusals';
 import { departmentTreeKey, mutationKey, USE_TRANSFER_DOCUMENT } from '../../server/queryKeys';
 import { outcomeAfter } from '../../server/failureText';
 import { useDecision } from '../../ui/components/useDecision';
@@ -77,6 +78,7 @@ export function useTransfer({
     // said once the detail has gone and the list shows
     success: { text: TRANSFER_SUCCESS, when: 'last' },
     invalidates: invalidatedBy.incomingDecision,
+    refreshOn: refusedAsMoved,
     navigate: goBack,
     next,
     failure: { long: true },

@@ -86,13 +86,17 @@ export const draftingQuery = (request: DocumentInfoFields) =>
     queryFn: keeping(getOfficeCreateDocumentIpad(request), (b) => recordOf(b, 'document')),
   });
 
+/** The document's attachments, as its attachment card lists them. */
+export const fetchAttachments = (request: DocumentInfoFields) =>
+  keeping(
+    getByPublishDocumentIdIpad(request),
+    (b) => listOf(b, 'PublishDocumentAttachs') as OutgoingAttachment[],
+  );
+
 export const attachmentsQuery = (request: DocumentInfoFields) =>
   queryOptions({
     queryKey: outgoingDetailKey(DOCUMENT_OUT_ATTACH, request.publishDocumentId),
-    queryFn: keeping(
-      getByPublishDocumentIdIpad(request),
-      (b) => listOf(b, 'PublishDocumentAttachs') as OutgoingAttachment[],
-    ),
+    queryFn: fetchAttachments(request),
   });
 
 /** The documents this one answers, looked up by the row's `receiveDocId`. */

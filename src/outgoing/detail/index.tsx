@@ -10,7 +10,7 @@ import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 
 import { navigate, navigationRoutes } from '../../navigation';
 import { AddToLibraryDialog } from '../../library';
-import { ActionMenu } from '../../ui/components/ActionMenu';
+import { ActionMenu, useActionMenuRoom } from '../../ui/components/ActionMenu';
 import { LoadingNative } from '../../ui/components/LoadingNative';
 import { openInExternalViewer } from '../../server/download';
 import { outgoingLibraryDocumentId } from '../../server/operations';
@@ -50,6 +50,7 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
   const request = detailRequest(row);
 
   const [libraryOpen, setLibraryOpen] = useState(false);
+  const menuRoom = useActionMenuRoom();
 
   const [main, information, receivers, drafting, attachments] = useQueries({
     queries: getUserDetail(request, type),
@@ -88,7 +89,12 @@ export function OutgoingDetailScreen({ route, navigation }: OutgoingDetailScreen
   return (
     <View style={styles.screen}>
       <StatusBar barStyle="dark-content" />
-      <ScrollView style={styles.scroll} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.scroll}
+        // the last card's last line scrolls up clear of the floating button
+        contentContainerStyle={{ paddingBottom: menuRoom }}
+        showsVerticalScrollIndicator={false}
+      >
         <InformationCard
           document={information.data}
           retry={retryOf(information)}

@@ -1,7 +1,7 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { isRecord, type ServerRecord } from '../../server/operations';
 import { SeparatorLine } from '../../ui/components';
@@ -12,6 +12,7 @@ import { FlowLegend } from '../../documents/flow/FlowLegend';
 import { reportNodeColor } from '../../documents/flow/legend';
 import { sendDateLine } from '../../documents/flow/sendDate';
 import { KitDialog } from '../../ui/components/KitDialog';
+import { ScreenPortal } from '../../ui/components/ScreenPortal';
 
 export interface ReportFlowViewProps {
   /** the flow nodes, already in processing order */
@@ -36,7 +37,7 @@ export function ReportFlowView({
 }: ReportFlowViewProps) {
   const nodes = (data ?? []).filter(isRecord);
   return (
-    <Portal>
+    <ScreenPortal>
       <KitDialog
         label={'Xem luồng văn bản'}
         visible={visible}
@@ -71,7 +72,7 @@ export function ReportFlowView({
           <FlowLegend />
         </Dialog.Content>
       </KitDialog>
-    </Portal>
+    </ScreenPortal>
   );
 }
 

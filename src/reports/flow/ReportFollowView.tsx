@@ -1,6 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 
 import { isRecord, type Id } from '../../server/operations';
 import { SeparatorLine } from '../../ui/components';
@@ -8,6 +7,7 @@ import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { followQuery } from './data';
 import { KitModal } from '../../ui/components/KitDialog';
+import { ScreenPortal } from '../../ui/components/ScreenPortal';
 
 export interface ReportFollowViewProps {
   visible: boolean;
@@ -27,7 +27,7 @@ export function ReportFollowView({ visible, onToggle, reportId }: ReportFollowVi
   // a failed or a pending request says so (an empty list would read as a report nobody handled)
   const entries = (follows.data ?? []).filter(isRecord);
   return (
-    <Portal>
+    <ScreenPortal>
       <KitModal
         label={'Theo dõi văn bản'}
         visible={visible}
@@ -58,7 +58,7 @@ export function ReportFollowView({ visible, onToggle, reportId }: ReportFollowVi
           ))}
         </ScrollView>
       </KitModal>
-    </Portal>
+    </ScreenPortal>
   );
 }
 

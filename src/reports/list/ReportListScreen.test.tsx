@@ -204,14 +204,22 @@ describe('report lists', () => {
     });
   });
 
-  it('a refused session shows the failure, not an empty office', async () => {
+  // A session the office refuses is no failure to try again: it ends, and the sign-in form says
+  // why in the office's words; never an empty office, never a "Thử lại" that cannot succeed.
+  it("a refused session ends at the sign-in form with the office's words, not an empty office", async () => {
     await storeSession('giamdoc', { token: 'hết-hạn' });
     await render(<App />);
-    // the refusals come back a little later than answers do
-    // both the counts and the list say so
-    await waitFor(() => expect(screen.getAllByText('Không tải được dữ liệu')).toHaveLength(2), {
-      timeout: 4000,
-    });
+    expect(
+      await screen.findByText(
+        'Phiên đăng nhập không hợp lệ hoặc đã hết hạn. Vui lòng đăng nhập lại',
+        undefined,
+        { timeout: 4000 },
+      ),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();
+    expect(sealedStore.has(PERSIT_USER)).toBe(false);
+    expect(plainStore.has(PERSIT_ROLE)).toBe(false);
+    expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
     expect(screen.queryByText('Không tìm thấy dữ liệu')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Tất cả 0' })).toBeNull();
   });

@@ -30,8 +30,8 @@ import {
 import { serverPaging, sharedCountQuery } from '../../server/queryClient';
 import { useInfiniteList } from '../../ui/components/lists';
 import { useSharedToday } from '../../ui/components/lists/today';
-import { applicationDateRange, formatListDate } from '../../ui/components/lists/dateRange';
-import { countEntries, modeTotal } from './rules';
+import { allDatesUntil, datesBefore } from '../../ui/components/lists/dateRange';
+import { countEntries, modeTotal, type ReportCountEntry } from './rules';
 
 /** The waiting count, as both the list and the tab's badge run it (one query, one request). */
 export const waitingReportsCountQuery = (start: string, end: string, searchText: string) =>
@@ -108,18 +108,37 @@ export function useFetchData(
 }
 
 /**
- * How many reports wait for the current role, for the tab's badge: the waiting count of the
- * list as it first shows (the start-up range ending today, no search), read through the same
- * key, so that the list and the badge share one request and every decision that refreshes the
- * list's count refreshes the badge too. Undefined while the count has not come (or failed).
+ * How many reports wait for the current role, for the tab's badge: the waiting count over every
+ * date up to today, without a search. Not the list's default range (this year): in January that
+ * would say nothing waits while December's reports still do. It counts under the waiting
+ * count's constant, so every decision that refreshes the list's count refreshes the badge too.
+ * Undefined while the count has not come (or failed).
  */
 export function useWaitingReportsTotal(): number | undefined {
   const today = useSharedToday();
-  const start = formatListDate(applicationDateRange().start);
-  const end = formatListDate(today);
+  const { start, end } = allDatesUntil(today);
   const waiting = useQuery({
     ...waitingReportsCountQuery(start, end, ''),
     select: (data: unknown) => modeTotal(countEntries(data)),
   });
   return waiting.data;
+}
+
+/**
+ * The reports waiting before a range that starts on `start`, by department (the waiting
+ * count's entries), for the empty waiting list to tell what its range hides. Asked only while
+ * `enabled` (the waiting list is shown and empty); undefined until then.
+ */
+export function useWaitingReportsBefore(
+  start: Date,
+  searchText: string,
+  enabled: boolean,
+): ReportCountEntry[] | undefined {
+  const before = datesBefore(start);
+  const waiting = useQuery({
+    ...waitingReportsCountQuery(before?.start ?? '', before?.end ?? '', searchText),
+    select: countEntries,
+    enabled: enabled && before !== null,
+  });
+  return before ? waiting.data : undefined;
 }

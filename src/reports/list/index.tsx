@@ -21,12 +21,16 @@ import {
   formatListDate,
   ModeMenu,
   ListScreen,
+  OlderWorkHint,
   useListDateRange,
+  widenedToEarliest,
 } from '../../ui/components/lists';
-import { useFetchData, useGetCountWatting } from './data';
+import { useFetchData, useGetCountWatting, useWaitingReportsBefore } from './data';
 import {
   allReportsLabel,
   departmentKeyText,
+  olderWaitingText,
+  waitingIn,
   departmentLabel,
   listModeOf,
   LOOKUP_LABEL,
@@ -106,6 +110,22 @@ export function ReportListScreen() {
     [listMode, shownKey],
   );
 
+  // an empty waiting list tells how many reports wait before its first day, and widens to them
+  const waitingEmpty =
+    mode === WAITING_LABEL &&
+    !lists.waiting.isPending &&
+    !lists.waiting.isError &&
+    lists.waiting.rows.length === 0;
+  const before = useWaitingReportsBefore(range.start, searchText, waitingEmpty);
+  const hidden = waitingIn(before, department);
+  const emptyExtra =
+    waitingEmpty && hidden > 0 ? (
+      <OlderWorkHint
+        text={olderWaitingText(hidden, start)}
+        onWiden={() => setRange(widenedToEarliest(range))}
+      />
+    ) : null;
+
   const countsLoading = counts.waiting.isPending || counts.processed.isPending;
   const listsLoading = lists.waiting.isPending || lists.processed.isPending;
 
@@ -139,6 +159,7 @@ export function ReportListScreen() {
       rows={shownList.rows}
       rowKey={rowKey}
       renderRow={renderRow}
+      emptyExtra={emptyExtra}
       onRefresh={() => {
         syncToday();
         void invalidateByPrefix(client, ...REFRESHED_BY[listMode]);

@@ -58,3 +58,21 @@ export function modeTotal(entries: readonly ReportCountEntry[] | undefined): num
 }
 
 export const allReportsLabel = (total: number): string => `Tất cả ${total}`;
+
+/**
+ * How many of the counted reports the list would show: those of the chosen department, or all
+ * of them when none is chosen; 0 while the count is unknown.
+ */
+export function waitingIn(
+  entries: readonly ReportCountEntry[] | undefined,
+  department: ReportCountEntry | null,
+): number {
+  if (!entries) return 0;
+  if (!department) return modeTotal(entries);
+  const chosen = departmentKeyText(department);
+  return modeTotal(entries.filter((entry) => departmentKeyText(entry) === chosen));
+}
+
+/** "3 phiếu trình chờ xử lý trước 01/01/2027": what waits before the range's first day. */
+export const olderWaitingText = (count: number, firstDay: string): string =>
+  `${count} phiếu trình chờ xử lý trước ${firstDay}`;

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen } from '../../testing/renderScreen';
 import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
 import { setNavigator } from '../../navigation';
+import { dialogQueue } from '../../platform/systemDialogQueue';
 import { setLogSink } from '../../server/deviceLog';
 import { login, loginFields } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
@@ -120,6 +121,43 @@ describe('the related report detail', () => {
     });
     expect(String(navigations[0].params?.filePath)).toContain(pdf.attach_name);
   });
+
+  // the office no longer has the file: the download fails, and the screen says so
+  it.each([
+    [
+      'a PDF',
+      'Phiếu trình',
+      (r: ReturnType<typeof report>) =>
+        r.files
+          .filter((f) => f.attach_name.endsWith('.pdf'))
+          .map((f) => [f.attach_name, f.attach_id] as const),
+    ],
+    [
+      'a draft that is not a PDF',
+      'Dự thảo',
+      (r: ReturnType<typeof report>) =>
+        r.docDraft
+          .flatMap((d) => d.filesDocDraft ?? [])
+          .filter((f) => !String(f.draftAttachDocName).endsWith('.pdf'))
+          .map((f) => [String(f.draftAttachDocName), Number(f.draftAttachDocId)] as const),
+    ],
+  ])(
+    'a failed download of %s says "Tải file không thành công" and opens nothing',
+    async (_kind, label, pick) => {
+      dialogQueue.clear();
+      const [[name, id]] = pick(report(RICH));
+      sim.state.files.delete(id);
+      await showRelated({ documentData: { report_id: RICH, action_type: 4 }, type: 'ALL' });
+      await open(/^Tệp đính kèm \([1-9]/);
+      await fireEvent.press(await screen.findByLabelText(`(${label})${name}`));
+      await waitFor(() =>
+        expect(dialogQueue.current()).toMatchObject([
+          { title: 'Lỗi', message: 'Tải file không thành công' },
+        ]),
+      );
+      expect(navigations).toHaveLength(0);
+    },
+  );
 
   it('builds no entries from a detail that has none', () => {
     expect(relationAttachments(undefined)).toEqual([]);

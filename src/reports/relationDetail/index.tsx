@@ -8,6 +8,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { navigate, navigationRoutes } from '../../navigation';
 import { isPdfName } from '../../platform/fileNames';
 import { permissions } from '../../platform/permissions';
+import { systemDialogs } from '../../platform/systemDialogs';
+import { DOWNLOAD_FAILED_MESSAGE, DOWNLOAD_FAILED_TITLE } from '../../documents';
 import { downloadFile, openInExternalViewer } from '../../server/download';
 import { isRecord, type Id, type ServerRecord } from '../../server/operations';
 import { AttachmentIcon, CommentCard, LoadingNative, TopBar } from '../../ui/components';
@@ -31,6 +33,8 @@ export interface RelatedReportDetailParams {
   documentData?: ServerRecord;
   /** the list mode of the detail it came from */
   type?: string;
+  /** the report it was reached through */
+  parentId?: unknown;
 }
 
 export interface RelatedReportDetailScreenProps {
@@ -75,14 +79,21 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
   // Until the report is in, its cards show a placeholder, not their "Không có" and "(0)".
   const loading = stillLoading(detail);
 
+  // a file that did not come says so; the user stays on the report
+  const tellFailed = () => systemDialogs.alert(DOWNLOAD_FAILED_TITLE, DOWNLOAD_FAILED_MESSAGE);
+
   const openAttachment = async (entry: AttachmentEntry) => {
     // a PDF, its extension in any case, goes to the in-app viewer
     if (!isPdfName(entry.name)) {
-      await openInExternalViewer({ fileId: entry.id, fileName: entry.name }, LoadingNative);
+      const request = { fileId: entry.id, fileName: entry.name };
+      if (!(await openInExternalViewer(request, LoadingNative))) tellFailed();
       return;
     }
     const filePath = await downloadShown(entry);
-    if (filePath === null) return;
+    if (filePath === null) {
+      tellFailed();
+      return;
+    }
     navigate(navigationRoutes.VIEW_FILE_PDF, {
       filePath,
       report_id: documentData.report_id,
@@ -90,6 +101,10 @@ export function RelatedReportDetailScreen({ route, navigation }: RelatedReportDe
       fileItem: entry,
       type_screen: REPORT_RELATION,
       actionType: documentData.action_type,
+      // the viewer's address names the report this one was reached through, and its list, so
+      // that a reload can check the way to the file is still open
+      parentId: params.parentId,
+      listMode: params.type,
     });
   };
 

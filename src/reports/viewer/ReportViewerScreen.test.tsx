@@ -446,14 +446,14 @@ describe('returning', () => {
     expect(screen.queryByDisplayValue('Chưa đủ')).toBeNull();
   });
 
-  it('a refused return shows the server text with the default duration and stays', async () => {
+  it('a refused return shows the server text for long and stays', async () => {
     const w = await findWaiting(unsignedReportFile);
     await showViewer(paramsOf({ ...w, row: { ...w.row, report_process_id: 99999999 } }));
     await pressEntry('RETURN');
     await fireEvent.changeText(screen.getByLabelText('Nhập lý do trả lại'), 'Chưa đủ');
     await fireEvent.press(screen.getByText('OK'));
     await waitFor(() => expect(snackbarState.current()?.text).toMatch(/^Lỗi: .+/));
-    expect(snackbarState.current()?.duration).toBe(1500);
+    expect(snackbarState.current()?.duration).toBe(2750);
     expect(routeNames()).toEqual([BOTTOM_TAB, DOCUMENT_DETAIL, VIEW_FILE_PDF]);
     expect(invalidated(LISTS.slice(0, 1))).toBe(false);
     expect(requestsTo('returnReport')).toHaveLength(0);

@@ -34,7 +34,9 @@ import {
   type ReportListInput,
 } from '../../server/operations';
 import { invalidatedBy } from '../../server/queryClient';
+import { refusedAsMoved } from '../../server/refusals';
 import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
+import { textOf } from '../../server/records';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { EARLIEST_LIST_DATE, formatListDate } from '../../ui/components/lists/dateRange';
 import { useDecision } from '../../ui/components/useDecision';
@@ -61,20 +63,30 @@ const everyDate = (page: number): ReportListInput => ({
   page,
 });
 
+/** The status a processed report shows after each decision. */
+export const DECIDED_STATUS = { return: 'Trả lại', complete: 'Hoàn thành' } as const;
+
 /**
- * Whether the office holds the report's process as decided (returned or completed): true once
- * the processed list holds it, false while the waiting list still does, undefined when neither
- * list shows it (a list that failed to read throws, which is not knowing either).
+ * Whether the office holds the report's process as decided the way `decision` decides it:
+ * true once the processed list holds it with that status (or with none shown), false while the
+ * waiting list still does, or when the processed list shows the other decision (another
+ * session returned the report this one tried to complete: that is no completion); undefined
+ * when neither list shows it (a list that failed to read throws, which is not knowing either).
  */
 export async function processDecided(
   reportId: unknown,
   reportProcessId: unknown,
+  decision: keyof typeof DECIDED_STATUS,
 ): Promise<boolean | undefined> {
   const same = (row: Record<string, unknown>) =>
     String(row.report_id) === String(reportId) &&
     String(row.report_process_id) === String(reportProcessId);
   const processed = (page: number) => getPHIEU_TRINH_DA_XULY(reportListFields(everyDate(page)));
-  if (await findInPages(processed, same)) return true;
+  const held = await findInPages<Record<string, unknown>>(processed, same);
+  if (held) {
+    const status = textOf(held.status);
+    return status === '' || status === DECIDED_STATUS[decision];
+  }
   const waiting = (page: number) =>
     getPHIEU_TRINH_CHO_XULY(waitingReportListFields(everyDate(page)));
   if (await findInPages(waiting, same)) return false;
@@ -128,6 +140,7 @@ export function useReportDecisions({
     overlay: 'request',
     success: { text: SIGN_SUCCESS, long: true },
     invalidates: invalidatedBy.reportSignature,
+    refreshOn: refusedAsMoved,
     awaitInvalidation: false,
     onSuccess: onSigned,
     next,
@@ -146,11 +159,12 @@ export function useReportDecisions({
       ),
     closeDialog: closeReturn,
     confirm: (_reason, error) =>
-      outcomeAfter(error, () => processDecided(reportId, reportProcessId)),
+      outcomeAfter(error, () => processDecided(reportId, reportProcessId, 'return')),
     unknown: RETURN_UNKNOWN,
     overlay: 'request',
     success: { text: RETURN_SUCCESS, long: true },
     invalidates: invalidatedBy.reportReturnOrComplete,
+    refreshOn: refusedAsMoved,
     awaitInvalidation: false,
     // the notice to the report's author is the server's business; its outcome is not ours
     onSuccess: () =>
@@ -165,11 +179,12 @@ export function useReportDecisions({
     mutationKey: mutationKey(COMPLETE_DOC),
     request: () => doCompleteDoc(completeFields(base)),
     confirm: (_input, error) =>
-      outcomeAfter(error, () => processDecided(reportId, reportProcessId)),
+      outcomeAfter(error, () => processDecided(reportId, reportProcessId, 'complete')),
     unknown: COMPLETE_UNKNOWN,
     overlay: 'request',
     success: { text: COMPLETE_SUCCESS },
     invalidates: invalidatedBy.reportReturnOrComplete,
+    refreshOn: refusedAsMoved,
     awaitInvalidation: false,
     navigate: leaveForTabs,
     next,

@@ -6,11 +6,12 @@
  */
 import { useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Button, Dialog, Portal, TextInput } from 'react-native-paper';
+import { Button, Dialog, TextInput } from 'react-native-paper';
 
 import { systemDialogs } from '../../platform/systemDialogs';
 import { SeparatorLine } from '../../ui/components';
 import { KitDialog } from '../../ui/components/KitDialog';
+import { ScreenPortal } from '../../ui/components/ScreenPortal';
 
 export const SIGN_DIALOG_TITLE = 'Ký văn bản';
 export const SIGN_NOTE_LABEL = 'Nhập nội dung xử lý';
@@ -58,7 +59,7 @@ function ViewerDialog({
     else onSubmit(outcome.text);
   };
   return (
-    <Portal>
+    <ScreenPortal>
       <KitDialog
         label={title}
         visible={visible}
@@ -99,7 +100,7 @@ function ViewerDialog({
           <Button onPress={ok}>OK</Button>
         </Dialog.Actions>
       </KitDialog>
-    </Portal>
+    </ScreenPortal>
   );
 }
 

@@ -11,6 +11,7 @@ import { ReturnReportDialog, SignDialog } from './dialogs';
 import { ReportActionButton } from './ReportActionButton';
 import { useStoredFile, ViewerFrame } from '../../documents';
 import type { ListPlaceParam } from '../../navigation';
+import { useActionMenuRoom } from '../../ui/components/ActionMenu';
 
 export interface ReportViewerParams {
   report_id?: unknown;
@@ -43,6 +44,7 @@ export function ReportViewerScreen({ route }: ReportViewerScreenProps) {
       params.actionType,
     ),
   );
+  const menuRoom = useActionMenuRoom();
   const [signOpen, setSignOpen] = useState(false);
   const [returnOpen, setReturnOpen] = useState(false);
 
@@ -67,7 +69,12 @@ export function ReportViewerScreen({ route }: ReportViewerScreenProps) {
   };
 
   return (
-    <ViewerFrame filePath={filePath} keptAt={keptAt}>
+    <ViewerFrame
+      filePath={filePath}
+      keptAt={keptAt}
+      // the decisions' button sits over the last page's bottom right, where the signatures are
+      footRoom={waiting && entries.length > 0 ? menuRoom : 0}
+    >
       {waiting ? <ReportActionButton entries={entries} onAction={onAction} /> : null}
       <SignDialog
         visible={signOpen}

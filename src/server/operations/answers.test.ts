@@ -1,5 +1,5 @@
 /** What operations yield for the server's answers, end to end through the envelope. */
-import { ServerFailure } from '../envelope';
+import { NO_MESSAGE, ServerFailure } from '../envelope';
 import { captureLog } from '../testing/logCapture';
 import { closedPort, startRecorder, type Recorder } from '../testing/recorder';
 import { signIn, signOut, useRecorder } from '../testing/session';
@@ -71,15 +71,23 @@ describe('a 404 answer is an empty result', () => {
       () => op.getDepartmentTree(op.departmentTreeFields(doc))(),
       null,
     ],
-    [
-      'a decision succeeds with an empty list',
-      'doc/finishDocument',
-      () => op.finishDocIn(op.finishFields(doc, null, '')),
-      [],
-    ],
   ])('%s', async (_name, path, run, expected) => {
     recorder.on(path, notFound);
     await expect(run()).resolves.toEqual(expected);
+  });
+});
+
+describe('a decision answered with a status other than 200 was not taken', () => {
+  it.each([
+    ['404 with a message', { status: 404, message: 'Không có dữ liệu' }, 'Không có dữ liệu'],
+    ['"404" as text, no message', { status: '404' }, NO_MESSAGE],
+    ['a status that is no number', { status: 'OK' }, NO_MESSAGE],
+    ['no status at all', { data: 1 }, NO_MESSAGE],
+  ])('%s', async (_name, body, text) => {
+    recorder.on('doc/finishDocument', { body });
+    const sent = op.finishDocIn(op.finishFields(doc, null, ''));
+    await expect(sent).rejects.toBeInstanceOf(ServerFailure);
+    await expect(sent).rejects.toThrow(text);
   });
 });
 

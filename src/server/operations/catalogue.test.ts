@@ -63,6 +63,8 @@ const recipients = [
 const listFilters = { fromDate: '01/01/2024', toDate: '31/01/2024' };
 const NOW = 1_717_000_000_123;
 const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime() / 1000;
+/** The last second of the day, local time: the end of a range takes the whole end day. */
+const lastSecond = (y: number, m: number, d: number) => midnight(y, m, d) + 24 * 3600 - 1;
 
 interface Case {
   name: string;
@@ -396,7 +398,7 @@ const cases: Case[] = [
     ];
   }),
   c(
-    'searchPersonalDocumentIpad (local midnights in seconds, page counted from 1)',
+    'searchPersonalDocumentIpad (the start day from its midnight, the end day to its last second, in seconds; page counted from 1)',
     'doc/searchPersonalDocumentIpad',
     () =>
       op.searchPersonalDocumentIpad(
@@ -409,7 +411,7 @@ const cases: Case[] = [
       ),
     env([
       ['receiveDateFrom', midnight(2024, 1, 1)],
-      ['receiveDateTo', midnight(2024, 1, 31)],
+      ['receiveDateTo', lastSecond(2024, 1, 31)],
       ['size', 20],
       ['page', 1],
       ['is_Active', 1],

@@ -1,6 +1,7 @@
 import {
   evictFields,
   finishFields,
+  localEndOfDaySeconds,
   localMidnightSeconds,
   returnFields,
   selectorText,
@@ -86,10 +87,18 @@ describe('dates and ids', () => {
     expect(localMidnightSeconds('29/02/2024')).toBe(new Date(2024, 1, 29).getTime() / 1000);
   });
 
+  it('a "DD/MM/YYYY" end is the Unix seconds of its last local second: the whole day is in', () => {
+    expect(localEndOfDaySeconds('29/02/2024')).toBe(
+      new Date(2024, 1, 29, 23, 59, 59).getTime() / 1000,
+    );
+    expect(localEndOfDaySeconds('31/12/2026')).toBe(new Date(2027, 0, 1).getTime() / 1000 - 1);
+  });
+
   it.each(['', '31/02/2024', '2024-01-05', 'hôm nay'])(
     'a text that is not such a date (%j) sends the empty text',
     (text) => {
       expect(localMidnightSeconds(text)).toBe('');
+      expect(localEndOfDaySeconds(text)).toBe('');
     },
   );
 

@@ -37,7 +37,7 @@ export const searchPersonalDocumentIpad = immediate<PersonalDocumentFields, Inco
 
 export const getDepartmentAndTotal = deferred<IncomingCountFields, unknown[]>(
   'doc-receive/getDepartmentAndTotal',
-  project.departmentChildModel,
+  project.departmentCounts,
 );
 export const doc_getDepartmentAndTotal = deferred<LookupCountFields, project.DepartmentTotals>(
   'doc/getDepartmentAndTotal',

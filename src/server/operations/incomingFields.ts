@@ -9,6 +9,7 @@ import {
   isPresent,
   isRecord,
   isZeroId,
+  localEndOfDaySeconds,
   localMidnightSeconds,
   unixSeconds,
   withoutAbsent,
@@ -112,7 +113,11 @@ export interface PersonalDocumentFields {
   searchKey: string;
 }
 
-/** The lookup list: dates as Unix seconds of local midnight, pages counted from 1. */
+/**
+ * The lookup list: the start as Unix seconds of its local midnight, the end as those of its last
+ * second (the office compares instants: the end day's midnight would leave that day out), pages
+ * counted from 1.
+ */
 export function personalDocumentFields(input: {
   fromDate: string;
   toDate: string;
@@ -122,7 +127,7 @@ export function personalDocumentFields(input: {
 }): PersonalDocumentFields {
   return withoutAbsent({
     receiveDateFrom: localMidnightSeconds(input.fromDate),
-    receiveDateTo: localMidnightSeconds(input.toDate),
+    receiveDateTo: localEndOfDaySeconds(input.toDate),
     size: 20 as const,
     page: pageField(input.pageIndex, 1),
     is_Active: 1 as const,

@@ -11,7 +11,7 @@ export const searchDocumentPublishIpad = immediate<PublishListFields, OutgoingRo
 );
 export const getDepartmentAndTotalPublishDocumentIpad = deferred<PublishCountFields, unknown[]>(
   'publish_doc/getDepartmentAndTotalPublishDocumentIpad',
-  project.departmentChildModel,
+  project.departmentCounts,
 );
 export const getPublishDocumentInfomationIpad = deferred<DocumentInfoFields, unknown>(
   'publish_doc/getPublishDocumentInfomationIpad',

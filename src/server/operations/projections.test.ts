@@ -1,3 +1,4 @@
+import { INVALID_ANSWER, ServerFailure } from '../envelope';
 import { fastCheck } from './testing/fastCheck';
 import * as project from './projections';
 
@@ -54,14 +55,6 @@ const shapes: [string, (body: unknown) => unknown, (v: unknown) => boolean][] = 
     project.generalDocument,
     hasExactly({ docDraft: optional(isList), docSubmission: optional(isPlainRecord) }),
   ],
-  [
-    'departmentTotals',
-    project.departmentTotals,
-    hasExactly({
-      data: isList,
-      total: (v) => v === undefined || typeof v === 'number' || typeof v === 'string',
-    }),
-  ],
   ['objectProcess', project.objectProcess, hasExactly({ tree: isList, links: isList })],
 ];
 
@@ -95,6 +88,114 @@ describe('projections never throw and always keep their shape', () => {
       }),
       { numRuns: 300 },
     );
+  });
+});
+
+/** A count as the screens may show it. */
+const isCount = (v: unknown) =>
+  typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && v <= project.COUNT_MAX;
+const countsOf = (field: string) => (v: unknown) =>
+  isList(v) &&
+  (v as Record<string, unknown>[]).every((entry) => !(field in entry) || isCount(entry[field]));
+
+// The count projections yield counts or refuse the answer as unreadable, never anything between.
+const countShapes: [string, (body: unknown) => unknown, (v: unknown) => boolean][] = [
+  ['reportCounts', project.reportCounts, countsOf('quantity')],
+  ['departmentCounts', project.departmentCounts, countsOf('total_doc')],
+  [
+    'departmentTotals',
+    project.departmentTotals,
+    hasExactly({ data: countsOf('total_doc'), total: optional(isCount) }),
+  ],
+];
+const countField = fc.oneof(
+  fc.jsonValue(),
+  fc.double(),
+  fc.integer({ min: -5, max: project.COUNT_MAX + 5 }),
+  fc.constantFrom('Infinity', 'NaN', '1e308', '-1', '2.5', ' 7', '0x10'),
+);
+const countBody = fc.record({
+  tree: fc.array(fc.record({ office_name: fc.string(), quantity: countField })),
+  DepartmentChildModel: fc.array(fc.record({ dept_name: fc.string(), total_doc: countField })),
+  total: countField,
+});
+
+describe('counts are whole numbers from 0 to the maximum, or the answer is refused', () => {
+  it.each(countShapes)('%s', (_name, projection, shape) => {
+    fc.assert(
+      fc.property(fc.oneof(anyBody, countBody), (body) => {
+        let projected: unknown;
+        try {
+          projected = projection(body);
+        } catch (refusal) {
+          expect(refusal).toBeInstanceOf(ServerFailure);
+          expect((refusal as Error).message).toBe(INVALID_ANSWER);
+          return;
+        }
+        expect(shape(projected)).toBe(true);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  // each value as a department's count, and as the lookup's total
+  it.each<[string, unknown, number | 'failed']>([
+    ['a whole number', 12, 12],
+    ['a text of digits', '12', 12],
+    ['zero', 0, 0],
+    ['missing (null)', null, 0],
+    ['missing (empty text)', '', 0],
+    ['the maximum', project.COUNT_MAX, project.COUNT_MAX],
+    ['above the maximum', project.COUNT_MAX + 1, 'failed'],
+    ['a text above the maximum', String(project.COUNT_MAX + 1), 'failed'],
+    ['1e308', 1e308, 'failed'],
+    ['Infinity (the number of 1e400)', JSON.parse('1e400') as number, 'failed'],
+    ['"Infinity"', 'Infinity', 'failed'],
+    ['"1e308"', '1e308', 'failed'],
+    ['-1', -1, 'failed'],
+    ['"-1"', '-1', 'failed'],
+    ['2.5', 2.5, 'failed'],
+    ['"2.5"', '2.5', 'failed'],
+    ['2**53 + 1', 2 ** 53 + 1, 'failed'],
+    ['"9007199254740993"', '9007199254740993', 'failed'],
+    ['NaN', NaN, 'failed'],
+    ['a text with a space', ' 12', 'failed'],
+    ['a hexadecimal text', '0x10', 'failed'],
+    ['a boolean', true, 'failed'],
+    ['a list', [3], 'failed'],
+    ['a record', { n: 3 }, 'failed'],
+  ])('%s', (_name, value, expected) => {
+    const answers: [string, () => unknown, unknown][] = [
+      [
+        'report counts',
+        () => project.reportCounts({ tree: [{ office_name: 'A', quantity: value }] }),
+        [{ office_name: 'A', quantity: expected }],
+      ],
+      [
+        'document counts',
+        () => project.departmentCounts({ DepartmentChildModel: [{ total_doc: value }] }),
+        [{ total_doc: expected }],
+      ],
+      [
+        'lookup total',
+        () => project.departmentTotals({ DepartmentChildModel: [], total: value }).total,
+        value === null ? undefined : expected,
+      ],
+    ];
+    for (const [, read, shown] of answers) {
+      if (expected === 'failed') expect(read).toThrow(new ServerFailure(INVALID_ANSWER));
+      else expect(read()).toEqual(shown);
+    }
+  });
+
+  it('a sum past the maximum is no count either, though each department is one', () => {
+    const half = Math.ceil((project.COUNT_MAX + 1) / 2);
+    const body = { tree: [{ quantity: half }, { quantity: half }] };
+    expect(() => project.reportCounts(body)).toThrow(ServerFailure);
+    expect(project.reportCounts({ tree: [{ quantity: half }, { quantity: '3' }] })).toEqual([
+      { quantity: half },
+      { quantity: 3 },
+    ]);
   });
 });
 

@@ -6,7 +6,12 @@
  * empty list and projects the same way.
  *
  * "Nothing" is null rather than undefined: the query cache refuses undefined as a result.
+ *
+ * Counts are the one exception: a count that is no count (see `countValue`) is an answer the
+ * app cannot read, and the count projections refuse it as the envelope refuses a body that is
+ * not JSON, so the screen shows its failed count rather than a number the office never meant.
  */
+import { INVALID_ANSWER, ServerFailure } from '../envelope';
 import type { IncomingRow, OutgoingRow, ReportRow } from './rows';
 import { isRecord, type ServerRecord } from './values';
 
@@ -121,16 +126,65 @@ export function generalDocument(body: unknown): GeneralDocument {
   };
 }
 
-export interface DepartmentTotals {
-  data: unknown[];
-  total: number | string | undefined;
+/**
+ * The largest count the app shows: more documents than any office holds in the years a list
+ * spans, and few enough digits for the department menu's line.
+ */
+export const COUNT_MAX = 10_000_000;
+
+/**
+ * A count as the office sends it: a whole number from 0 to `COUNT_MAX`, as a number or as a
+ * text of digits; missing (null, absent, the empty text) reads as 0. Anything else (a fraction,
+ * a negative, 1e308, "Infinity", a number past what a double holds exactly) is no count: null.
+ */
+export function countValue(value: unknown): number | null {
+  if (value === undefined || value === null || value === '') return 0;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d{1,9}$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isSafeInteger(n) && n >= 0 && n <= COUNT_MAX ? n : null;
 }
 
+function refusedCount(): never {
+  throw new ServerFailure(INVALID_ANSWER);
+}
+
+/**
+ * The department entries under `name`, each with its `count` field read by `countValue`; an
+ * entry or a sum that is no count refuses the whole answer (its total would be wrong).
+ */
+function countList(body: unknown, name: string, count: string): ServerRecord[] {
+  let sum = 0;
+  const entries = (listOf(body, name) as ServerRecord[]).map((entry) => {
+    const n = countValue(entry[count]) ?? refusedCount();
+    sum += n;
+    return count in entry ? { ...entry, [count]: n } : entry;
+  });
+  if (sum > COUNT_MAX) refusedCount();
+  return entries;
+}
+
+/** The report counts: `tree`, each department's `quantity` a count. */
+export const reportCounts = (body: unknown) => countList(body, 'tree', 'quantity');
+/** The document counts: `DepartmentChildModel`, each department's `total_doc` a count. */
+export const departmentCounts = (body: unknown) =>
+  countList(body, 'DepartmentChildModel', 'total_doc');
+
+export interface DepartmentTotals {
+  data: unknown[];
+  total: number | undefined;
+}
+
+/** The lookup counts: the departments and the `total` of the answer (missing: undefined). */
 export function departmentTotals(body: unknown): DepartmentTotals {
   const total = field(body, 'total');
   return {
-    data: departmentChildModel(body),
-    total: typeof total === 'number' || typeof total === 'string' ? total : undefined,
+    data: departmentCounts(body),
+    total:
+      total === undefined || total === null ? undefined : (countValue(total) ?? refusedCount()),
   };
 }
 

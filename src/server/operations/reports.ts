@@ -37,15 +37,15 @@ export const docSubmission_findReport = immediate<ReportListFields, ReportRow[]>
 
 export const countReportProcessByOffical = deferred<ReportCountFields, unknown[]>(
   BASE + 'countReportProcessByOffical',
-  project.tree,
+  project.reportCounts,
 );
 export const countReportProcessedByOffical = deferred<ReportCountFields, unknown[]>(
   BASE + 'countReportProcessedByOffical',
-  project.tree,
+  project.reportCounts,
 );
 export const docSubmission_countReportByDepartment = immediate<ReportCountFields, unknown[]>(
   BASE + 'countReportByDepartment',
-  project.tree,
+  project.reportCounts,
 );
 
 export const findReportProcessById = deferred<ReportByIdFields, project.ReportDetail>(

@@ -66,6 +66,15 @@ export function localMidnightSeconds(date: string): number | '' {
   return parsed.isValid() ? parsed.startOf('day').unix() : '';
 }
 
+/**
+ * Unix seconds of the last second of a "DD/MM/YYYY" date (23:59:59 local time): as the end of a
+ * range, the whole day is in it. A text that is not such a date gives the empty text.
+ */
+export function localEndOfDaySeconds(date: string): number | '' {
+  const parsed = dayjs(date, DATE_FORMAT, true);
+  return parsed.isValid() ? parsed.endOf('day').unix() : '';
+}
+
 /** Whole Unix seconds of a point in time (a Date or milliseconds); the empty text for none. */
 export function unixSeconds(time: Date | number | null | undefined): number | '' {
   if (time == null) return '';

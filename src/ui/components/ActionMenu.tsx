@@ -43,6 +43,16 @@ const BUTTON_ICON = 24;
 const BUTTON_SIZE = 56;
 const BUTTON_MARGIN = 16;
 
+/**
+ * The height the menu's button takes at the bottom of the screen, its margins and the safe area
+ * under it included. A screen whose content scrolls under the button leaves this much free under
+ * its last content, so that the end (a page's signature block, a card's last line) can be
+ * brought above the button.
+ */
+export function useActionMenuRoom(): number {
+  return BUTTON_SIZE + 2 * BUTTON_MARGIN + useSafeAreaInsets().bottom;
+}
+
 function Glyph({ icon, size }: { icon: ActionMenuEntry['icon']; size: number }) {
   return typeof icon === 'function' ? (
     icon({ size, color: AppColors.white })
@@ -63,6 +73,7 @@ export function ActionMenu({ label, entries, visible = true, testID }: ActionMen
   const button = useRef<ViewHandle>(null);
   const firstEntry = useRef<ViewHandle>(null);
   const insets = useSafeAreaInsets();
+  const foot = useActionMenuRoom();
 
   const close = (refocus: boolean) => {
     setOpen(false);
@@ -100,7 +111,6 @@ export function ActionMenu({ label, entries, visible = true, testID }: ActionMen
   }, [open, unfold]);
 
   // a decision's snackbar is drawn above the button, not under it
-  const foot = BUTTON_SIZE + 2 * BUTTON_MARGIN + insets.bottom;
   useEffect(() => (visible ? raiseSnackbar(foot) : undefined), [visible, foot]);
 
   if (!visible) return null;

@@ -22,6 +22,7 @@ import { Modal, ThemeProvider, useTheme, type MD2Theme } from 'react-native-pape
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { readablePrimary } from '../theme';
+import { useShownWithScreen } from './ScreenPortal';
 
 /** What the backdrop of every kit dialog is called where a reader reaches it. */
 export const BACKDROP_LABEL = 'Đóng hộp thoại';
@@ -140,7 +141,10 @@ export function KitModal({
   testID,
 }: KitModalProps) {
   const region = useRef<ViewHandle>(null);
-  useDialogFocus(region, visible, dismissable ? onDismiss : undefined);
+  // a dialog of a screen that another screen covers waits, hidden, until its screen shows again
+  const screenShown = useShownWithScreen();
+  const shown = visible && screenShown;
+  useDialogFocus(region, shown, dismissable ? onDismiss : undefined);
   // the kit's controls inside draw their text on white: in the readable shade of the primary
   const kit = useTheme<MD2Theme>();
   const theme = useMemo(
@@ -149,7 +153,7 @@ export function KitModal({
   );
   return (
     <Modal
-      visible={visible}
+      visible={shown}
       onDismiss={onDismiss}
       dismissable={dismissable}
       dismissableBackButton={dismissableBackButton}

@@ -2,7 +2,10 @@
  * A component whose code is fetched the first time it is drawn, not with the application: the
  * web's first screen then waits only for what it shows. Until the code has come, the placeholder
  * is drawn (a loading state, never a blank); a failed fetch (no connection) says so and offers to
- * fetch again, and the next attempt starts afresh instead of repeating the failure.
+ * fetch again, and the next attempt starts afresh instead of repeating the failure. A fetch that
+ * failed because the server now serves a newer build (a deploy since the page was opened: the
+ * code of this build is gone from it) says that a new version is ready and offers to load it,
+ * since no retry could bring the old code back.
  *
  * Usage (in a `.web.ts` file, so that the bundler cuts a chunk there; native builds import the
  * component directly):
@@ -11,12 +14,36 @@
  *   );
  */
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { restart } from '../../platform/restart';
+import { servedBuild } from '../../platform/servedBuild';
 import { AppColors } from '../theme';
 import { LoadFailure } from './LoadFailure';
 
 export const LOADING_TEXT = 'Đang tải';
+export const NEW_VERSION_TEXT = 'Đã có phiên bản mới của ứng dụng';
+export const RELOAD_TEXT = 'Tải lại';
+
+/** In place of a screen whose code this build can no longer have: the new version, one press away. */
+export function NewVersionReady() {
+  return (
+    <View style={[styles.screen, styles.newVersion]} accessibilityLiveRegion="polite">
+      <Text style={styles.text} accessibilityRole="header">
+        {NEW_VERSION_TEXT}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RELOAD_TEXT}
+        onPress={() => void restart.restart('a newer build is served')}
+        hitSlop={8}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <Text style={styles.buttonText}>{RELOAD_TEXT}</Text>
+      </Pressable>
+    </View>
+  );
+}
 
 /** The placeholder of a screen: a large activity indicator in the middle of a white page. */
 export function ScreenLoading() {
@@ -58,14 +85,19 @@ export function loadedOnFirstUse<P extends object>(
 
   function OnFirstUseComponent(props: P) {
     const [, setArrived] = useState(false);
-    const [failed, setFailed] = useState(false);
+    const [failed, setFailed] = useState<false | 'failed' | 'newer build'>(false);
     useEffect(() => {
       if (loaded || failed) return;
       let shown = true;
-      start().then(
-        () => shown && setArrived(true),
-        () => shown && setFailed(true),
-      );
+      start()
+        .then(
+          () => shown && setArrived(true),
+          async () => {
+            const newer = await servedBuild.newerServed();
+            if (shown) setFailed(newer ? 'newer build' : 'failed');
+          },
+        )
+        .catch(() => undefined);
       return () => {
         shown = false;
       };
@@ -74,6 +106,7 @@ export function loadedOnFirstUse<P extends object>(
       const Loaded = loaded;
       return <Loaded {...props} />;
     }
+    if (failed === 'newer build') return <NewVersionReady />;
     if (failed) return <LoadFailure onRetry={() => setFailed(false)} />;
     return placeholder;
   }
@@ -91,4 +124,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: AppColors.white,
   },
+  newVersion: { padding: 20, gap: 12 },
+  text: { color: AppColors.textColor, textAlign: 'center', fontSize: 16 },
+  button: {
+    minHeight: 44,
+    minWidth: 120,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: AppColors.primaryColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  buttonText: { color: AppColors.white, fontWeight: 'bold' },
 });

@@ -41,6 +41,7 @@ export {
   DecisionNotSent,
   failureText,
   setFailureWording,
+  setSessionKeeping,
   useDecision,
   type DecisionSpec,
   type NoticeOptions,

@@ -7,7 +7,9 @@
  *   success  → success text (first, or last), invalidation, `onSuccess`, navigation
  *   failure  → asked again (`confirm`): the office may hold the decision after all; if it does,
  *              the success above; if it cannot tell, the decision's "not known" text; otherwise
- *              "Lỗi: " + the server's text (or the decision's own), nothing else changes
+ *              "Lỗi: " + the server's text (or the decision's own), nothing else changes;
+ *              but a refusal that says the document has moved, or an outcome not known,
+ *              invalidates the decision's keys all the same (see `refreshAfterFailure`)
  *   settle   → overlay off (when the request ends, or once the outcome has been handled)
  *
  * Invalidation takes keys from the server's one `invalidatedBy` map; the hook knows the query
@@ -25,8 +27,13 @@
  *   });
  *   finishing.mutate(reason);
  */
-import { useMutation, useQueryClient, type QueryKey } from '@tanstack/react-query';
-import { useRef } from 'react';
+import {
+  useMutation,
+  useQueryClient,
+  type MutateOptions,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { networkMonitor } from '../../platform/network';
 import { LIGHT_GREEN, showSnackbar, type SnackbarAction } from './snackbarState';
@@ -45,6 +52,24 @@ export const failureText = (error: unknown): string => wording(error);
  */
 export function setFailureWording(next: (error: unknown) => string): void {
   wording = next;
+}
+
+/**
+ * How a decision keeps the session while its dialog shows the office's refusal of it: the office
+ * no longer takes the session, and the session is to end, but not before the user has read why
+ * beside what they typed. The shell hands in the server layer's (see `setSessionKeeping`).
+ */
+export interface SessionKeeping {
+  /** whether a failure is the office's refusal of the session itself */
+  refusesSession(error: unknown): boolean;
+  /** holds the session's end back; the action returned lets go */
+  hold(): () => void;
+}
+
+let keeping: SessionKeeping = { refusesSession: () => false, hold: () => () => undefined };
+
+export function setSessionKeeping(next: SessionKeeping): void {
+  keeping = next;
 }
 
 export interface NoticeOptions {
@@ -96,6 +121,12 @@ export interface DecisionSpec<TInput, TResult> {
   };
   /** the keys to invalidate, from `invalidatedBy` */
   invalidates?: (input: TInput) => readonly QueryKey[];
+  /**
+   * Whether a failure says the document has moved (the office's refusal as no longer in a state
+   * for the decision): the keys above are then invalidated all the same, as they are when the
+   * outcome is not known.
+   */
+  refreshOn?: (error: unknown) => boolean;
   /** wait for the invalidated queries before going on (default); false starts them and goes on */
   awaitInvalidation?: boolean;
   /** what else a success does (fetch the file again, clear the typed text, close the dialog) */
@@ -108,6 +139,7 @@ export interface DecisionSpec<TInput, TResult> {
    * invalidated, so the list is read as the user saw it; the success text then offers it.
    */
   next?: () => (() => void) | undefined;
+  /** how a failure is told; its text always shows for the long duration */
   failure?: NoticeOptions & {
     /** the decision's own failure text instead of "Lỗi: " + the server's */
     text?: (error: unknown) => string;
@@ -168,17 +200,51 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     notify(text, { color, long, action });
   };
 
-  const run = async (input: TInput): Promise<TResult> => {
+  // A decision typed in a dialog that met the office's refusal of the session holds the end of
+  // the session back while the dialog shows it: until the dialog is closed (`reset`), tried
+  // again, or goes away with its screen.
+  const heldSession = useRef<(() => void) | null>(null);
+  const letSessionGo = useCallback(() => {
+    const release = heldSession.current;
+    heldSession.current = null;
+    release?.();
+  }, []);
+  useEffect(() => letSessionGo, [letSessionGo]);
+
+  const send = async (input: TInput): Promise<TResult> => {
     if (networkMonitor.latest() === false) throw new DecisionOffline();
     try {
       return await spec.request(input);
     } catch (error) {
-      if (error instanceof DecisionNotSent || error instanceof OutcomeUnknown || !spec.confirm)
+      // a refused session is a clear answer: the office did nothing, and a re-read would be
+      // refused as well
+      if (
+        error instanceof DecisionNotSent ||
+        error instanceof OutcomeUnknown ||
+        !spec.confirm ||
+        keeping.refusesSession(error)
+      )
         throw error;
       const applied = await spec.confirm(input, error).catch(() => undefined);
       if (applied === undefined) throw new OutcomeUnknown(spec.unknown ?? OUTCOME_UNKNOWN, error);
       if (!applied) throw error;
       return undefined as TResult;
+    }
+  };
+
+  const run = async (input: TInput): Promise<TResult> => {
+    // taken before the request: the refusal ends the session as soon as it arrives otherwise
+    const release = spec.closeDialog ? keeping.hold() : null;
+    try {
+      const result = await send(input);
+      letSessionGo();
+      release?.();
+      return result;
+    } catch (error) {
+      letSessionGo();
+      if (release && keeping.refusesSession(error)) heldSession.current = release;
+      else release?.();
+      throw error;
     }
   };
 
@@ -193,6 +259,19 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     if (attempt.overlay === undefined) return;
     LoadingNative.hideLoading(attempt.overlay);
     attempt.overlay = undefined;
+  };
+
+  /**
+   * Some failures leave the lists out of date: a refusal such as "Văn bản không còn ở trạng
+   * thái chờ xử lý" says the document has moved (another session decided it first), and an
+   * outcome not known may hide a decision made. What the decision would have refreshed is then
+   * asked again, so no list or badge keeps a document the office no longer has there. Any other
+   * failure (a refusal of the input, a decision never sent) changes nothing.
+   */
+  const refreshAfterFailure = (error: unknown, input: TInput) => {
+    if (!(error instanceof OutcomeUnknown) && !spec.refreshOn?.(error)) return;
+    const keys = spec.invalidates?.(input) ?? [];
+    keys.forEach((queryKey) => void client.invalidateQueries({ queryKey }));
   };
 
   const mutation = useMutation<TResult, unknown, TInput>({
@@ -230,19 +309,50 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
       if (!attempt.left) spec.navigate?.();
       if (!first) announce(openNext);
     },
-    onError: (error) => {
+    onError: (error, input) => {
+      refreshAfterFailure(error, input);
       if (error instanceof DecisionNotSent) return;
       spec.failure?.onFailure?.(error);
       // not knowing is told even where a failure is not: the user must look before trying again
       if (error instanceof OutcomeUnknown || error instanceof DecisionOffline)
         return notify(error.message, { long: true });
       if (spec.failure?.quiet) return;
-      notify(failureWords(error), { color: spec.failure?.color, long: spec.failure?.long });
+      // a failure is always read to its end (and acted on): never the short duration of a success
+      notify(failureWords(error), { color: spec.failure?.color, long: true });
     },
     onSettled: () => {
       if (overlay === 'outcome') hideOverlay();
     },
   });
+
+  // One press, one request: taps that come while an attempt runs (a double tap, a second OK
+  // before the dialog has closed, a press after the user stopped waiting) send nothing. Kept
+  // in a ref, not in the mutation's state, which a second tap within one frame still reads as
+  // idle.
+  const running = useRef(false);
+  const mutate = (input: TInput, options?: MutateOptions<TResult, unknown, TInput>): void => {
+    if (running.current) return;
+    running.current = true;
+    mutation.mutate(input, {
+      ...options,
+      onSettled: (...args) => {
+        running.current = false;
+        options?.onSettled?.(...args);
+      },
+    });
+  };
+  const mutateAsync = async (
+    input: TInput,
+    options?: MutateOptions<TResult, unknown, TInput>,
+  ): Promise<TResult> => {
+    if (running.current) throw new DecisionNotSent();
+    running.current = true;
+    try {
+      return await mutation.mutateAsync(input, options);
+    } finally {
+      running.current = false;
+    }
+  };
 
   const { error, isError } = mutation;
   const failure =
@@ -253,8 +363,16 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
         : spec.failure?.quiet
           ? null
           : failureWords(error);
+  const { reset } = mutation;
   return {
     ...mutation,
+    mutate,
+    mutateAsync,
+    /** forgets the last attempt; a session whose refusal the dialog showed then ends */
+    reset: useCallback(() => {
+      reset();
+      letSessionGo();
+    }, [reset, letSessionGo]),
     /** the failure's text while the last attempt stands failed, for the dialog to show */
     failure,
   };

@@ -56,8 +56,9 @@ function registerVietnameseDates(registerTranslation: DatesKit['registerTranslat
     selectMultiple: 'Chọn các ngày',
     selectRange: 'Chọn khoảng thời gian',
     notAccordingToDateFormat: (inputFormat) => `Ngày phải theo dạng ${inputFormat}`,
-    mustBeHigherThan: (date) => `Phải sau ngày ${date}`,
-    mustBeLowerThan: (date) => `Phải trước ngày ${date}`,
+    // the bound day itself is taken: the refusal names the earliest (latest) day that is
+    mustBeHigherThan: (date) => `Không được trước ngày ${date}`,
+    mustBeLowerThan: (date) => `Không được sau ngày ${date}`,
     mustBeBetween: (startDate, endDate) => `Phải trong khoảng ${startDate} - ${endDate}`,
     dateIsDisabled: 'Không được chọn ngày này',
     previous: 'Trước',

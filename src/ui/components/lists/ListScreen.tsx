@@ -39,6 +39,8 @@ export interface ListScreenProps<T> {
   rows: readonly T[];
   rowKey: (row: T, index: number) => string;
   renderRow: (row: T, index: number) => ReactElement;
+  /** shown under the empty list's text */
+  emptyExtra?: ReactNode;
   onRefresh: () => void;
   /** a new key starts a new list at its top (a change of mode) */
   listKey?: string;
@@ -59,6 +61,7 @@ export function ListScreen<T>({
   rows,
   rowKey,
   renderRow,
+  emptyExtra,
   onRefresh,
   listKey,
   bottomPadding,
@@ -74,6 +77,7 @@ export function ListScreen<T>({
       data={rows}
       rowKey={rowKey}
       renderRow={renderRow}
+      emptyExtra={emptyExtra}
       refreshing={list.refreshing}
       onRefresh={onRefresh}
       loadingMore={list.loadingMore}

@@ -24,7 +24,7 @@
  * pull from the top, and a refresh button above the rows for a mouse.
  */
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useMemo, useRef, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -61,6 +61,8 @@ export interface PagedListProps<T> {
   loadingMore: boolean;
   onLoadMore: () => void;
   emptyText?: string;
+  /** shown under the empty text (what the filters hide, say) */
+  emptyExtra?: ReactNode;
   /** free space after the last row */
   bottomPadding?: number;
   /** the first page failed: the failure view stands where the empty text would */
@@ -93,6 +95,7 @@ export function PagedList<T>({
   loadingMore,
   onLoadMore,
   emptyText = EMPTY_LIST_TEXT,
+  emptyExtra,
   bottomPadding = 0,
   failed = false,
   failedMore = false,
@@ -125,7 +128,10 @@ export function PagedList<T>({
           {failed ? (
             <LoadFailure onRetry={onRetry} retrying={refreshing} />
           ) : (
-            <Text style={styles.emptyText}>{emptyText}</Text>
+            <>
+              <Text style={styles.emptyText}>{emptyText}</Text>
+              {emptyExtra}
+            </>
           )}
         </ScrollView>
       </View>

@@ -2,8 +2,10 @@ import dayjs from 'dayjs';
 import * as fc from 'fast-check';
 
 import {
+  allDatesUntil,
   applicationDateRange,
   applyPicked,
+  datesBefore,
   EARLIEST_LIST_DATE,
   defaultRangeAt,
   formatListDate,
@@ -11,6 +13,7 @@ import {
   pickerDate,
   toSeconds,
   type DateRange,
+  widenedToEarliest,
   type PickerTarget,
 } from './dateRange';
 
@@ -126,5 +129,35 @@ describe('picker', () => {
         },
       ),
     );
+  });
+});
+
+describe('the dates before a range', () => {
+  it.each<[string, Date, { start: string; end: string } | null]>([
+    ['a range of this year', new Date(2027, 0, 1), { start: '01/01/2000', end: '31/12/2026' }],
+    [
+      'a range from mid-March',
+      new Date(2026, 2, 15, 9),
+      { start: '01/01/2000', end: '14/03/2026' },
+    ],
+    ['a range from the earliest date', new Date(2000, 0, 1), null],
+    ['a range from the earliest date, later that day', new Date(2000, 0, 1, 18), null],
+  ])('%s', (_case, start, before) => {
+    expect(datesBefore(start)).toEqual(before);
+  });
+
+  it('the badges count from the earliest date to the day given', () => {
+    expect(allDatesUntil(new Date(2027, 0, 4, 10))).toEqual({
+      start: '01/01/2000',
+      end: '04/01/2027',
+    });
+  });
+
+  it('widening keeps the end and starts at the earliest date', () => {
+    const end = new Date(2027, 0, 4, 10);
+    expect(widenedToEarliest({ start: new Date(2027, 0, 1), end })).toEqual({
+      start: new Date(2000, 0, 1),
+      end,
+    });
   });
 });

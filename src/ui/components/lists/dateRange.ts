@@ -100,3 +100,28 @@ export const endOfDay = (date: Date): Date => dayjs(date).endOf('day').toDate();
 
 /** Local midnight of the day `now` falls in. */
 export const startOfDay = (now: Date): Date => dayjs(now).startOf('day').toDate();
+
+/**
+ * Every date a list can be asked for, up to `end`: what the tab badges count, so that work
+ * waiting since an earlier year still shows on them when the lists' default range (this year)
+ * hides it, as it does every January.
+ */
+export const allDatesUntil = (end: Date): { start: string; end: string } => ({
+  start: formatListDate(EARLIEST_LIST_DATE),
+  end: formatListDate(end),
+});
+
+/**
+ * The dates before a range that starts on `start`: from the earliest date a list takes to the
+ * day before `start`. None when the range already starts at the earliest date.
+ */
+export function datesBefore(start: Date): { start: string; end: string } | null {
+  if (!dayjs(start).isAfter(EARLIEST_LIST_DATE, 'day')) return null;
+  return allDatesUntil(dayjs(start).subtract(1, 'day').toDate());
+}
+
+/** The range widened back to the earliest date a list takes, its end kept. */
+export const widenedToEarliest = (range: DateRange): DateRange => ({
+  start: new Date(EARLIEST_LIST_DATE.getTime()),
+  end: range.end,
+});

@@ -3,8 +3,10 @@
  * its query helper. Import from here: `import { PagedList, useInfiniteList } from '../ui/components/lists'`.
  */
 export {
+  allDatesUntil,
   applicationDateRange,
   applyPicked,
+  datesBefore,
   defaultRangeAt,
   endOfDay,
   formatListDate,
@@ -14,6 +16,7 @@ export {
   startOfDay,
   toSeconds,
   type DateRange,
+  widenedToEarliest,
   type PickerTarget,
 } from './dateRange';
 export { DateRangeFilter, PICKER_LOCALE, type DateRangeFilterProps } from './DateRangeFilter';
@@ -23,6 +26,7 @@ export {
   type DepartmentMenuProps,
 } from './DepartmentMenu';
 export { ListScreen, type ListScreenProps } from './ListScreen';
+export { OlderWorkHint, WIDEN_RANGE_TEXT, type OlderWorkHintProps } from './OlderWorkHint';
 export { ModeMenu, type ModeMenuProps } from './ModeMenu';
 export { MenuOption, PopupMenu, type MenuOptionProps, type PopupMenuProps } from './PopupMenu';
 export {

@@ -171,15 +171,24 @@ describe('DateRangeFilter', () => {
   });
 
   const BETWEEN = 'Phải trong khoảng 01/01/2000 - 20/05/2026';
+  // the end may not precede the start, whose day is the earliest taken
+  const FROM_START = 'Không được trước ngày 01/01/2026';
   it.each([
     // the start lies between 2000 and the end
     ['a start after the end', 'Từ: 01/01/2026', '21/05/2026', BETWEEN],
-    ['an end before the start', 'Đến: 20/05/2026', '31/12/2025', /^Phải sau ngày/],
+    ['an end before the start', 'Đến: 20/05/2026', '31/12/2025', FROM_START],
     ['a day February does not have', 'Từ: 01/01/2026', '31/02/2026', NO_SUCH_DATE],
     ['a day of month 13', 'Từ: 01/01/2026', '01/13/2026', NO_SUCH_DATE],
     ['zeros', 'Từ: 01/01/2026', '00/00/0000', NO_SUCH_DATE],
+    ['a day February has in a leap year only', 'Từ: 01/01/2026', '29/02/2025', NO_SUCH_DATE],
+    // days that exist, before the earliest taken: the refusal names that day, not a missing one
     ['a start before 2000', 'Từ: 01/01/2026', '31/12/1999', BETWEEN],
-    ['an end of a short year', 'Đến: 20/05/2026', '20/05/0026', NO_SUCH_DATE],
+    ['a start in the 1900s', 'Từ: 01/01/2026', '15/06/1950', BETWEEN],
+    ['a start in a year below 100', 'Từ: 01/01/2026', '15/06/0099', BETWEEN],
+    ['a start on 29 February of year 4', 'Từ: 01/01/2026', '29/02/0004', BETWEEN],
+    ['a start in year 0', 'Từ: 01/01/2026', '01/01/0000', BETWEEN],
+    ['an end before 2000', 'Đến: 20/05/2026', '31/12/1999', FROM_START],
+    ['an end of a short year', 'Đến: 20/05/2026', '20/05/0026', FROM_START],
   ])('refuses %s', async (_, trigger, typed, refusal) => {
     const seen: DateRange[] = [];
     await render(wrap(<Filter seen={seen} />));
