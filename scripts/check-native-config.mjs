@@ -326,6 +326,17 @@ function inspectUpdates(dir, variant, { appVariant }) {
   const info = plist.parse(readFileSync(join(dir, 'ios', 'Tessary', 'Info.plist'), 'utf8'));
   const iosSchemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
   const androidLauncher = (main ?? '').includes(`android:scheme="${launcher}"`);
+  // The launcher asks iOS for the local network (to find Metro) in English; a build phase of its
+  // own strips that text and its Bonjour service from every build without DEBUG, but only while
+  // the text is the launcher's.
+  const localNetwork = info.NSLocalNetworkUsageDescription;
+  const stripped = (read(join(dir, 'ios', 'Tessary.xcodeproj', 'project.pbxproj')) ?? '').includes(
+    '[Expo Dev Launcher] Strip Local Network Keys for Release',
+  );
+  check(
+    localNetwork === undefined || (/Expo Dev Launcher/.test(localNetwork) && stripped),
+    `${variant}: the local network text would stay in a release: ${localNetwork} (strip phase ${stripped})`,
+  );
   if (appVariant === 'development')
     check(
       androidLauncher && iosSchemes.includes(launcher),
