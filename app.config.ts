@@ -8,6 +8,12 @@
 // The APNs environment follows the build: development builds talk to Apple's sandbox, every
 // other one (preview, production, a plain prebuild) to the production service its distribution
 // profile signs for.
+//
+// Over-the-air updates (expo-updates): a build takes only updates made for its own app version
+// (runtimeVersion policy appVersion: "version" in app.json) and, built by EAS, only those of its
+// profile's channel (eas.json). The update address is the organisation's EAS project's, from
+// EAS_PROJECT_ID (the id `eas init` prints; set it where `eas build` / `eas update` run). Without
+// it, and in every development build (which loads its JavaScript from Metro), updates are off.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type Plugin = NonNullable<ExpoConfig['plugins']>[number];
@@ -18,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const androidServices = fileVariable('GOOGLE_SERVICES_JSON');
   const iosServices = fileVariable('GOOGLE_SERVICE_INFO_PLIST');
   const apnsMode = process.env.APP_VARIANT === 'development' ? 'development' : 'production';
+  const easProjectId = process.env.EAS_PROJECT_ID?.trim() || undefined;
   const plugins = (config.plugins ?? []).map((plugin): Plugin =>
     Array.isArray(plugin) && plugin[0] === 'expo-notifications'
       ? [plugin[0], { ...plugin[1], mode: apnsMode }]
@@ -26,6 +33,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   return {
     ...(config as ExpoConfig),
     plugins,
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      enabled: easProjectId !== undefined && process.env.APP_VARIANT !== 'development',
+      ...(easProjectId ? { url: `https://u.expo.dev/${easProjectId}` } : {}),
+    },
+    extra: { ...config.extra, ...(easProjectId ? { eas: { projectId: easProjectId } } : {}) },
     android: {
       ...config.android,
       ...(androidServices ? { googleServicesFile: androidServices } : {}),

@@ -12,6 +12,10 @@
 // refuse), background remote notifications and the APNs environment of the build on iOS, the
 // dynamic frameworks the Firebase pods need; the Firebase app (google-services.json, the Gradle
 // plugin, GoogleService-Info.plist, FirebaseApp.configure) exactly when its file was given.
+// Development client and updates: the development prebuild carries the dev client's launcher
+// scheme; every prebuild carries the runtime version (the app version), and the update address
+// and updates on exactly when an EAS project id is given to a release (eas.json: one channel
+// per profile, the development profile a developmentClient build).
 import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -35,6 +39,14 @@ const FIREBASE_FILES = {
   GOOGLE_SERVICES_JSON: join(FIREBASE_FIXTURES, 'google-services.json'),
   GOOGLE_SERVICE_INFO_PLIST: join(FIREBASE_FIXTURES, 'GoogleService-Info.plist'),
 };
+
+// A made-up EAS project id: the updates address follows it, updates stay off in development.
+const SAMPLE_EAS_PROJECT_ID = '00000000-0000-4000-8000-00000000e5a5';
+const EAS_PROJECT_IDS = {
+  development: SAMPLE_EAS_PROJECT_ID,
+  'release with an EAS project': SAMPLE_EAS_PROJECT_ID,
+};
+const APP_VERSION = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo.version;
 
 const failures = [];
 const check = (ok, message) => {
@@ -66,14 +78,17 @@ const VARIANTS = {
   release: { appVariant: undefined, firebase: false },
   development: { appVariant: 'development', firebase: false },
   'release with Firebase': { appVariant: undefined, firebase: true },
+  'release with an EAS project': { appVariant: undefined, firebase: false },
 };
 
-function prebuild(dir, { appVariant, firebase }) {
+function prebuild(dir, { appVariant, firebase }, variant) {
   const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
   for (const name of ['APP_VARIANT', 'EAS_BUILD_PROFILE', ...Object.keys(FIREBASE_FILES)])
     delete env[name];
   if (appVariant) env.APP_VARIANT = appVariant;
   if (firebase) Object.assign(env, FIREBASE_FILES);
+  if (EAS_PROJECT_IDS[variant]) env.EAS_PROJECT_ID = EAS_PROJECT_IDS[variant];
+  else delete env.EAS_PROJECT_ID;
   for (const platform of ['android', 'ios'])
     execFileSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install', '--clean'], {
       cwd: dir,
@@ -270,13 +285,92 @@ function inspect(dir, variant) {
   );
 }
 
+function inspectUpdates(dir, variant, { appVariant }) {
+  const projectId = EAS_PROJECT_IDS[variant];
+  const url = projectId ? `https://u.expo.dev/${projectId}` : undefined;
+  const enabled = projectId !== undefined && appVariant !== 'development';
+  const main = read(join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'));
+  const meta = metaDataOf(main);
+  const updates = 'expo.modules.updates.';
+  const strings = read(join(dir, 'android', 'app', 'src', 'main', 'res', 'values', 'strings.xml'));
+  const androidRuntime =
+    attribute(meta[`${updates}EXPO_RUNTIME_VERSION`], 'android:value') ===
+    '@string/expo_runtime_version'
+      ? /<string name="expo_runtime_version"[^>]*>([^<]*)<\/string>/.exec(strings ?? '')?.[1]
+      : undefined;
+  const android = {
+    enabled: attribute(meta[`${updates}ENABLED`], 'android:value'),
+    url: attribute(meta[`${updates}EXPO_UPDATE_URL`], 'android:value'),
+    runtimeVersion: androidRuntime,
+  };
+  const expoPlist = plist.parse(
+    read(join(dir, 'ios', 'Tessary', 'Supporting', 'Expo.plist')) ?? '<plist><dict/></plist>',
+  );
+  const ios = {
+    enabled: expoPlist.EXUpdatesEnabled,
+    url: expoPlist.EXUpdatesURL,
+    runtimeVersion: expoPlist.EXUpdatesRuntimeVersion,
+  };
+  const want = { enabled, url, runtimeVersion: APP_VERSION };
+  check(
+    JSON.stringify(android) === JSON.stringify({ ...want, enabled: String(enabled) }),
+    `${variant}: Android updates are ${JSON.stringify(android)}, not ${JSON.stringify(want)}`,
+  );
+  check(
+    JSON.stringify(ios) === JSON.stringify(want),
+    `${variant}: iOS updates are ${JSON.stringify(ios)}, not ${JSON.stringify(want)}`,
+  );
+
+  // The dev client's launcher opens a Metro address through the scheme exp+<app scheme>.
+  const launcher = 'exp+tessary';
+  const info = plist.parse(readFileSync(join(dir, 'ios', 'Tessary', 'Info.plist'), 'utf8'));
+  const iosSchemes = (info.CFBundleURLTypes ?? []).flatMap((t) => t.CFBundleURLSchemes ?? []);
+  const androidLauncher = (main ?? '').includes(`android:scheme="${launcher}"`);
+  // The launcher asks iOS for the local network (to find Metro) in English; a build phase of its
+  // own strips that text and its Bonjour service from every build without DEBUG, but only while
+  // the text is the launcher's.
+  const localNetwork = info.NSLocalNetworkUsageDescription;
+  const stripped = (read(join(dir, 'ios', 'Tessary.xcodeproj', 'project.pbxproj')) ?? '').includes(
+    '[Expo Dev Launcher] Strip Local Network Keys for Release',
+  );
+  check(
+    localNetwork === undefined || (/Expo Dev Launcher/.test(localNetwork) && stripped),
+    `${variant}: the local network text would stay in a release: ${localNetwork} (strip phase ${stripped})`,
+  );
+  if (appVariant === 'development')
+    check(
+      androidLauncher && iosSchemes.includes(launcher),
+      `${variant}: the dev client's scheme ${launcher} is missing (Android ${androidLauncher}, iOS ${JSON.stringify(iosSchemes)})`,
+    );
+  console.log(
+    `  updates: Android ${JSON.stringify(android)}, iOS ${JSON.stringify(ios)}; ` +
+      `dev client scheme: Android ${androidLauncher}, iOS ${iosSchemes.includes(launcher)}`,
+  );
+}
+
+/** eas.json: the development profile makes a development client; each profile its own channel. */
+function inspectEasProfiles() {
+  const { build } = JSON.parse(readFileSync(join(root, 'eas.json'), 'utf8'));
+  const channels = Object.entries(build).map(([profile, settings]) => [profile, settings.channel]);
+  for (const [profile, channel] of channels)
+    check(channel === profile, `eas.json: the ${profile} profile's channel is ${channel}`);
+  for (const [profile, settings] of Object.entries(build))
+    check(
+      (settings.developmentClient === true) === (profile === 'development'),
+      `eas.json: the ${profile} profile's developmentClient is ${settings.developmentClient}`,
+    );
+  console.log(`eas.json channels: ${channels.map(([p, c]) => `${p} → ${c}`).join(', ')}`);
+}
+
+inspectEasProfiles();
 const started = Date.now();
 const dir = copyTree();
 try {
   for (const [variant, options] of Object.entries(VARIANTS)) {
-    prebuild(dir, options);
+    prebuild(dir, options, variant);
     inspect(dir, variant);
     inspectPush(dir, variant, options);
+    inspectUpdates(dir, variant, options);
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });

@@ -9,8 +9,8 @@ if (major < 22 || (major === 22 && minor < 13)) {
     `tessary: the scripts would run on Node ${process.versions.node} (no Node 24 package for ${process.platform}-${process.arch} was installed); install Node.js 24 and put it first on PATH`,
   );
 } else if (process.env.npm_node_execpath && process.env.npm_node_execpath !== process.execPath) {
-  // npm itself ran on the machine's Node: say which one the scripts get, so that npm's
-  // EBADENGINE warnings about the older one read as what they are.
+  // npm itself ran on the machine's Node: say which one the scripts get (npm checks the
+  // packages' engines against the older one; .npmrc keeps those warnings quiet).
   let installer = '';
   try {
     installer = execFileSync(process.env.npm_node_execpath, ['-p', 'process.versions.node'], {

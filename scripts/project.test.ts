@@ -6,6 +6,9 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { signIn as officeSignIn } from '../office-sim/client';
+import { startOfficeSim } from '../office-sim/server';
+
 const root = join(__dirname, '..');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
 const json = (path: string) => JSON.parse(read(path));
@@ -181,6 +184,48 @@ describe('the README', () => {
 
   it.each(settings)('has a row for %s in its settings table', (name) => {
     expect(readme).toMatch(new RegExp(`^\\| \`${name}\` \\|[^|]+\\|[^|]+\\|$`, 'm'));
+  });
+
+  const scripts: Record<string, string> = json('package.json').scripts;
+
+  it('names only npm scripts that exist', () => {
+    const named = [
+      ...new Set([...readme.matchAll(/`npm run ([\w:-]+)(?![\w:<-])/g)].map((m) => m[1])),
+    ];
+    expect(named.filter((name) => !(name in scripts))).toEqual([]);
+  });
+
+  it.each(readdirSync(join(root, 'bench')).filter((name) => name !== 'officeAndWeb.mjs'))(
+    'starts bench/%s through npm, on the project node, and says so',
+    (file) => {
+      const name = `bench:${file.replace(/\.(mjs|ts)$/, '')}`;
+      expect(scripts[name]).toMatch(new RegExp(`^node (--[\\w-]+ )*bench/${file}$`));
+      expect(readme).toContain(`npm run ${name}`);
+      expect(readme).not.toContain(`node bench/${file}`);
+    },
+  );
+
+  it.each(readdirSync(join(root, 'patches')))('lists the patch %s', (patch) => {
+    expect(readme).toContain(`\`${patch}\``);
+  });
+
+  it('signs in first with an account whose first tab holds reports waiting for it', async () => {
+    const [, user, password] = /e\.g\. `(\w+)` \/ `([^`]+)`/.exec(readme) ?? [];
+    const sim = await startOfficeSim({ host: '127.0.0.1', discoveryPort: 0, apiPort: 0 });
+    try {
+      const session = await officeSignIn(sim.apiBase, user, password);
+      const answer = await session.call('search-doc-submission/findReportProcess', {
+        fromDate: '01/01/2000',
+        toDate: '31/12/2099',
+        size: 10,
+        page: 0,
+        keyWord: '',
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.tree).not.toHaveLength(0);
+    } finally {
+      await sim.close();
+    }
   });
 
   it('gives the commands a new user types, verbatim', () => {
