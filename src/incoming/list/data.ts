@@ -8,6 +8,7 @@ import {
   useQuery,
   type InfiniteData,
   type QueryKey,
+  useQueryClient,
 } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
@@ -228,4 +229,19 @@ export function useWaitingIncomingBefore(
     enabled: enabled && before !== null,
   });
   return before ? waiting.data : undefined;
+}
+
+/**
+ * The counts' "Thử lại": the shown count again, and the tab's badge when it failed with it (the
+ * badge counts over every date, in a query of its own that nothing else asks again).
+ */
+export function useCountsRetry(): (shown: { refetch: () => Promise<unknown> }) => void {
+  const client = useQueryClient();
+  return (shown) => {
+    void shown.refetch();
+    void client.refetchQueries({
+      queryKey: [VAN_BAN_CHO_XULY_COUNT],
+      predicate: (query) => query.state.status === 'error',
+    });
+  };
 }

@@ -41,7 +41,7 @@ import {
   type IncomingListMode,
   type IncomingModeLabel,
 } from './rules';
-import { useFetchData, useWaitingIncomingBefore } from './data';
+import { useCountsRetry, useFetchData, useWaitingIncomingBefore } from './data';
 
 const MODE_LABELS = INCOMING_MODES.map((m) => m.label);
 
@@ -97,6 +97,7 @@ export function IncomingListScreen() {
         ? data.processingCount
         : data.lookupCount;
   const countsFailed = useLoadFailed(shownCount);
+  const retryCounts = useCountsRetry();
   const list =
     mode === WAITING_LABEL
       ? data.waiting
@@ -165,7 +166,7 @@ export function IncomingListScreen() {
               entryKey={departmentKeyOf}
               onChoose={setDepartment}
               failed={countsFailed}
-              onRetry={() => void shownCount.refetch()}
+              onRetry={() => retryCounts(shownCount)}
               retrying={shownCount.isFetching}
             />
             <ModeMenu modes={MODE_LABELS} current={mode} onChoose={chooseMode} />

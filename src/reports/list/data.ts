@@ -2,7 +2,7 @@
  * The report lists' data sources: three counts and three paged lists, all asked for whatever
  * mode is shown, so that switching mode shows a cached list at once.
  */
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import {
   countReportProcessByOffical,
@@ -141,4 +141,19 @@ export function useWaitingReportsBefore(
     enabled: enabled && before !== null,
   });
   return before ? waiting.data : undefined;
+}
+
+/**
+ * The counts' "Thử lại": the shown count again, and the tab's badge when it failed with it (the
+ * badge counts over every date, in a query of its own that nothing else asks again).
+ */
+export function useCountsRetry(): (shown: { refetch: () => Promise<unknown> }) => void {
+  const client = useQueryClient();
+  return (shown) => {
+    void shown.refetch();
+    void client.refetchQueries({
+      queryKey: [PHIEU_TRINH_CHO_XULY_COUNT],
+      predicate: (query) => query.state.status === 'error',
+    });
+  };
 }

@@ -25,7 +25,7 @@ import {
   useListDateRange,
   widenedToEarliest,
 } from '../../ui/components/lists';
-import { useFetchData, useGetCountWatting, useWaitingReportsBefore } from './data';
+import { useCountsRetry, useFetchData, useGetCountWatting, useWaitingReportsBefore } from './data';
 import {
   allReportsLabel,
   departmentKeyText,
@@ -83,6 +83,7 @@ export function ReportListScreen() {
         ? counts.lookup
         : counts.waiting;
   const countsFailed = useLoadFailed(shownCounts);
+  const retryCounts = useCountsRetry();
   const entries = shownCounts.data ?? [];
   const shownList =
     mode === PROCESSED_LABEL
@@ -146,7 +147,7 @@ export function ReportListScreen() {
               entryKey={departmentKeyText}
               onChoose={setDepartment}
               failed={countsFailed}
-              onRetry={() => void shownCounts.refetch()}
+              onRetry={() => retryCounts(shownCounts)}
               retrying={shownCounts.isFetching}
             />
             <ModeMenu modes={REPORT_MODE_LABELS} current={mode} onChoose={chooseMode} />
