@@ -8,13 +8,20 @@
 // The APNs environment follows the build: development builds talk to Apple's sandbox, every
 // other one (preview, production, a plain prebuild) to the production service its distribution
 // profile signs for.
+//
+// The office settings (EXPO_PUBLIC_*) are checked first (scripts/build-settings.cjs): a preview
+// or production build without its office host, or with http to a host on the network, stops
+// here with the setting named, before anything is generated or bundled.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkBuildSettings } from './scripts/build-settings.cjs';
 
 type Plugin = NonNullable<ExpoConfig['plugins']>[number];
 
 const fileVariable = (name: string): string | undefined => process.env[name]?.trim() || undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkBuildSettings(process.env);
   const androidServices = fileVariable('GOOGLE_SERVICES_JSON');
   const iosServices = fileVariable('GOOGLE_SERVICE_INFO_PLIST');
   const apnsMode = process.env.APP_VARIANT === 'development' ? 'development' : 'production';
