@@ -27,6 +27,12 @@ import { MASK } from '../server/mask';
 import { createQueryClient } from '../server/queryClient';
 import { TransportFailure } from '../server/transport';
 import { DecisionOffline, OutcomeUnknown, useDecision } from '../ui/components/useDecision';
+import type { OfficeSim } from '../../office-sim/server';
+import { setNavigator } from '../navigation';
+import { ReportDetailScreen } from '../reports/detail';
+import type { SessionRecord } from '../server/types';
+import { SAMPLE_PASSWORD, signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
+import { AppProviders } from '../testing/renderScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import {
   NO_REPORTS,
@@ -111,6 +117,55 @@ describe('a screen that cannot be drawn', () => {
       ['Gửi báo lỗi', NO_REPORTS],
     ]);
     dialogQueue.clear();
+  });
+});
+
+describe('a screen of the app that cannot draw what the office sent', () => {
+  let sim: OfficeSim;
+  let session: SessionRecord;
+  /** a waiting report with its own files and comments */
+  const REPORT = 5145;
+  beforeAll(async () => {
+    sim = await startSimulator();
+    setNavigator({
+      navigate: () => undefined,
+      goBack: () => undefined,
+      canGoBack: () => false,
+      reset: () => undefined,
+    });
+    session = await signInAs('giamdoc');
+  });
+  afterAll(() => stopSimulator(sim));
+
+  it('the report detail, given a number with no text form, is reported masked', async () => {
+    const report = sim.state.reports.find((r) => r.report_id === REPORT)!;
+    // a record where the number's text belongs, carrying the session beside it
+    (report as { report_number: unknown }).report_number = {
+      toString: 'không',
+      token: session.token,
+      password: SAMPLE_PASSWORD,
+    };
+    const client = createQueryClient();
+    await render(
+      <ErrorBoundary>
+        <AppProviders client={client}>
+          <ReportDetailScreen
+            route={{
+              params: { documentData: { report_id: REPORT, action_type: 1 }, type: 'WAITING' },
+            }}
+          />
+        </AppProviders>
+      </ErrorBoundary>,
+    );
+    expect(await screen.findByText('Đã có lỗi xảy ra')).toBeTruthy();
+    client.clear();
+
+    const text = await sentText();
+    expect(text).toMatch(/· render · TypeError\nCannot convert object to primitive value\n/);
+    expect(text).toContain('ReportDetailScreen');
+    expect(String(session.token)).toMatch(/^\S{8,}$/);
+    expect(text).not.toContain(String(session.token));
+    expect(text).not.toContain(SAMPLE_PASSWORD);
   });
 });
 

@@ -53,7 +53,7 @@ beforeAll(async () => {
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
 });
 afterAll(async () => {
-  await Sentry.close(2000);
+  await Sentry.close();
   globalThis.fetch = runtimeFetch;
   delete process.env.EXPO_PUBLIC_SENTRY_DSN;
   await new Promise((resolve) => server.close(resolve));
