@@ -14,13 +14,20 @@
 // profile's channel (eas.json). The update address is the organisation's EAS project's, from
 // EAS_PROJECT_ID (the id `eas init` prints; set it where `eas build` / `eas update` run). Without
 // it, and in every development build (which loads its JavaScript from Metro), updates are off.
+//
+// The office settings (EXPO_PUBLIC_*) are checked first (scripts/build-settings.cjs): a preview
+// or production build without its office host, or with http to a host on the network, stops
+// here with the setting named, before anything is generated or bundled.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { checkBuildSettings } from './scripts/build-settings.cjs';
 
 type Plugin = NonNullable<ExpoConfig['plugins']>[number];
 
 const fileVariable = (name: string): string | undefined => process.env[name]?.trim() || undefined;
 
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkBuildSettings(process.env);
   const androidServices = fileVariable('GOOGLE_SERVICES_JSON');
   const iosServices = fileVariable('GOOGLE_SERVICE_INFO_PLIST');
   const apnsMode = process.env.APP_VARIANT === 'development' ? 'development' : 'production';

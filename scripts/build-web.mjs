@@ -1,7 +1,12 @@
 // Web export for a purpose: `prod` (the settings from the environment), `e2e` and `demo`
 // (pointed at a local office simulator), `gallery` (the component gallery).
-// Usage: node scripts/build-web.mjs <prod|e2e|demo|gallery>
+// Usage: node scripts/build-web.mjs [--office-host <host>] <prod|e2e|demo|gallery>...
+// `prod` is a release: it refuses to build without its office host (EXPO_PUBLIC_OFFICE_HOST, or
+// --office-host), and every target refuses settings the app cannot use (build-settings.cjs),
+// all of them checked before the first export starts.
 import { spawnSync } from 'node:child_process';
+
+import buildSettings from './build-settings.cjs';
 
 import { DEMO, E2E } from './e2e-ports.mjs';
 import { addServiceWorker } from './offline-shell.mjs';
@@ -27,10 +32,19 @@ const TARGETS = {
   gallery: { dir: 'dist-gallery', env: { ...simulator(E2E_PORTS), EXPO_PUBLIC_GALLERY: '1' } },
 };
 
-export async function buildWeb(target) {
+/** The environment the export of `target` sees, checked; throws naming a setting that is not fit. */
+export function targetEnvironment(target, env = process.env) {
   const config = TARGETS[target];
   if (!config)
     throw new Error(`unknown target ${target}; one of ${Object.keys(TARGETS).join(', ')}`);
+  const built = { ...env, ...config.env };
+  buildSettings.checkBuildSettings(built, { release: target === 'prod' });
+  return built;
+}
+
+export async function buildWeb(target, env = process.env) {
+  const config = TARGETS[target];
+  const checked = targetEnvironment(target, env);
   // The PDF viewer loads its worker from the site root; Expo copies public/ there.
   process
     .getBuiltinModule('node:fs')
@@ -41,13 +55,12 @@ export async function buildWeb(target) {
     {
       stdio: 'inherit',
       env: {
-        ...process.env,
+        ...checked,
         EXPO_NO_TELEMETRY: '1',
         EXPO_OFFLINE: '1',
         // unused exports are left out of the web bundles (see metro.config.js)
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
-        ...config.env,
       },
     },
   );
@@ -60,7 +73,16 @@ export async function buildWeb(target) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  for (const target of process.argv.slice(2).length ? process.argv.slice(2) : ['prod']) {
-    await buildWeb(target);
+  const args = process.argv.slice(2);
+  const env = { ...process.env };
+  const at = args.indexOf('--office-host');
+  if (at >= 0) env.EXPO_PUBLIC_OFFICE_HOST = args.splice(at, 2)[1] ?? '';
+  const targets = args.length ? args : ['prod'];
+  try {
+    for (const target of targets) targetEnvironment(target, env);
+  } catch (error) {
+    console.error(error.message);
+    process.exit(1);
   }
+  for (const target of targets) await buildWeb(target, env);
 }

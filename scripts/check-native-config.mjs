@@ -7,6 +7,7 @@
 // Android: no SYSTEM_ALERT_WINDOW or shared-storage permission; cleartext forbidden, and allowed
 // only to loopback in the debug build types of a development prebuild. iOS: no Face ID text;
 // App Transport Security without exemptions, plus localhost alone in a development prebuild.
+// Both: the light interface style (the dark theme has no palette of its own yet).
 // Push: the notification icon, colour and channel "default" for FCM's own notifications (the
 // colour entry replacing the messaging library's, which the manifest merger would otherwise
 // refuse), background remote notifications and the APNs environment of the build on iOS, the
@@ -269,6 +270,18 @@ function inspect(dir, variant) {
     existsSync(join(src, 'main', 'res', 'mipmap-anydpi-v26', 'ic_launcher.xml')),
     `${variant}: no adaptive icon`,
   );
+  // The dark theme still carries the light colours: system bars and dialogs stay light with them.
+  const strings = read(join(src, 'main', 'res', 'values', 'strings.xml')) ?? '';
+  const androidStyle =
+    /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(strings)?.[1];
+  check(
+    androidStyle === 'light',
+    `${variant}: the Android interface style is ${androidStyle ?? 'unset'}, not light`,
+  );
+  check(
+    info.UIUserInterfaceStyle === 'Light',
+    `${variant}: the iOS interface style is ${info.UIUserInterfaceStyle ?? 'unset'}, not Light`,
+  );
 
   console.log(`${variant}:`);
   console.log(`  Android permissions: ${granted.join(', ')}`);
@@ -276,6 +289,7 @@ function inspect(dir, variant) {
   for (const [buildType, config] of Object.entries(debugConfigs))
     console.log(`  Android cleartext, ${buildType}: ${JSON.stringify(config ?? mainConfig)}`);
   console.log(`  iOS ATS: ${JSON.stringify(ats)}`);
+  console.log(`  interface style: Android ${androidStyle}, iOS ${info.UIUserInterfaceStyle}`);
   console.log(
     `  iOS usage texts: ${
       Object.keys(info)

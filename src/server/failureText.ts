@@ -10,8 +10,12 @@ import { TransportFailure } from './transport';
 
 export const UNEXPECTED_FAILURE = 'Đã có lỗi xảy ra, vui lòng thử lại';
 
+/** Whether a failure is a fault of ours: neither the office's answer nor the network's failure. */
+export const isUnexpectedFailure = (error: unknown): boolean =>
+  !(error instanceof ServerFailure || error instanceof TransportFailure);
+
 export function failureText(error: unknown): string {
-  if (error instanceof ServerFailure || error instanceof TransportFailure) return error.message;
+  if (!isUnexpectedFailure(error)) return (error as Error).message;
   log.error('unexpected failure:', maskSecrets(error instanceof Error ? error.message : error));
   return UNEXPECTED_FAILURE;
 }

@@ -12,6 +12,7 @@ import { FontFamilies } from '../ui/theme';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import type { RoleRecord } from '../server/types';
 import { useAuth } from './AuthContext';
+import { SEND_REPORTS, sendErrorReports } from './errorReporting';
 import RoleSelectionDialog from './RoleSelectionDialog';
 import { afterRoleSwitch, currentRolePosition, signOut } from './signOut';
 
@@ -101,6 +102,15 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
             onPress={openRoleSwitch}
           />
         ) : null}
+        {/* the faults kept on the device, masked, as a file the user sends to their support */}
+        <DrawerItem
+          label={SEND_REPORTS}
+          accessibilityLabel={SEND_REPORTS}
+          icon={({ color, size }) => (
+            <MaterialCommunityIcons name="bug-outline" color={color} size={size} />
+          )}
+          onPress={() => void sendErrorReports().catch(() => undefined)}
+        />
         <DrawerItem
           label="Đăng xuất"
           accessibilityLabel="Đăng xuất"

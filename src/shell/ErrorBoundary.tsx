@@ -1,7 +1,7 @@
 /**
  * Catches a render error anywhere below it, so that a fault in one screen shows a message and a
  * way back instead of a blank application. The error goes to the device log like every other
- * line: masked first, since a message may quote a request or a record it was handling. What
+ * line, and to the error reports (src/server/errorReports.ts): masked first, since a message may quote a request or a record it was handling. What
  * React prints of the error on the console is masked too (see `maskInPlace`).
  *
  * React offers this only as a class component (there is no hook for it).
@@ -9,6 +9,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { reportError } from '../server/errorReports';
 import { logUtil } from '../server/logUtil';
 import { maskSecrets } from '../server/mask';
 
@@ -65,6 +66,8 @@ export class ErrorBoundary extends Component<Props, State> {
       maskSecrets(errorText(error)),
       maskSecrets(info.componentStack ?? ''),
     );
+    // a release keeps the device log silent: the report stays for the user to send
+    reportError(error, 'render', { componentStack: info.componentStack ?? undefined });
   }
 
   private reload = () => {

@@ -6,6 +6,7 @@ import { holdSessionEnd } from '../server/sessionEnd';
 import { transportOptions } from '../server/transport';
 import { setFailureWording, setSessionKeeping } from '../ui/components';
 import { initialLoadTheme } from '../ui/theme';
+import { reportFaults } from './errorReporting';
 import { createStartupRunner, type StartupTask } from './startupRunner';
 
 /** The web's push bridge listens beside the office server the transport talks to. */
@@ -23,10 +24,11 @@ export function wordFailures(): void {
 }
 
 /**
- * In this order: the failure wording and the push bridge's address, notification set-up, then
- * the stored theme.
+ * In this order: the error reports (first, so that a fault in the tasks after is kept), the
+ * failure wording and the push bridge's address, notification set-up, then the stored theme.
  */
 export const startupTasks: StartupTask[] = [
+  reportFaults,
   wordFailures,
   connectPushBridge,
   notificationSetup,

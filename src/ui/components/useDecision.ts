@@ -72,6 +72,17 @@ export function setSessionKeeping(next: SessionKeeping): void {
   keeping = next;
 }
 
+let reportUnexpected: (error: unknown) => void = () => undefined;
+
+/**
+ * Sets where a decision's failure goes besides the user's text: the shell hands in the error
+ * reporter, which keeps the faults of the program (not the office's refusals) for the user to
+ * send. Null stops it.
+ */
+export function setUnexpectedFailureReporter(next: ((error: unknown) => void) | null): void {
+  reportUnexpected = next ?? (() => undefined);
+}
+
 export interface NoticeOptions {
   color?: string;
   long?: boolean;
@@ -312,6 +323,9 @@ export function useDecision<TInput = void, TResult = unknown>(spec: DecisionSpec
     onError: (error, input) => {
       refreshAfterFailure(error, input);
       if (error instanceof DecisionNotSent) return;
+      // offline is no fault; an outcome not known is reported by what left it open
+      if (!(error instanceof DecisionOffline))
+        reportUnexpected(error instanceof OutcomeUnknown ? error.cause : error);
       spec.failure?.onFailure?.(error);
       // not knowing is told even where a failure is not: the user must look before trying again
       if (error instanceof OutcomeUnknown || error instanceof DecisionOffline)
