@@ -111,7 +111,7 @@ export const impl: PushClient = {
     if (fromFcm) return firstReport(fcmMessageId(fromFcm)) ? fromFirebase(fromFcm) : null;
     const response = await Notifications.getLastNotificationResponseAsync();
     if (!response || !isRemote(response.notification)) return null;
-    const id = fcmMessageId(response.notification.request.trigger);
+    const id = fcmMessageId(response.notification.request);
     return firstReport(id) ? fromNotificationCentre(response.notification) : null;
   },
   onNotificationOpenedApp(listener) {
@@ -123,7 +123,7 @@ export const impl: PushClient = {
       : () => undefined;
     const centre = Notifications.addNotificationResponseReceivedListener((response) => {
       if (!isRemote(response.notification)) return;
-      if (firstReport(fcmMessageId(response.notification.request.trigger)))
+      if (firstReport(fcmMessageId(response.notification.request)))
         listener(fromNotificationCentre(response.notification));
     });
     return () => {
