@@ -2,6 +2,7 @@ import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 
 import type { ExternalViewer } from './externalViewer';
+import { fileUri } from './fileUri';
 import { mimeTypeOf } from './mimeTypes';
 
 const FLAG_GRANT_READ_URI_PERMISSION = 1;
@@ -9,7 +10,7 @@ const FLAG_GRANT_READ_URI_PERMISSION = 1;
 export const impl: ExternalViewer = {
   async open(path) {
     try {
-      const data = await getContentUriAsync(path);
+      const data = await getContentUriAsync(fileUri(path));
       await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
         data,
         type: mimeTypeOf(path),

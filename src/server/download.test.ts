@@ -77,10 +77,22 @@ describe('downloadFile', () => {
     expect(stored.size).toBe(0);
   });
 
-  it('stores an error answer as if it were the file', async () => {
-    serveFile('files/404', 'Không tìm thấy tệp', 404);
-    const result = await downloadFile({ fileId: 404, fileName: 'b.doc' });
-    expect(contentOf(result!.filePath)).toBe('Không tìm thấy tệp');
+  it.each([
+    ['a missing file', 404, 'Không tìm thấy tệp'],
+    ['an expired signed address', 403, '<Error><Code>AccessDenied</Code></Error>'],
+    ['a server failure', 500, 'Internal Server Error'],
+  ])('keeps no error page as the file: %s (%i)', async (_name, httpStatus, page) => {
+    const path = `${CACHE_DIRECTORY}/b.doc`;
+    stored.set(path, Base64.encode('an earlier copy'));
+    serveFile('files/404', page, httpStatus);
+    const log = captureLog();
+    try {
+      await expect(downloadFile({ fileId: 404, fileName: 'b.doc' })).resolves.toBeNull();
+      expect(log.all()).toContain(`status ${httpStatus}`);
+    } finally {
+      log.restore();
+    }
+    expect(stored.has(path)).toBe(false);
   });
 
   it.each([

@@ -52,10 +52,9 @@ export async function downloadFile(request: DownloadRequest): Promise<DownloadRe
     const address = await getFileUrl(fileUrlFields(request.fileId));
     if (typeof address !== 'string' || address === '') throw new Error('no file address');
     if (!mayFetch(address)) throw new Error(`file address refused: ${address}`);
-    // the status is not examined: an error page is stored as the file
-    const { base64 } = await downloader.getAsBase64(address);
     if (!(await files.exists(directory))) await files.makeDirectory(directory);
-    await files.writeBase64(path, base64);
+    // an answer outside 200–299 or a stalled download rejects, and leaves no file
+    await downloader.toFile(address, path);
     return { filePath: path };
   } catch (error) {
     log.error('downloadFile failed:', maskSecrets(error instanceof Error ? error.message : error));

@@ -1,15 +1,14 @@
-import { fromUint8Array } from 'js-base64';
-
 import type { Downloader } from '../download';
+import { DOWNLOAD_STALL_LIMIT_MS } from '../downloadFailures';
+import { downloadByFetch } from '../downloadByFetch';
+import { files } from '../files';
 
 /** The test runs fetch for real (from local servers); `fetched` lists the addresses asked. */
 export const fetched: string[] = [];
 
 export const impl: Downloader = {
-  async getAsBase64(url) {
+  async toFile(url, path, stallLimitMs = DOWNLOAD_STALL_LIMIT_MS) {
     fetched.push(url);
-    const response = await fetch(url, { method: 'GET' });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, base64: fromUint8Array(bytes) };
+    await downloadByFetch(files, url, path, stallLimitMs);
   },
 };
