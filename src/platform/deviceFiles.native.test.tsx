@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-in is set up before the code loads */
-// The files and the downloader that ship to phones run through the same contract as their memory
+// The files, the downloader and the cache files that ship to phones run through the same contract as their memory
 // twins, with only expo-file-system's native module stood in for. The stand-in keeps what the
 // native side does with what it is given: every path arrives as a URI that it parses and decodes
 // (Android's Uri.parse(...).path: a "#" starts the fragment, a "?" the query, a "%" not followed
@@ -9,7 +9,8 @@ import { request } from 'node:http';
 
 import type { Downloader } from './download';
 import type { Files } from './files';
-import { downloaderContract, filesContract, NAMES } from './testing/contracts';
+import type { CacheFiles } from './cacheFiles';
+import { cacheFilesContract, downloaderContract, filesContract, NAMES } from './testing/contracts';
 
 // jest-expo replaces the library's own JavaScript as well; here it runs, over the stand-in.
 jest.unmock('expo-file-system/legacy');
@@ -69,6 +70,12 @@ Object.assign(native, {
     if (data === undefined) throw new Error(`File '${uri}' could not be read.`);
     return options.encoding === 'base64' ? data : Buffer.from(data, 'base64').toString();
   },
+  readDirectoryAsync: async (uri: string) => {
+    const path = nativePath(uri);
+    if (!folders.has(path)) throw new Error(`Directory '${uri}' could not be read.`);
+    const names = [...disk.keys(), ...folders].filter((p) => parentOf(p) === path);
+    return names.map((p) => p.slice(path.length + 1));
+  },
   deleteAsync: async (uri: string, options: { idempotent?: boolean }) => {
     const path = nativePath(uri);
     if (!disk.delete(path) && !folders.delete(path) && !options.idempotent)
@@ -115,12 +122,18 @@ Object.assign(native, {
 
 const deviceFiles = (require('./files.impl.native') as { impl: Files }).impl;
 const deviceDownloader = (require('./download.impl.native') as { impl: Downloader }).impl;
+const deviceCacheFiles = (require('./cacheFiles.impl.native') as { impl: CacheFiles }).impl;
 beforeEach(() => {
   disk.clear();
   folders.clear();
 });
 
 describe('files on the device', () => filesContract(() => deviceFiles));
+describe('the cache files on the device', () =>
+  cacheFilesContract(
+    () => deviceCacheFiles,
+    () => deviceFiles,
+  ));
 describe('the downloader on the device', () =>
   downloaderContract(
     () => deviceDownloader,

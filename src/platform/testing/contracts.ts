@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 
 import type { Downloader } from '../download';
 import { DownloadStalledError, DownloadStatusError } from '../downloadFailures';
+import type { CacheFiles } from '../cacheFiles';
 import type { Files } from '../files';
 
 // Names as offices write them; each must come back under the name it was stored as.
@@ -128,5 +129,23 @@ export function downloaderContract(downloaderOf: () => Downloader, filesOf: () =
     const download = downloaderOf().toFile(`${fileServer.origin}/files/2`, path, 200);
     await expect(download).rejects.toBeInstanceOf(DownloadStalledError);
     expect(await filesOf().exists(path)).toBe(false);
+  });
+}
+
+export function cacheFilesContract(cacheFilesOf: () => CacheFiles, filesOf: () => Files): void {
+  it('wipes every plain file in the cache directory, under any name, and leaves its directories', async () => {
+    const files = filesOf();
+    const cache = files.cacheDirectory();
+    await files.makeDirectory(cache);
+    await files.makeDirectory(`${cache}/kept`);
+    for (const name of NAMES) await files.writeBase64(`${cache}/${name}`, 'eA==');
+    await files.writeBase64(`${cache}/kept/item-1`, 'eQ==');
+    await cacheFilesOf().wipe();
+    for (const name of NAMES) expect(await files.exists(`${cache}/${name}`)).toBe(false);
+    expect(await files.readBase64(`${cache}/kept/item-1`)).toBe('eQ==');
+  });
+
+  it('wipes nothing, and does not fail, when there is nothing', async () => {
+    await expect(cacheFilesOf().wipe()).resolves.toBeUndefined();
   });
 }
