@@ -127,7 +127,7 @@ export const impl: PushClient = {
     const m = messagingOrNull();
     const fromFcm = m ? await getInitialNotification(m) : null;
     if (fromFcm) return firstReport(fcmMessageId(fromFcm)) ? fromFirebase(fromFcm) : null;
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     if (!response || !isRemote(response.notification)) return null;
     const id = fcmMessageId(response.notification.request);
     return firstReport(id) ? fromNotificationCentre(response.notification) : null;

@@ -75,7 +75,7 @@ warn.mockRestore();
 // library's JS as the native side sends them (the library maps the response itself).
 const emitter = (
   require('expo-notifications/build/NotificationsEmitterModule') as {
-    default: { addListener: jest.Mock };
+    default: { addListener: jest.Mock; getLastNotificationResponse: jest.Mock };
   }
 ).default;
 const centreListeners = new Map<string, Set<Listener>>();
@@ -145,6 +145,22 @@ describe('a tapped notification, reported by both sources', () => {
     const stop = impl.onNotificationOpenedApp((message) => opened.push(message));
     try {
       for (const report of reports) report(id);
+    } finally {
+      stop();
+    }
+    expect(opened).toEqual([{ data: { type: '4' } }]);
+  });
+
+  it('a cold start from a tap handed over in the intent opens its screen once', async () => {
+    const id = '0:1767160000000002%31bd1c98';
+    emitter.getLastNotificationResponse = jest.fn(() => fromIntentExtras(id));
+    const opened: unknown[] = [];
+    const stop = impl.onNotificationOpenedApp((message) => opened.push(message));
+    try {
+      opened.push(await impl.getInitialNotification());
+      // the same tap, reported again as the listeners start
+      viaCentre(id);
+      viaFirebase(id);
     } finally {
       stop();
     }
