@@ -17,8 +17,19 @@
 // scheme; every prebuild carries the runtime version (the app version), and the update address
 // and updates on exactly when an EAS project id is given to a release (eas.json: one channel
 // per profile, the development profile a developmentClient build).
+// The manifest merge, which prebuild never runs: every application meta-data entry whose name a
+// library manifest under node_modules declares too says tools:replace for the value it sets
+// (Gradle refuses the build otherwise).
 import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -26,7 +37,9 @@ import { dirname, join } from 'node:path';
 import { exportNative, nativeBundleSizes, printSizes } from '../bench/native-bundle-size.mjs';
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
-const plist = createRequire(join(root, 'package.json'))('@expo/plist').default;
+const requireHere = createRequire(join(root, 'package.json'));
+const plist = requireHere('@expo/plist').default;
+const { readAndroidManifestAsync } = requireHere('expo/config-plugins').AndroidConfig.Manifest;
 
 const FORBIDDEN_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -130,6 +143,61 @@ function metaDataOf(manifest) {
   );
 }
 const attribute = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag ?? '')?.[1];
+
+/** Every package's main Android manifest under node_modules, nested packages included. */
+function libraryManifests(modules = join(root, 'node_modules'), found = []) {
+  if (!existsSync(modules)) return found;
+  for (const entry of readdirSync(modules, { withFileTypes: true })) {
+    if (!entry.isDirectory() || entry.name.startsWith('.')) continue;
+    const dirs = entry.name.startsWith('@')
+      ? readdirSync(join(modules, entry.name), { withFileTypes: true })
+          .filter((scoped) => scoped.isDirectory())
+          .map((scoped) => join(modules, entry.name, scoped.name))
+      : [join(modules, entry.name)];
+    for (const pkg of dirs) {
+      const manifest = join(pkg, 'android', 'src', 'main', 'AndroidManifest.xml');
+      if (existsSync(manifest)) found.push(manifest);
+      libraryManifests(join(pkg, 'node_modules'), found);
+    }
+  }
+  return found;
+}
+
+/** The application element's meta-data entries of a parsed manifest: name to attributes. */
+const applicationMetaData = (manifest) =>
+  new Map(
+    (manifest.manifest.application?.[0]?.['meta-data'] ?? []).map((item) => [
+      item.$['android:name']?.trim(),
+      item.$,
+    ]),
+  );
+
+/** The merger's rule for meta-data: a name both declare is replaced by ours, for what ours sets. */
+async function inspectManifestMerge(dir, variant) {
+  const ours = applicationMetaData(
+    await readAndroidManifestAsync(
+      join(dir, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'),
+    ),
+  );
+  const shared = [];
+  for (const file of libraryManifests()) {
+    for (const name of applicationMetaData(await readAndroidManifestAsync(file)).keys()) {
+      const entry = ours.get(name);
+      if (!entry) continue;
+      shared.push(name);
+      const replaced = (entry['tools:replace'] ?? '').split(',').map((a) => a.trim());
+      const set = ['android:value', 'android:resource'].filter((a) => a in entry);
+      check(
+        set.every((a) => replaced.includes(a)),
+        `${variant}: the manifest merge fails: meta-data ${name} is declared by ${file.slice(root.length + 1)} too, ` +
+          `and ours does not say tools:replace="${set.join(',')}"`,
+      );
+    }
+  }
+  console.log(
+    `  manifest merge: meta-data shared with libraries: ${[...new Set(shared)].join(', ')}`,
+  );
+}
 
 function inspectPush(dir, variant, { appVariant, firebase }) {
   const app = join(dir, 'android', 'app');
@@ -385,6 +453,7 @@ try {
     inspect(dir, variant);
     inspectPush(dir, variant, options);
     inspectUpdates(dir, variant, options);
+    await inspectManifestMerge(dir, variant);
   }
 } finally {
   rmSync(dir, { recursive: true, force: true });

@@ -109,4 +109,27 @@ describe('kept files', () => {
     expect(await kept.restore('f-1')).toBeNull();
     expect(await setup().restore('f-2')).toBeNull();
   });
+
+  it.each<[string, (kept: ReturnType<typeof setup>) => Promise<void>]>([
+    [
+      'a file handed to the device viewer (never kept)',
+      async () => {
+        await files.makeDirectory(CACHE_DIRECTORY);
+        await files.writeBase64(`${CACHE_DIRECTORY}/Báo cáo 80%.docx`, pdf(9));
+      },
+    ],
+    ['a PDF over the keep limit', (kept) => opened(kept, 3, 400)],
+    [
+      'an entry the keep list dropped',
+      async (kept) => {
+        for (const n of [4, 5, 6]) await opened(kept, n);
+      },
+    ],
+  ])('a wipe leaves no plain download either: %s', async (_, download) => {
+    const kept = setup({ maxFiles: 2, limitBytes: 300 });
+    await download(kept);
+    expect(stored.size).toBeGreaterThan(0);
+    await kept.wipe();
+    expect([...stored.keys()]).toEqual([]);
+  });
 });

@@ -10,6 +10,7 @@
  */
 import { Base64 } from 'js-base64';
 
+import { cacheFiles } from '../platform/cacheFiles';
 import { cipher } from '../platform/cipher';
 import { files, type Files } from '../platform/files';
 import { createSealedFiles, type SealedFiles } from '../platform/sealedFiles';
@@ -127,13 +128,18 @@ export function createKeptFiles(
       }).catch(() => null);
     },
 
-    /** Forgets every kept file, and removes the plain files the viewers read them from. */
+    /**
+     * Forgets every kept file, and removes the plain files the viewers read them from: those of
+     * the kept copies, and every other download in the cache directory (a file handed to the
+     * device's viewer, a PDF over the limit, an entry the keep list dropped).
+     */
     wipe(): Promise<void> {
       return inTurn(async () => {
         const entries = await loadIndex();
         index = [];
         await sealed.wipe([INDEX, ...entries.map((e) => itemName(e.id))]);
         await Promise.all(entries.map((e) => storage.remove(e.path).catch(() => undefined)));
+        await cacheFiles.wipe();
       }).catch(() => undefined);
     },
   };

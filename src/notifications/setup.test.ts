@@ -120,6 +120,18 @@ describe('notification set-up', () => {
     },
   );
 
+  it.each(['authorised', 'denied', 'not-determined'] as const)(
+    'creates the channel "default" at start-up, before any message (permission %s)',
+    async (answer) => {
+      pushState.permission = answer;
+      await notificationSetup();
+      expect(shown).toEqual([]);
+      expect(channels.get('default')).toEqual(
+        expect.objectContaining({ id: 'default', importance: 'high' }),
+      );
+    },
+  );
+
   it('a message without a notification part shows nothing; one without data shows an empty record', async () => {
     await notificationSetup();
     deliverMessage({ data: { type: '1', documentReceiveId: '5501' } });

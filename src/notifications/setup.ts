@@ -3,7 +3,7 @@ import { localNotifications } from '../platform/localNotifications';
 import { pushClient, type PushMessage } from '../platform/pushClient';
 import { log } from '../server/deviceLog';
 import { MASK, maskSecrets } from '../server/mask';
-import { showNotificationRole } from './display';
+import { DEFAULT_CHANNEL, showNotificationRole } from './display';
 import { routeNotificationData } from './tapRouting';
 
 export const PUSH_TOPIC = 'alls';
@@ -104,8 +104,8 @@ export function onPressNotificationForeground(): () => void {
 }
 
 /**
- * The start-up task: tap handling, then the permission request and, when granted, the
- * registration; neither waits for the other. A refusal ends it quietly, without a retry.
+ * The start-up task: the notification channel, tap handling, then the permission request and,
+ * when granted, the registration; none waits for another. A refusal ends it quietly, without a retry.
  *
  * A set-up that fails anywhere (a build without Firebase fails in every step at once) writes
  * one masked log line naming each failed step, once all of them have settled: push stays off
@@ -116,7 +116,11 @@ export async function notificationSetup(): Promise<void> {
   const onFailure: OnFailure = (step) => (error) => {
     failed[step] = reasonOf(error);
   };
-  const pending: Promise<unknown>[] = [];
+  // Android shows a push that arrives in the background on the channel FCM's notifications are
+  // set to ("default"); until the channel exists they land on the system's fallback channel.
+  const pending: Promise<unknown>[] = [
+    localNotifications.createChannel(DEFAULT_CHANNEL).catch(onFailure('createChannel')),
+  ];
   try {
     pending.push(listenForTaps(INITIAL_ROUTE_DELAY_MS, onFailure).initial);
   } catch (error) {

@@ -1,12 +1,11 @@
-import { fromUint8Array } from 'js-base64';
-
 import type { Downloader } from './download';
+import { DOWNLOAD_STALL_LIMIT_MS } from './downloadFailures';
+import { downloadByFetch } from './downloadByFetch';
+import { files } from './files';
 
-// React Native's fetch and the browser's both give the body as bytes.
+// The browser: fetch, the bytes written to the origin's private file system. A browser honours
+// `no-store` itself, without touching the address.
 export const impl: Downloader = {
-  async getAsBase64(url, signal) {
-    const response = await fetch(url, { method: 'GET', cache: 'no-store', signal });
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, base64: fromUint8Array(bytes) };
-  },
+  toFile: (url, path, stallLimitMs = DOWNLOAD_STALL_LIMIT_MS, signal) =>
+    downloadByFetch(files, url, path, stallLimitMs, { cache: 'no-store' }, signal),
 };

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
+import { fileUri } from './fileUri';
 import {
   PDF_SIZE_LIMIT,
   PDF_UNREADABLE,
@@ -30,8 +31,9 @@ function PdfViewImpl({
   onPageChanged,
   onError,
 }: PdfViewProps) {
-  // Devices always get a stored file's address; bytes are a browser-only form.
-  const uri = typeof source === 'string' ? source : '';
+  // Devices always get a stored file's path; bytes are a browser-only form. The view and the
+  // size check read a URI, the name's "#", "?" and "%" encoded.
+  const uri = typeof source === 'string' && source !== '' ? fileUri(source) : '';
   const [check, setCheck] = useState<Check>({ uri, state: 'checking' });
 
   // a file above the limit is refused before the native view starts reading it

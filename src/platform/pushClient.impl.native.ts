@@ -35,10 +35,19 @@ function messaging(): Messaging {
 }
 
 // iOS hands out an FCM token, and takes topic subscriptions, only once APNs has registered the
-// device; Android reports itself registered from the start.
+// device; Android reports itself registered from the start. On a first launch the topic
+// subscription and the token ask at the same time, and the Firebase client rejects an earlier
+// registration that a second one overlaps (registration-superseded): one registration is in
+// flight at a time, and every caller waits for it. A failed one is asked again by the next caller.
+let registering: Promise<void> | null = null;
 async function registered(): Promise<Messaging> {
   const m = messaging();
-  if (!isDeviceRegisteredForRemoteMessages(m)) await registerDeviceForRemoteMessages(m);
+  if (!isDeviceRegisteredForRemoteMessages(m)) {
+    registering ??= registerDeviceForRemoteMessages(m).finally(() => {
+      registering = null;
+    });
+    await registering;
+  }
   return m;
 }
 
@@ -62,6 +71,15 @@ function fromFirebase(message: RemoteMessage): PushMessage {
 // notification facility.
 const isRemote = (n: Notifications.Notification): boolean => isPushTrigger(n.request.trigger);
 
+// A tap Android hands over in the opening intent's extras carries FCM's own entries beside the
+// message's data (google.message_id, google.sent_time, from, collapse_key...), names FCM keeps
+// out of every message's data: without them the message reads as the Firebase client gives it.
+const FCM_KEYS = /^(google\.|gcm\.|from$|collapse_key$|message_type$)/;
+function withoutFcmKeys(data: Record<string, string> | undefined) {
+  if (!data) return undefined;
+  return Object.fromEntries(Object.entries(data).filter(([key]) => !FCM_KEYS.test(key)));
+}
+
 function fromNotificationCentre(n: Notifications.Notification): PushMessage {
   const trigger = n.request.trigger as Notifications.PushNotificationTrigger;
   const remote = trigger.remoteMessage;
@@ -69,7 +87,7 @@ function fromNotificationCentre(n: Notifications.Notification): PushMessage {
   const title = remote?.notification?.title ?? content.title ?? undefined;
   const body = remote?.notification?.body ?? content.body ?? undefined;
   const hasNotification = remote ? remote.notification != null : title != null || body != null;
-  const data = textRecord(remote?.data ?? content.data);
+  const data = withoutFcmKeys(textRecord(remote?.data ?? content.data));
   return {
     ...(hasNotification ? { notification: { title, body } } : {}),
     ...(data ? { data } : {}),
@@ -109,9 +127,9 @@ export const impl: PushClient = {
     const m = messagingOrNull();
     const fromFcm = m ? await getInitialNotification(m) : null;
     if (fromFcm) return firstReport(fcmMessageId(fromFcm)) ? fromFirebase(fromFcm) : null;
-    const response = await Notifications.getLastNotificationResponseAsync();
+    const response = Notifications.getLastNotificationResponse();
     if (!response || !isRemote(response.notification)) return null;
-    const id = fcmMessageId(response.notification.request.trigger);
+    const id = fcmMessageId(response.notification.request);
     return firstReport(id) ? fromNotificationCentre(response.notification) : null;
   },
   onNotificationOpenedApp(listener) {
@@ -123,7 +141,7 @@ export const impl: PushClient = {
       : () => undefined;
     const centre = Notifications.addNotificationResponseReceivedListener((response) => {
       if (!isRemote(response.notification)) return;
-      if (firstReport(fcmMessageId(response.notification.request.trigger)))
+      if (firstReport(fcmMessageId(response.notification.request)))
         listener(fromNotificationCentre(response.notification));
     });
     return () => {

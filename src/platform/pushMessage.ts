@@ -23,18 +23,26 @@ export const PUSH_NOT_CONFIGURED = 'push is not configured in this build (no Fir
 
 /**
  * The FCM message id of a remote message as either native source reports it: the Firebase
- * client's `messageId`, the Android trigger's remote message, or the iOS payload's
- * `gcm.message_id`. Undefined when the message carries none.
+ * client's `messageId`, or an expo-notifications request. Of a request, the remote message of an
+ * Android trigger, the iOS payload's `gcm.message_id`, or — for a tap Android hands over in the
+ * opening intent's extras, whose trigger carries only its type and channel — the request's
+ * identifier, which expo-notifications fills with that intent's `google.message_id`. Undefined
+ * when the message carries none, and for a local notification's request.
  */
 export function fcmMessageId(source: unknown): string | undefined {
   if (!source || typeof source !== 'object') return undefined;
-  const s = source as {
-    messageId?: unknown;
-    remoteMessage?: { messageId?: unknown };
-    payload?: Record<string, unknown>;
+  const s = source as { messageId?: unknown; identifier?: unknown; trigger?: unknown };
+  const text = (id: unknown) => (typeof id === 'string' && id !== '' ? id : undefined);
+  if (!('trigger' in s)) return text(s.messageId);
+  if (!isPushTrigger(s.trigger)) return undefined;
+  const trigger = s.trigger as {
+    remoteMessage?: { messageId?: unknown } | null;
+    payload?: Record<string, unknown> | null;
   };
-  const id = s.messageId ?? s.remoteMessage?.messageId ?? s.payload?.['gcm.message_id'];
-  return typeof id === 'string' && id !== '' ? id : undefined;
+  if (trigger.remoteMessage) return text(trigger.remoteMessage.messageId);
+  // an iOS request's identifier is the system's own, never the FCM id
+  if (trigger.payload) return text(trigger.payload['gcm.message_id']);
+  return text(s.identifier);
 }
 
 /**

@@ -80,24 +80,22 @@ describe('downloadFile', () => {
 
   // a refused file is a failed download: its error page is never stored, nor opened, as the file
   it.each([
-    [404, '{"status":404,"message":"Không tìm thấy tệp"}'],
-    [403, 'Forbidden'],
-    [500, 'Internal Server Error'],
-  ])(
-    'a file answered with HTTP %s ends with nothing, logged, nothing stored',
-    async (code, page) => {
-      serveFile(`files/${code}`, page, code);
-      const log = captureLog();
-      try {
-        await expect(downloadFile({ fileId: code, fileName: 'b.pdf' })).resolves.toBeNull();
-        expect(log.all()).toContain(`file answered HTTP ${code}`);
-      } finally {
-        log.restore();
-      }
-      expect(fetched).toHaveLength(1);
-      expect(stored.size).toBe(0);
-    },
-  );
+    ['a missing file', 404, 'Không tìm thấy tệp'],
+    ['an expired signed address', 403, '<Error><Code>AccessDenied</Code></Error>'],
+    ['a server failure', 500, 'Internal Server Error'],
+  ])('keeps no error page as the file: %s (%i)', async (_name, httpStatus, page) => {
+    const path = `${CACHE_DIRECTORY}/b.doc`;
+    stored.set(path, Base64.encode('an earlier copy'));
+    serveFile('files/404', page, httpStatus);
+    const log = captureLog();
+    try {
+      await expect(downloadFile({ fileId: 404, fileName: 'b.doc' })).resolves.toBeNull();
+      expect(log.all()).toContain(`status ${httpStatus}`);
+    } finally {
+      log.restore();
+    }
+    expect(stored.has(path)).toBe(false);
+  });
 
   it.each([
     ['a refusal of the address', { body: { status: 500, message: 'Không có quyền' } }],

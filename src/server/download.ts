@@ -69,14 +69,12 @@ async function download(request: DownloadRequest, signal: AbortSignal, started: 
   stillOn();
   if (typeof address !== 'string' || address === '') throw new Error('no file address');
   if (!mayFetch(address)) throw new Error(`file address refused: ${address}`);
-  // a refused download (an error page, "not found") is a failed one, never stored as the file
-  const { status, base64 } = await downloader.getAsBase64(address, signal);
-  stillOn();
-  if (!(status >= 200 && status < 300)) throw new Error(`file answered HTTP ${status}`);
   if (!(await files.exists(directory))) await files.makeDirectory(directory);
-  // known before a byte is written: a wipe during the write still finds it
+  // known before a byte is written: a wipe during the download still finds it
   written.add(path);
-  await files.writeBase64(path, base64);
+  // an answer outside 200–299 (an error page, "not found"), a redirect or a stalled download
+  // rejects, and leaves no file
+  await downloader.toFile(address, path, undefined, signal);
   stillOn();
   return { filePath: path };
 }
