@@ -1,6 +1,7 @@
 /**
  * HTTP GET into memory, the body read as Base64 (attachments are small documents; there is no
- * file cache in between). The status is reported, not judged: callers decide what it means.
+ * file cache in between). The status is reported, not judged: callers decide what it means; a
+ * redirect alone is refused (`RedirectRefused`), never followed.
  */
 import { impl } from './download.impl';
 
