@@ -2,8 +2,8 @@ import { getDeviceId, UniqueDeviceIDModule } from '../platform/deviceInfo';
 import { checkUpdateApp, checkUpdateFields, login, loginFields } from '../server/operations';
 import { CACHE_NAME, encodeConsumerKey, sessionCache } from '../server/sessionCache';
 import { isRecord } from '../server/records';
-import { resetDynamicBaseUrl } from '../server/transport';
-import type { SessionRecord } from '../server/types';
+import { resetDynamicBaseUrl, TransportFailure } from '../server/transport';
+import type { RoleRecord, SessionRecord } from '../server/types';
 
 export const NO_CONNECTION_MESSAGE = 'Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại';
 
@@ -12,6 +12,28 @@ export type SignInOutcome =
   | { kind: 'signedIn'; session: SessionRecord }
   | { kind: 'refused'; message: string }
   | { kind: 'unreachable' };
+
+/** The most roles kept and offered: a person holds a handful of positions, never thousands. */
+export const MAX_ROLES = 100;
+/** The most characters kept of a text of the answer (a name, a position, a department). */
+export const MAX_TEXT = 500;
+/** The most characters kept of the session's secrets, which are sent back as they came. */
+export const MAX_SECRET = 8192;
+const SECRETS = new Set(['token', 'consumer_key']);
+
+/**
+ * The answer's record as kept and drawn: texts cut at their bound, and nothing nested (the
+ * record is stored whole on the device and drawn by the role choice and the drawer).
+ */
+function bounded(record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (typeof value === 'string')
+      out[name] = value.slice(0, SECRETS.has(name) ? MAX_SECRET : MAX_TEXT);
+    else if (value === null || typeof value !== 'object') out[name] = value;
+  }
+  return out;
+}
 
 const isStatus = (value: unknown, code: number) => value === code || value === String(code);
 
@@ -26,16 +48,24 @@ export async function submitSignIn(userName: string, password: string): Promise<
   try {
     const deviceId = await getDeviceId().catch(() => '');
     answer = await login(loginFields({ userName, password, deviceId }));
-  } catch {
+  } catch (error) {
+    // an answer too large to read is the office's fault, not the network's: say what it was
+    if (error instanceof TransportFailure && error.kind === 'tooLarge')
+      return { kind: 'refused', message: error.message };
     return { kind: 'unreachable' };
   }
   if (!isRecord(answer) || !isStatus(answer.status, 200)) {
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
-    return { kind: 'refused', message };
+    return { kind: 'refused', message: message.slice(0, MAX_TEXT) };
   }
-  // the roles are drawn as they come: keep only records among them
-  const roles = Array.isArray(answer.roles) ? answer.roles.filter(isRecord) : [];
-  const session = { ...answer, roles } as SessionRecord;
+  // the roles are drawn as they come: keep only records among them, and only so many
+  const roles = Array.isArray(answer.roles)
+    ? answer.roles
+        .filter(isRecord)
+        .slice(0, MAX_ROLES)
+        .map((role) => bounded(role) as RoleRecord)
+    : [];
+  const session = { ...bounded(answer), roles } as SessionRecord;
   sessionCache.set(CACHE_NAME.USER_DATA, session);
   sessionCache.set(CACHE_NAME.CONSUMER_KEY, encodeConsumerKey(session.consumer_key));
   sessionCache.set(CACHE_NAME.TOKEN, session.token);
