@@ -38,8 +38,22 @@ describe('the device secure store', () => {
     await expect(impl.getItem('PERSIT_USER')).resolves.toBe('{"token":"t"}');
     await impl.removeItem('PERSIT_USER');
     await expect(impl.getItem('PERSIT_USER')).resolves.toBeNull();
-    expect(mockCalls.map((c) => c.op)).toEqual(['set', 'get', 'delete', 'get']);
+    // (the first reading writes the entry again: below)
+    expect(mockCalls.map((c) => c.op)).toEqual(['set', 'get', 'set', 'delete', 'get']);
     // never the library's default (WHEN_UNLOCKED, which a backup carries to a new device)
     for (const call of mockCalls) expect(call.options).toEqual({ keychainAccessible: 6 });
+  });
+
+  it('moves an entry an earlier version wrote with the default class at its first reading', async () => {
+    // written before this version: the library's default, WHEN_UNLOCKED
+    mockEntries.set('offline-cache-key', 'k');
+    await expect(impl.getItem('offline-cache-key')).resolves.toBe('k');
+    await expect(impl.getItem('offline-cache-key')).resolves.toBe('k');
+    expect(mockCalls).toEqual([
+      { op: 'get', key: 'offline-cache-key', options: { keychainAccessible: 6 } },
+      { op: 'set', key: 'offline-cache-key', options: { keychainAccessible: 6 } },
+      // once per start is enough
+      { op: 'get', key: 'offline-cache-key', options: { keychainAccessible: 6 } },
+    ]);
   });
 });
