@@ -44,6 +44,8 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      // jest-expo's own, keeping Node's fetch for the transport (jest/ui-environment.js)
+      testEnvironment: '<rootDir>/jest/ui-environment.js',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       resolver: 'react-native-reanimated/jest/resolver',

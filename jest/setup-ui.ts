@@ -5,6 +5,11 @@ import React, { act } from 'react';
 import { setLogSink } from '../src/server/deviceLog';
 import './query-timers';
 
+// The transport speaks through fetch to real servers on 127.0.0.1: Node's, as the environment
+// kept it (jest/ui-environment.js), not Expo's native one, which has no native half here. Only
+// the HTTP client is handed it (its defaults, which every client it creates starts from).
+require('axios').default.defaults.env = (globalThis as { __nodeFetch?: object }).__nodeFetch;
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // Native safe-area insets do not exist under jest; the library's own stand-in gives fixed ones.
 jest.mock(

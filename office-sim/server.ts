@@ -67,11 +67,21 @@ export type OfficeSim = {
    * many were forgotten.
    */
   forgetSessions(username?: string): number;
+  /**
+   * The next `times` requests to the operation path, or to any attachment for `FILES_PATH`, are
+   * answered by a redirect with the same path on the origin `to`, the request left unhandled.
+   */
+  redirectAnswers(path: string, options: RedirectAnswers): void;
   requests(): LoggedRequest[];
   close(): Promise<void>;
 };
 
 export type LoseAnswers = { times?: number; how?: 'drop' | 'cut' };
+export type RedirectAnswers = { to: string; status?: RedirectStatus; times?: number };
+export type RedirectStatus = 301 | 302 | 303 | 307 | 308;
+/** The path that `redirectAnswers` takes for every attachment. */
+export const FILES_PATH = '__files';
+const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
 
 const ENTRIES = Symbol('form entries');
 
@@ -180,10 +190,28 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     return true;
   };
 
+  const redirecting = new Map<string, Required<RedirectAnswers>>();
+  const redirectAnswers = (path: string, options: RedirectAnswers): void => {
+    const times = options.times ?? 1;
+    if (times > 0) redirecting.set(path, { status: 307, ...options, times });
+    else redirecting.delete(path);
+  };
+  /** Answers with the redirect that is due on the path, if one is. */
+  const redirectAnswer = (path: string, req: FastifyRequest, reply: FastifyReply): boolean => {
+    const due = redirecting.get(path);
+    if (!due) return false;
+    due.times -= 1;
+    if (due.times <= 0) redirecting.delete(path);
+    // the same path and query on the other origin
+    void reply.code(due.status).header('Location', new URL(req.url, due.to).href).send();
+    return true;
+  };
+
   for (const route of routes) {
     api.post(REST_BASE + route.path, async (req, reply) => {
       const entries = entriesOf(req.body);
       record('POST', REST_BASE + route.path, entries);
+      if (redirectAnswer(route.path, req, reply)) return reply;
       const f = makeFields(entries);
       let answer: unknown;
       try {
@@ -213,6 +241,7 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
   const sendFile = async (req: FastifyRequest, reply: FastifyReply) => {
     const { id, token } = req.params as { id: string; token: string };
     record('GET', `/__files/${id}/***`, []);
+    if (redirectAnswer(FILES_PATH, req, reply)) return reply;
     const file = state.files.get(Number(id));
     if (!file || file.token !== token)
       return reply.code(404).send({ status: 404, message: 'Không tìm thấy tệp' });
@@ -235,6 +264,7 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     state = fresh;
     files.clear();
     losing.clear();
+    redirecting.clear();
   };
   api.post('/__dev/reset', async () => {
     reset();
@@ -271,6 +301,41 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     const body = (req.body ?? {}) as { username?: unknown };
     const username = typeof body.username === 'string' ? body.username : undefined;
     return { status: 200, forgotten: forgetSessions(username) };
+  });
+  api.post('/__dev/redirect-answers', async (req, reply) => {
+    const body = (req.body ?? {}) as {
+      path?: unknown;
+      to?: unknown;
+      status?: unknown;
+      times?: unknown;
+    };
+    if (
+      typeof body.path !== 'string' ||
+      (body.path !== FILES_PATH && !routes.some((r) => r.path === body.path))
+    )
+      return reply.code(400).send({ status: 400, message: 'Không có thao tác này (path)' });
+    let to: URL | null = null;
+    try {
+      to = typeof body.to === 'string' ? new URL(body.to) : null;
+    } catch {
+      to = null;
+    }
+    // only to another loopback origin: the simulator never sends a client off the machine
+    if (!to || !loopbackOrigin(to.origin))
+      return reply
+        .code(400)
+        .send({ status: 400, message: 'Địa chỉ chuyển hướng không hợp lệ (to)' });
+    const status = body.status === undefined ? 307 : Number(body.status);
+    if (!REDIRECT_STATUSES.includes(status))
+      return reply
+        .code(400)
+        .send({ status: 400, message: 'Mã chuyển hướng không hợp lệ (status)' });
+    redirectAnswers(body.path, {
+      to: to.origin,
+      status: status as RedirectStatus,
+      times: typeof body.times === 'number' ? body.times : 1,
+    });
+    return { status: 200 };
   });
   api.get('/__dev/pushes', async () => ({ pushes: state.pushes }));
   api.get('/__dev/push/stream', (req, reply) => {
@@ -344,6 +409,7 @@ export async function startOfficeSim(options: OfficeSimOptions = {}): Promise<Of
     reset,
     loseAnswers,
     forgetSessions,
+    redirectAnswers,
     requests: () => log.slice(),
     async close() {
       hub.closeAll();

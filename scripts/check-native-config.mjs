@@ -5,7 +5,9 @@
 //   node scripts/check-native-config.mjs            (offline, about 25 s + 50 s for the export)
 //   node scripts/check-native-config.mjs --no-export   (the prebuild checks alone)
 // Android: no SYSTEM_ALERT_WINDOW or shared-storage permission; cleartext forbidden, and allowed
-// only to loopback in the debug build types of a development prebuild. iOS: no Face ID text;
+// only to loopback in the debug build types of a development prebuild; no backup and no device
+// transfer (allowBackup and full backups off, data extraction rules excluding every domain from
+// both, the secure store's own partial rules gone). iOS: no Face ID text;
 // App Transport Security without exemptions, plus localhost alone in a development prebuild.
 // Both: the light interface style (the dark theme has no palette of its own yet).
 // Push: the notification icon, colour and channel "default" for FCM's own notifications (the
@@ -142,6 +144,22 @@ function metaDataOf(manifest) {
     ]),
   );
 }
+/** The domains a data extraction rules file excludes whole, per section; null when absent. */
+function extractionRulesOf(xml) {
+  if (xml == null) return null;
+  const section = (name) => {
+    const body = new RegExp(`<${name}>([\\s\\S]*?)</${name}>`).exec(xml)?.[1] ?? '';
+    if (/<include\b/.test(body)) return ['(includes)'];
+    return [...body.matchAll(/<exclude\b[^>]*domain="([^"]+)"[^>]*path="\.?"/g)]
+      .map((m) => m[1])
+      .sort();
+  };
+  return { cloudBackup: section('cloud-backup'), deviceTransfer: section('device-transfer') };
+}
+const BACKUP_DOMAINS = createRequire(import.meta.url)('../plugins/withNoBackup.js')
+  .DOMAINS.slice()
+  .sort();
+
 const attribute = (tag, name) => new RegExp(`${name}="([^"]*)"`).exec(tag ?? '')?.[1];
 
 /** Every package's main Android manifest under node_modules, nested packages included. */
@@ -294,6 +312,23 @@ function inspect(dir, variant) {
     /android:networkSecurityConfig="@xml\/network_security_config"/.test(main ?? ''),
     `${variant}: the application has no network security config`,
   );
+  const application = /<application\b[^>]*>/.exec(main ?? '')?.[0];
+  check(
+    attribute(application, 'android:allowBackup') === 'false' &&
+      attribute(application, 'android:fullBackupContent') === 'false',
+    `${variant}: the application may be backed up: ${application}`,
+  );
+  const rulesRef = attribute(application, 'android:dataExtractionRules');
+  const rules = extractionRulesOf(
+    rulesRef?.startsWith('@xml/')
+      ? read(join(src, 'main', 'res', 'xml', `${rulesRef.slice(5)}.xml`))
+      : null,
+  );
+  check(
+    JSON.stringify(rules) ===
+      JSON.stringify({ cloudBackup: BACKUP_DOMAINS, deviceTransfer: BACKUP_DOMAINS }),
+    `${variant}: a backup or device transfer still carries data (${rulesRef}): ${JSON.stringify(rules)}`,
+  );
   const mainConfig = cleartextOf(
     read(join(src, 'main', 'res', 'xml', 'network_security_config.xml')),
   );
@@ -354,6 +389,9 @@ function inspect(dir, variant) {
   console.log(`${variant}:`);
   console.log(`  Android permissions: ${granted.join(', ')}`);
   console.log(`  Android cleartext, release: ${JSON.stringify(mainConfig)}`);
+  console.log(
+    `  Android backup: ${attribute(application, 'android:allowBackup')}, rules ${rulesRef} ${JSON.stringify(rules)}`,
+  );
   for (const [buildType, config] of Object.entries(debugConfigs))
     console.log(`  Android cleartext, ${buildType}: ${JSON.stringify(config ?? mainConfig)}`);
   console.log(`  iOS ATS: ${JSON.stringify(ats)}`);

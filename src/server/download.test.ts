@@ -113,6 +113,33 @@ describe('downloadFile', () => {
     expect(stored.size).toBe(0);
   });
 
+  it.each([302, 307])(
+    'follows no %s of the file to another host, and stores nothing',
+    async (code) => {
+      const elsewhere = await startRecorder({ basePath: '/' });
+      try {
+        recorder.on('search-doc-submission/getUrlFile', {
+          body: { status: 200, url: `${recorder.origin}/files/1` },
+        });
+        recorder.on('/files/1', {
+          httpStatus: code,
+          headers: { Location: `${elsewhere.origin}/f` },
+        });
+        const log = captureLog();
+        try {
+          await expect(downloadFile({ fileId: 1, fileName: 'a.pdf' })).resolves.toBeNull();
+          expect(log.all()).toContain(`redirect refused: ${recorder.origin}/files/1`);
+        } finally {
+          log.restore();
+        }
+        expect(elsewhere.requests).toEqual([]);
+        expect(stored.size).toBe(0);
+      } finally {
+        await elsewhere.close();
+      }
+    },
+  );
+
   it.each([
     'http://office.attacker.test:8888/files/1',
     'file:///data/data/vn.tessary.app/shared_prefs/secrets.xml',

@@ -13,8 +13,11 @@ import {
   makeAuthRequest,
   makeRequest,
   mayFetch,
+  ANSWER_SIZE_LIMIT,
+  ANSWER_TOO_LARGE,
   NO_ANSWER,
   NO_CONNECTION,
+  REDIRECT_REFUSED,
   resetDynamicBaseUrl,
   serverErrorText,
   TransportFailure,
@@ -396,5 +399,90 @@ describe('makeAuthRequest', () => {
     configureTransport({ discoveryBase: discoveryServer.base, fallbackBase: dead });
     discoveryServer.on(DISCOVERY_PATH, { body: {} });
     await expect(makeAuthRequest({ url: 'a', method: 'POST' })).rejects.toThrow(NO_CONNECTION);
+  });
+});
+
+describe('redirects', () => {
+  // another origin, standing for a host the address rule never let through: it must hear nothing
+  let elsewhere: Recorder;
+  beforeAll(async () => {
+    elsewhere = await startRecorder();
+  });
+  afterAll(() => elsewhere.close());
+  beforeEach(() => elsewhere.reset());
+
+  const refused = () => logs.of('error').filter((l) => l.startsWith(REDIRECT_REFUSED));
+
+  it.each([
+    ['307 on the sign-in, which would post the password again', 307, 'oauth/getToken', true],
+    ['308 on the sign-in', 308, 'oauth/getToken', true],
+    ['302 on a list, which would send the token and consumer key', 302, 'doc/getListDoc', false],
+    ['301 on a list', 301, 'doc/getListDoc', false],
+    ['303 on a decision', 303, 'doc/returnDocument', false],
+  ])(
+    'follows no %s: the user reads that the office could not be reached',
+    async (_c, code, route, auth) => {
+      discoveredServer.on(route, {
+        httpStatus: code,
+        headers: { Location: `${elsewhere.base}${route}` },
+      });
+      const request = {
+        url: route,
+        method: 'POST' as const,
+        headers: { token: 'tok-secret' },
+        data: { username: 'giamdoc', password: 'Tessary@2026', consumer_key: 'ck' },
+      };
+      const failure = await (auth ? makeAuthRequest(request) : makeRequest(request)).catch(
+        (e: unknown) => e,
+      );
+      expect(failure).toBeInstanceOf(TransportFailure);
+      expect(failure).toMatchObject({ kind: 'network', message: NO_CONNECTION });
+      expect(elsewhere.requests).toEqual([]);
+      expect(discoveredServer.requestsTo(route)).toHaveLength(1);
+      // the refusal is logged with both addresses, and no secret of the request
+      expect(refused()).toHaveLength(1);
+      expect(refused()[0]).toContain(`${discoveredServer.base}${route}`);
+      expect(refused()[0]).toContain(elsewhere.origin);
+      expect(logs.lines.map((l) => l.text).join('\n')).not.toMatch(/Tessary@2026|tok-secret/);
+    },
+  );
+
+  it('does not follow a redirect of the discovery either: the fallback base is used', async () => {
+    discoveryServer.on(DISCOVERY_PATH, {
+      httpStatus: 307,
+      headers: { Location: `${elsewhere.base}${DISCOVERY_PATH}` },
+    });
+    await post('x');
+    expect(elsewhere.requests).toEqual([]);
+    expect(fallbackServer.requestsTo('x')).toHaveLength(1);
+    expect(refused()).toHaveLength(1);
+  });
+});
+
+describe('answer size', () => {
+  const big = (bytes: number) => JSON.stringify({ status: 200, data: 'x'.repeat(bytes) });
+
+  it.each([
+    ['declared by its length', {}],
+    ['sent in chunks without a length', { 'Transfer-Encoding': 'chunked' }],
+  ])('refuses an answer past the limit (%s) in words for the user', async (_c, headers) => {
+    discoveredServer.on('roles', { body: big(ANSWER_SIZE_LIMIT + 1), headers });
+    const failure = await post('roles').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(TransportFailure);
+    expect(failure).toMatchObject({ kind: 'tooLarge', message: ANSWER_TOO_LARGE });
+    expect(ANSWER_TOO_LARGE).toContain('4 MB');
+  });
+
+  it('yields an answer just within the limit whole', async () => {
+    const body = big(ANSWER_SIZE_LIMIT - 64);
+    discoveredServer.on('roles', { body });
+    await expect(post('roles')).resolves.toEqual(JSON.parse(body));
+  });
+
+  it('refuses a too large answer of the sign-in too, instead of yielding nothing', async () => {
+    discoveredServer.on('oauth/getToken', { httpStatus: 401, body: big(ANSWER_SIZE_LIMIT + 1) });
+    await expect(makeAuthRequest({ url: 'oauth/getToken', method: 'POST' })).rejects.toThrow(
+      ANSWER_TOO_LARGE,
+    );
   });
 });

@@ -53,7 +53,15 @@ export const NO_CONNECTION =
 export const serverErrorText = (status: number) =>
   `Máy chủ đang gặp lỗi (${status}), vui lòng thử lại sau`;
 
-export type TransportFailureKind = 'timeout' | 'network' | 'status';
+/** The most an answer may hold; a longer one is refused before it is read whole. */
+export const ANSWER_SIZE_LIMIT = 4 * 1024 * 1024;
+/** What the user reads when the office's answer was longer than `ANSWER_SIZE_LIMIT`. */
+export const ANSWER_TOO_LARGE =
+  'Dữ liệu máy chủ trả về vượt quá 4 MB nên không thể hiển thị, vui lòng liên hệ quản trị hệ thống';
+/** Written to the device log when an answer pointed elsewhere: it is never followed. */
+export const REDIRECT_REFUSED = '!!! redirect refused:';
+
+export type TransportFailureKind = 'timeout' | 'network' | 'status' | 'tooLarge';
 
 /**
  * A request that did not come back with a 2xx answer, worded for the user. The HTTP client's
@@ -94,16 +102,30 @@ let options: TransportOptions = { ...DEFAULT_TRANSPORT_OPTIONS };
 // text through untouched.
 const passThrough = [(data: unknown) => data];
 
+// No answer is followed to another address: a redirect would carry the credentials, the token
+// and the consumer key to a host the address rule never saw (XHR follows redirects without
+// telling, on the web and in React Native alike). Both clients therefore use fetch with manual
+// redirects: the browser's own, and on devices the native one that Expo installs as the global
+// fetch, which honours the mode too. A redirect then comes back unfollowed (on the web as an
+// opaque answer of status 0, natively as the 3xx itself) and `refuseRedirects` ends it.
+const unfollowed = {
+  adapter: 'fetch' as const,
+  fetchOptions: { redirect: 'manual' as const },
+  maxContentLength: ANSWER_SIZE_LIMIT,
+};
+
 const discoveryClient: AxiosInstance = create({
   baseURL: options.discoveryBase,
   timeout: options.discoveryTimeoutMs,
   transformRequest: passThrough,
+  ...unfollowed,
 });
 
 // Each request sets its own time limit (a read's or a decision's).
 const mainClient: AxiosInstance = create({
   baseURL: options.fallbackBase,
   transformRequest: passThrough,
+  ...unfollowed,
 });
 
 /** The one pending or finished discovery, shared by every caller until it is forgotten. */
@@ -145,7 +167,15 @@ export function resetDynamicBaseUrl(): void {
 }
 
 function errorMessage(error: unknown): string {
-  if (error instanceof Error) return error.message;
+  // fetch names the reason of a failed connection (ECONNREFUSED, ENOTFOUND) only in the code of
+  // one of its causes (of another realm under test: no `Error` here)
+  if (error instanceof Error) {
+    const codes: string[] = [];
+    for (let c: unknown = error.cause, depth = 0; isRecord(c) && depth < 4; c = c.cause, depth++) {
+      if (typeof c.code === 'string') codes.push(c.code);
+    }
+    return [error.message, ...codes].join(': ');
+  }
   if (isRecord(error) && typeof error.message === 'string') return error.message;
   return String(error);
 }
@@ -256,8 +286,42 @@ function logFailure(error: unknown): void {
   }
 }
 
+/** A redirect, as fetch hands it over unfollowed: opaque (status 0) on the web, else the 3xx. */
+function isRedirect(status: number): boolean {
+  return status === 0 || (status >= 300 && status < 400);
+}
+
+function redirectFailure(config: { baseURL?: string; url?: string }, location: unknown) {
+  const to = typeof location === 'string' && location !== '' ? ` to ${location}` : '';
+  log.error(REDIRECT_REFUSED, maskSecrets(`${fullAddress(config.baseURL, config.url)}${to}`));
+  return new TransportFailure('network', NO_CONNECTION);
+}
+
+/** Ends every redirect (and every answer past the size limit) as a failure of its own. */
+function refuseRedirects(client: AxiosInstance): void {
+  client.interceptors.response.use(
+    (response) => {
+      if (!isRedirect(response.status)) return response;
+      throw redirectFailure(response.config, plainHeaders(response.headers).location);
+    },
+    (error: unknown) => {
+      if (isAxiosError(error) && error.response && isRedirect(error.response.status)) {
+        const { config, headers } = error.response;
+        throw redirectFailure(config, plainHeaders(headers).location);
+      }
+      if (isAxiosError(error) && /maxContentLength/.test(error.message)) {
+        log.error(ERROR_PREFIX, maskSecrets(error.message));
+        throw new TransportFailure('tooLarge', ANSWER_TOO_LARGE);
+      }
+      throw error;
+    },
+  );
+}
+
 discoveryClient.interceptors.request.use(logRequestAsCurl);
 mainClient.interceptors.request.use(logRequestAsCurl);
+refuseRedirects(discoveryClient);
+refuseRedirects(mainClient);
 mainClient.interceptors.response.use(undefined, (error: unknown) => {
   logFailure(error);
   return Promise.reject(error);

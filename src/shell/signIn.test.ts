@@ -2,8 +2,16 @@ import { device } from '../platform/memory/deviceInfo';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import { captureLog, type LogCapture } from '../server/testing/logCapture';
 import { closedPort, startRecorder, type Recorder } from '../server/testing/recorder';
-import { configureTransport } from '../server/transport';
-import { checkForUpdate, signInFailureText, submitSignIn, type SignInOutcome } from './signIn';
+import { ANSWER_SIZE_LIMIT, ANSWER_TOO_LARGE, configureTransport } from '../server/transport';
+import {
+  checkForUpdate,
+  MAX_ROLES,
+  MAX_SECRET,
+  MAX_TEXT,
+  signInFailureText,
+  submitSignIn,
+  type SignInOutcome,
+} from './signIn';
 
 let recorder: Recorder;
 let logs: LogCapture;
@@ -82,6 +90,72 @@ describe('sign-in request', () => {
     const dead = `http://127.0.0.1:${await closedPort()}/tessary_ios_gov/rest/`;
     configureTransport({ discoveryBase: dead, fallbackBase: dead, discoveryTimeoutMs: 300 });
     expect(await submitSignIn('a', 'b')).toEqual({ kind: 'unreachable' });
+  });
+});
+
+describe('what a sign-in answer may hold', () => {
+  const role = (n: number, text = `Chuyên viên ${n}`) => ({
+    role_id: n,
+    deparment_id: 1,
+    deparment: `Phòng ${n}`,
+    position: text,
+  });
+  const long = (n: number) => 'Ư'.repeat(n);
+  const signedIn = async (answer: object) => {
+    recorder.on('oauth/getToken', { body: answer });
+    const outcome = await submitSignIn('a', 'b');
+    if (outcome.kind !== 'signedIn') throw new Error(`not signed in: ${JSON.stringify(outcome)}`);
+    return outcome.session;
+  };
+
+  it.each([
+    [
+      '24 700 roles: the first ones, in order',
+      { roles: [...Array(24_700).keys()].map((n) => role(n)) },
+    ],
+    ['a position of 200 000 characters', { roles: [role(1, long(200_000)), role(2)] }],
+    ['a full name of 100 000 characters', { fullname: long(100_000), roles: [role(1), role(2)] }],
+  ])('keeps and offers a bounded session for %s', async (_case, bent) => {
+    const kept = await signedIn({ ...session, ...bent });
+    expect(kept.roles.length).toBeLessThanOrEqual(MAX_ROLES);
+    expect(kept.roles.map((r) => r.role_id)).toEqual(
+      bent.roles.slice(0, MAX_ROLES).map((r) => r.role_id),
+    );
+    const texts = [kept.fullname, ...kept.roles.flatMap((r) => [r.position, r.deparment])];
+    for (const text of texts) expect(text.length).toBeLessThanOrEqual(MAX_TEXT);
+    // what is stored on the device stays small whatever the office sent
+    expect(JSON.stringify(kept).length).toBeLessThan(100_000);
+    expect(sessionCache.get(CACHE_NAME.USER_DATA)).toBe(kept);
+  });
+
+  it('keeps the secrets whole, and no nested field beside the roles', async () => {
+    const token = 't'.repeat(4000);
+    const kept = await signedIn({
+      ...session,
+      token,
+      consumer_key: 'c'.repeat(MAX_SECRET + 10),
+      roles: [role(1), role(2)],
+      extra: { nested: [...Array(1000).keys()] },
+      level: 3,
+    });
+    expect(kept.token).toBe(token);
+    expect(kept.consumer_key).toHaveLength(MAX_SECRET);
+    expect(kept).not.toHaveProperty('extra');
+    expect(kept.level).toBe(3);
+  });
+
+  it('refuses an answer past the size limit in words for the user', async () => {
+    recorder.on('oauth/getToken', {
+      body: { ...session, roles: [role(1, long(ANSWER_SIZE_LIMIT / 2 + 1))] },
+    });
+    expect(await submitSignIn('a', 'b')).toEqual({ kind: 'refused', message: ANSWER_TOO_LARGE });
+    expect(sessionCache.get(CACHE_NAME.USER_DATA)).toBeUndefined();
+  });
+
+  it('cuts a refusal message of 100 000 characters', async () => {
+    recorder.on('oauth/getToken', { body: { status: 401, message: long(100_000) } });
+    const outcome = await submitSignIn('a', 'b');
+    expect(outcome).toEqual({ kind: 'refused', message: long(MAX_TEXT) });
   });
 });
 

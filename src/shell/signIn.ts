@@ -8,7 +8,7 @@ import {
   serverErrorText,
   TransportFailure,
 } from '../server/transport';
-import type { SessionRecord } from '../server/types';
+import type { RoleRecord, SessionRecord } from '../server/types';
 
 export const NO_CONNECTION_MESSAGE = 'Không có kết nối mạng. Vui lòng kiểm tra kết nối và thử lại';
 
@@ -44,9 +44,33 @@ export function signInFailureText(outcome: Exclude<SignInOutcome, { kind: 'signe
 function failedOutcome(error: unknown): SignInOutcome {
   if (!(error instanceof TransportFailure)) return { kind: 'unreachable' };
   if (error.kind === 'timeout') return { kind: 'silent' };
+  // an answer too large to read is the office's fault, not the network's: say what it was
+  if (error.kind === 'tooLarge') return { kind: 'refused', message: error.message };
   if (error.kind === 'status' && error.status !== undefined)
     return { kind: 'serverError', status: error.status };
   return { kind: 'unreachable' };
+}
+
+/** The most roles kept and offered: a person holds a handful of positions, never thousands. */
+export const MAX_ROLES = 100;
+/** The most characters kept of a text of the answer (a name, a position, a department). */
+export const MAX_TEXT = 500;
+/** The most characters kept of the session's secrets, which are sent back as they came. */
+export const MAX_SECRET = 8192;
+const SECRETS = new Set(['token', 'consumer_key']);
+
+/**
+ * The answer's record as kept and drawn: texts cut at their bound, and nothing nested (the
+ * record is stored whole on the device and drawn by the role choice and the drawer).
+ */
+function bounded(record: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(record)) {
+    if (typeof value === 'string')
+      out[name] = value.slice(0, SECRETS.has(name) ? MAX_SECRET : MAX_TEXT);
+    else if (value === null || typeof value !== 'object') out[name] = value;
+  }
+  return out;
 }
 
 const isStatus = (value: unknown, code: number) => value === code || value === String(code);
@@ -67,11 +91,16 @@ export async function submitSignIn(userName: string, password: string): Promise<
   }
   if (!isRecord(answer) || !isStatus(answer.status, 200)) {
     const message = isRecord(answer) && typeof answer.message === 'string' ? answer.message : '';
-    return { kind: 'refused', message };
+    return { kind: 'refused', message: message.slice(0, MAX_TEXT) };
   }
-  // the roles are drawn as they come: keep only records among them
-  const roles = Array.isArray(answer.roles) ? answer.roles.filter(isRecord) : [];
-  const session = { ...answer, roles } as SessionRecord;
+  // the roles are drawn as they come: keep only records among them, and only so many
+  const roles = Array.isArray(answer.roles)
+    ? answer.roles
+        .filter(isRecord)
+        .slice(0, MAX_ROLES)
+        .map((role) => bounded(role) as RoleRecord)
+    : [];
+  const session = { ...bounded(answer), roles } as SessionRecord;
   sessionCache.set(CACHE_NAME.USER_DATA, session);
   sessionCache.set(CACHE_NAME.CONSUMER_KEY, encodeConsumerKey(session.consumer_key));
   sessionCache.set(CACHE_NAME.TOKEN, session.token);

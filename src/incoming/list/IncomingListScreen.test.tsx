@@ -393,6 +393,8 @@ describe('with a server that fails or answers sparingly', () => {
     await showScreen();
     await chooseFromMenu('Tất cả: 3', 'Phòng Nội vụ: (1)');
     expect(await trigger('Phòng Nội vụ: (1)')).toBeTruthy();
+    // the department's first page is in (a refresh while it is still coming joins that request)
+    await waitFor(() => expect(client.isFetching()).toBe(0));
 
     // its last document was dealt with: the office no longer lists the department at all
     recorder.on(COUNTS, {

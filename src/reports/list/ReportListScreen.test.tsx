@@ -320,7 +320,8 @@ describe('failures against a recorder', () => {
     const asked = recorder.requestsTo(LIST).length;
     await act(() => report(true));
     await waitFor(() => expect(recorder.requestsTo(LIST).length).toBeGreaterThan(asked));
-    expect(screen.queryByText('Không tải được dữ liệu')).toBeNull();
+    // (asked is not yet answered: the failure goes once the answer is in)
+    await waitFor(() => expect(screen.queryByText('Không tải được dữ liệu')).toBeNull());
     expect(screen.getByRole('button', { name: 'Tất cả 1' })).toBeTruthy();
     await act(() => report(undefined));
   });
