@@ -170,7 +170,8 @@ describe('against the office simulator', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Huỷ' }));
     expect(await screen.findByText(`1. ${newestFirst()[0].documentAbstract}`)).toBeTruthy();
-    expect(sent(LIST).at(-1)).toMatchObject({ searchKey: '' });
+    // the rows of the unsearched list may show from the cache before it is asked again
+    await waitFor(() => expect(sent(LIST).at(-1)).toMatchObject({ searchKey: '' }));
 
     // opening the field again also clears: a blank submit searches for nothing
     await search('   ');
