@@ -67,24 +67,24 @@ function pathTo(fullName: string): string[] {
   return found;
 }
 
+/** How long the department tree may take to come and be drawn on a loaded machine. */
+const TREE_TIMEOUT_MS = 15_000;
+
 /** Opens the tree picker, ticks the persons in order and confirms. */
 async function pick(...names: string[]) {
   await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
   await screen.findByText('CHỌN CÁ NHÂN, ĐƠN VỊ');
-  // the tree query started with the detail
+  // the tree is asked for with the first "Chuyển xử lý" and kept once it comes; the picker shows
+  // its placeholder meanwhile (a loaded machine may take seconds)
   await waitFor(() => expect(sessionCache.get(CACHE_NAME.DEPARTMENT_TREE)).toBeDefined(), {
-    timeout: 3000,
-  }).catch(async () => {
-    // the tree is built when the picker draws with the list: reopen once it has arrived
-    await fireEvent.press(screen.getByText('Huỷ'));
-    await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
+    timeout: TREE_TIMEOUT_MS,
   });
   const opened = new Set<string>();
   for (const name of names) {
     for (const dept of pathTo(name)) {
       if (opened.has(dept)) continue;
       opened.add(dept);
-      await fireEvent.press(screen.getByText(dept));
+      await fireEvent.press(await screen.findByText(dept, {}, { timeout: TREE_TIMEOUT_MS }));
     }
     await fireEvent.press(screen.getByText(name));
   }
@@ -257,13 +257,17 @@ describe('the department tree', () => {
     await openTransfer();
     await waitFor(() => expect(treeRequests()).toHaveLength(1));
     await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
-    expect(await screen.findByText('Sở Nội vụ tỉnh Bình Sơn')).toBeTruthy();
+    expect(
+      await screen.findByText('Sở Nội vụ tỉnh Bình Sơn', {}, { timeout: TREE_TIMEOUT_MS }),
+    ).toBeTruthy();
 
     client.clear();
     await showDetail(second);
     await openTransfer();
     await fireEvent.press(screen.getByLabelText('Chọn cá nhân, đơn vị'));
-    expect(await screen.findByText('Sở Nội vụ tỉnh Bình Sơn')).toBeTruthy();
+    expect(
+      await screen.findByText('Sở Nội vụ tỉnh Bình Sơn', {}, { timeout: TREE_TIMEOUT_MS }),
+    ).toBeTruthy();
     expect(treeRequests()).toHaveLength(1);
   });
 });
