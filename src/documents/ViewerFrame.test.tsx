@@ -1,18 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { startSimulator } from '../testing/officeSim';
+import { recordNavigator } from '../testing/navigator';
+import { signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
 import { AppProviders } from '../testing/renderScreen';
 import { type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../navigation';
 import { IncomingFileViewerScreen } from '../incoming/fileViewer';
 import { CACHE_DIRECTORY, stored } from '../platform/memory/files';
 import { memoryPdf } from '../platform/memory/pdfView';
 import { dialogQueue } from '../platform/memory/systemDialogs';
-import { login, loginFields } from '../server/operations';
 import { createQueryClient } from '../server/queryClient';
-import { signIn, signOut } from '../server/testing/session';
-import type { SessionRecord } from '../server/types';
 import { ReportViewerScreen } from '../reports/viewer';
 import { ViewerFrame } from './ViewerFrame';
 
@@ -95,21 +92,10 @@ describe('both viewers', () => {
 
   beforeAll(async () => {
     sim = await startSimulator();
-    setNavigator({
-      navigate: () => undefined,
-      goBack: () => undefined,
-      canGoBack: () => true,
-      reset: () => undefined,
-    });
-    const session = (await login(
-      loginFields({ userName: 'giamdoc', password: 'Tessary@2026', deviceId: 'jest' }),
-    )) as SessionRecord;
-    await signIn(session, session.roles[0]);
+    recordNavigator();
+    await signInAs('giamdoc');
   });
-  afterAll(async () => {
-    signOut();
-    await sim.close();
-  });
+  afterAll(() => stopSimulator(sim));
   afterEach(() => stored.clear());
 
   function pdfItem() {

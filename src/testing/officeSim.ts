@@ -6,6 +6,8 @@
  *   beforeAll(async () => { sim = await startSimulator(); });
  *   afterAll(() => stopSimulator(sim));
  *   beforeEach(() => signInAs('vanthu'));
+ *
+ * A screen rendered on its own records where it would go with `recordNavigator` (./navigator).
  */
 import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
 import { signIn, signOut } from '../server/testing/session';
@@ -21,8 +23,13 @@ export const SESSION_FIELDS = 14;
 
 export async function startSimulator(): Promise<OfficeSim> {
   const sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  pointTransportAt(sim);
   return sim;
+}
+
+/** Points the transport back at the simulator, after a test that pointed it at a recorder. */
+export function pointTransportAt(sim: OfficeSim): void {
+  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
 }
 
 export async function stopSimulator(sim: OfficeSim | undefined): Promise<void> {

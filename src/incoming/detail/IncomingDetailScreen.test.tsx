@@ -1,36 +1,30 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startSimulator } from '../../testing/officeSim';
+import { lastFields, signInAs as signInToSim, startSimulator } from '../../testing/officeSim';
+import { recordNavigator } from '../../testing/navigator';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
-import { submitSignIn } from '../../shell/signIn';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
-import { signIn, signOut } from '../../server/testing/session';
+import { signOut } from '../../server/testing/session';
 import { IncomingDetailScreen } from './';
 import type { IncomingRowRecord } from './rules';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
 import { SNACKBAR_LONG_MS } from '../../ui/components/snackbarState';
 
-const SESSION_FIELDS = 14;
 const year = new Date().getFullYear();
-const wentBack: number[] = [];
-const navigations: { name: string; params: object | undefined }[] = [];
+const nav = recordNavigator();
+const { wentBack } = nav;
 
 let sim: OfficeSim;
 let client: QueryClient;
 let rows: IncomingRowRecord[];
 
-function fieldsOf(path: string): [string, string][] {
-  const hits = sim.requests().filter((r) => r.path.endsWith(`/${path}`));
-  if (hits.length === 0) throw new Error(`no request to ${path}`);
-  return hits[hits.length - 1].fields.slice(SESSION_FIELDS);
-}
+const fieldsOf = (path: string) => lastFields(sim, path);
 
 async function showDetail(row: IncomingRowRecord, type = 'WAITING') {
   client = createQueryClient();
@@ -62,9 +56,7 @@ const listsInvalidated = () =>
   client.getQueryState(['VAN_BAN_CHO_XULY_COUNT', '', 'a', 'b'])?.isInvalidated === true;
 
 async function signInAs(user: string) {
-  const outcome = await submitSignIn(user, 'Tessary@2026');
-  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
-  await signIn(outcome.session, outcome.session.roles[0]);
+  await signInToSim(user);
   rows = (await findDocReceiveWaitingProgress({
     fromDate: `01/01/${year}`,
     toDate: `31/12/${year}`,
@@ -84,12 +76,6 @@ const externalRow = () => {
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  setNavigator({
-    navigate: (name, params) => navigations.push({ name, params }),
-    goBack: () => wentBack.push(1),
-    canGoBack: () => true,
-    reset: () => undefined,
-  });
   sim = await startSimulator();
 });
 afterAll(async () => {
@@ -102,8 +88,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   client?.clear();
-  wentBack.length = 0;
-  navigations.length = 0;
+  nav.clear();
   snackbarState.dismiss();
   dialogQueue.clear();
 });

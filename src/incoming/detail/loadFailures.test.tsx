@@ -7,10 +7,10 @@ import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
+import { type OfficeSim } from '../../../office-sim/server';
+import { recordNavigator } from '../../testing/navigator';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
-import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import {
   evictionProcessFields,
@@ -26,7 +26,6 @@ import {
   type Fault,
   type FaultyProxy,
 } from '../../server/testing/faultyProxy';
-import { signIn, signOut } from '../../server/testing/session';
 import { IncomingDetailScreen } from './';
 import type { IncomingRowRecord } from './rules';
 
@@ -42,17 +41,10 @@ let row: IncomingRowRecord;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  setNavigator({
-    navigate: () => undefined,
-    goBack: () => undefined,
-    canGoBack: () => true,
-    reset: () => undefined,
-  });
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  recordNavigator();
+  sim = await startSimulator();
   proxy = await startFaultyProxy(sim.apiOrigin);
-  const outcome = await submitSignIn('chuyenvien', 'Tessary@2026');
-  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
-  await signIn(outcome.session, outcome.session.roles[0]);
+  await signInAs('chuyenvien');
   const rows = (await findDocReceiveWaitingProgress({
     fromDate: `01/01/${year}`,
     toDate: `31/12/${year}`,
@@ -67,9 +59,8 @@ beforeAll(async () => {
   row = external;
 });
 afterAll(async () => {
-  signOut();
   await proxy.close();
-  await sim.close();
+  await stopSimulator(sim);
 });
 beforeEach(() => {
   sim.reset();
@@ -341,12 +332,6 @@ async function documentToRetrieve() {
 }
 
 describe('"Thu hồi", as a director who sent documents on', () => {
-  const signInAs = async (user: string) => {
-    signOut();
-    const outcome = await submitSignIn(user, 'Tessary@2026');
-    if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
-    await signIn(outcome.session, outcome.session.roles[0]);
-  };
   beforeAll(() => signInAs('giamdoc'));
   afterAll(() => signInAs('chuyenvien'));
 

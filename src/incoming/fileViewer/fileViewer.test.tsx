@@ -1,45 +1,29 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { startSimulator } from '../../testing/officeSim';
+import { recordNavigator } from '../../testing/navigator';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { AppProviders } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
 import { CACHE_DIRECTORY, stored } from '../../platform/memory/files';
 import { shownPdfs } from '../../platform/memory/pdfView';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
-import { login, loginFields } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
-import type { SessionRecord } from '../../server/types';
 import { IncomingFileViewerScreen, type IncomingFileViewerParams } from './';
 
 let sim: OfficeSim;
-let wentBack = 0;
+const nav = recordNavigator();
+const { wentBack } = nav;
 let since = 0;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
   sim = await startSimulator();
-  setNavigator({
-    navigate: () => undefined,
-    goBack: () => {
-      wentBack += 1;
-    },
-    canGoBack: () => true,
-    reset: () => undefined,
-  });
-  const session = (await login(
-    loginFields({ userName: 'chuyenvien', password: 'Tessary@2026', deviceId: 'jest' }),
-  )) as SessionRecord;
-  await signIn(session, session.roles[0]);
+  await signInAs('chuyenvien');
 });
-afterAll(async () => {
-  signOut();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 afterEach(() => {
-  wentBack = 0;
+  nav.clear();
   shownPdfs.length = 0;
   stored.clear();
   dialogQueue.clear();
@@ -99,7 +83,7 @@ describe('the document file viewer', () => {
     const [alert] = dialogQueue.current();
     expect(alert).toMatchObject({ title: 'Lỗi', message: 'Tải file không thành công' });
     dialogQueue.press(alert.id, 0);
-    expect(wentBack).toBe(1);
+    expect(wentBack).toHaveLength(1);
     expect(screen.getByLabelText('Đang tải file')).toBeTruthy();
   });
 
@@ -108,6 +92,6 @@ describe('the document file viewer', () => {
     await view.unmount();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(dialogQueue.current()).toHaveLength(0);
-    expect(wentBack).toBe(0);
+    expect(wentBack).toHaveLength(0);
   });
 });

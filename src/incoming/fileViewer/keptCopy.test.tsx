@@ -1,19 +1,16 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { startSimulator } from '../../testing/officeSim';
+import { recordNavigator } from '../../testing/navigator';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { AppProviders } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import { keptFiles } from '../../documents/keptFiles';
-import { setNavigator } from '../../navigation';
 import { CACHE_DIRECTORY, resetFiles, stored } from '../../platform/memory/files';
 import { report } from '../../platform/memory/network';
 import { shownPdfs } from '../../platform/memory/pdfView';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
-import { login, loginFields } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
-import type { SessionRecord } from '../../server/types';
 import { IncomingFileViewerScreen } from './';
 
 let sim: OfficeSim;
@@ -22,21 +19,10 @@ const ANSWER = { timeout: 10_000 };
 beforeAll(async () => {
   setLogSink(() => undefined);
   sim = await startSimulator();
-  setNavigator({
-    navigate: () => undefined,
-    goBack: () => undefined,
-    canGoBack: () => true,
-    reset: () => undefined,
-  });
-  const session = (await login(
-    loginFields({ userName: 'chuyenvien', password: 'Tessary@2026', deviceId: 'jest' }),
-  )) as SessionRecord;
-  await signIn(session, session.roles[0]);
+  recordNavigator();
+  await signInAs('chuyenvien');
 });
-afterAll(async () => {
-  signOut();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 afterEach(async () => {
   report(undefined);
   await keptFiles.wipe();
