@@ -1,12 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { startSimulator } from '../../testing/officeSim';
+import {
+  lastFields as lastFieldsOf,
+  signInAs,
+  startSimulator,
+  stopSimulator,
+} from '../../testing/officeSim';
 import { type OfficeSim } from '../../../office-sim/server';
-import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
 import {
   coProcessingQuery,
   commentsQuery,
@@ -20,7 +23,6 @@ import {
 } from './data';
 import { attachmentEntries, informationLines, NO_VALUE, type IncomingRowRecord } from './rules';
 
-const SESSION_FIELDS = 14;
 const year = new Date().getFullYear();
 
 let sim: OfficeSim;
@@ -28,18 +30,12 @@ let client: QueryClient;
 let waitingRows: IncomingRowRecord[];
 
 /** The operation's own fields of the last request to the path, after the session parameters. */
-function lastFields(path: string): [string, string][] {
-  const hits = sim.requests().filter((r) => r.path.endsWith(`/${path}`));
-  if (hits.length === 0) throw new Error(`no request to ${path}`);
-  return hits[hits.length - 1].fields.slice(SESSION_FIELDS);
-}
+const lastFields = (path: string) => lastFieldsOf(sim, path);
 
 beforeAll(async () => {
   setLogSink(() => undefined);
   sim = await startSimulator();
-  const outcome = await submitSignIn('chuyenvien', 'Tessary@2026');
-  if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
-  await signIn(outcome.session, outcome.session.roles[0]);
+  await signInAs('chuyenvien');
   waitingRows = (await findDocReceiveWaitingProgress({
     fromDate: `01/01/${year}`,
     toDate: `31/12/${year}`,
@@ -48,10 +44,7 @@ beforeAll(async () => {
     keyword: '',
   })) as IncomingRowRecord[];
 });
-afterAll(async () => {
-  signOut();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 beforeEach(() => {
   client = createQueryClient();
 });

@@ -5,11 +5,10 @@ import { StyleSheet } from 'react-native';
 import type { IncomingRow } from '../../server/operations';
 
 import { clockAt } from '../../testing/clock';
-import { startSimulator } from '../../testing/officeSim';
+import { recordNavigator } from '../../testing/navigator';
+import { pointTransportAt, signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
-import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import {
   doc_getDepartmentAndTotal,
@@ -26,13 +25,12 @@ import {
   type RecorderAnswer,
 } from '../../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import { AppColors } from '../../ui/theme';
 import { IncomingListScreen } from './';
 import { IncomingRowCard } from './IncomingRowCard';
 
-const PASSWORD = 'Tessary@2026';
-const navigations: { name: string; params: object | undefined }[] = [];
+const nav = recordNavigator({ canGoBack: false });
+const { navigations } = nav;
 
 let client: QueryClient;
 
@@ -66,17 +64,11 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 
 beforeAll(() => {
   setLogSink(() => undefined);
-  setNavigator({
-    navigate: (name, params) => navigations.push({ name, params }),
-    goBack: () => undefined,
-    canGoBack: () => false,
-    reset: () => undefined,
-  });
 });
 
 afterEach(() => {
   client?.clear();
-  navigations.length = 0;
+  nav.clear();
 });
 
 describe('against the office simulator, as the clerk', () => {
@@ -93,9 +85,7 @@ describe('against the office simulator, as the clerk', () => {
 
   beforeAll(async () => {
     sim = await startSimulator();
-    const outcome = await submitSignIn('vanthu', PASSWORD);
-    if (outcome.kind !== 'signedIn') throw new Error(`sign-in: ${outcome.kind}`);
-    await signIn(outcome.session, outcome.session.roles[0]);
+    await signInAs('vanthu');
     const range = { fromDate: `01/01/${year}`, toDate: dayjs().format('DD/MM/YYYY'), keyword: '' };
     const sum = (list: unknown[]) =>
       (list as { total_doc: number }[]).reduce((n, e) => n + e.total_doc, 0);
@@ -116,13 +106,10 @@ describe('against the office simulator, as the clerk', () => {
       firstWaiting: page[0] as Record<string, unknown>,
     };
   });
-  afterAll(async () => {
-    signOut();
-    await sim.close();
-  });
+  afterAll(() => stopSimulator(sim));
   let since = 0;
   beforeEach(() => {
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    pointTransportAt(sim);
     sim.reset();
     since = Date.now();
   });

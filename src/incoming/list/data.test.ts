@@ -5,14 +5,12 @@ import {
   type QueryClient,
 } from '@tanstack/react-query';
 
-import { startSimulator } from '../../testing/officeSim';
-import { signIn as simSignIn } from '../../../office-sim/client';
+import { SESSION_FIELDS, signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { type OfficeSim } from '../../../office-sim/server';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import { startRecorder, type RecordedRequest, type Recorder } from '../../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
-import type { SessionRecord } from '../../server/types';
 import { modeCounts, sumTotal, WAITING_LABEL, PROCESSING_LABEL } from './rules';
 import {
   listRows,
@@ -27,7 +25,6 @@ import {
   type IncomingFilters,
 } from './data';
 
-const SESSION_FIELDS = 14;
 const filters: IncomingFilters = { start: '01/01/2026', end: '30/12/2026', searchText: 'Về việc' };
 
 /** The operation's own fields, in body order, after the common session parameters. */
@@ -280,13 +277,9 @@ describe('against the office simulator', () => {
 
   beforeAll(async () => {
     sim = await startSimulator();
-    const { session, role } = await simSignIn(sim.apiBase, 'vanthu', 'Tessary@2026');
-    await signIn(session as unknown as SessionRecord, role);
+    await signInAs('vanthu');
   });
-  afterAll(async () => {
-    signOut();
-    await sim.close();
-  });
+  afterAll(() => stopSimulator(sim));
   beforeEach(() => {
     client = createQueryClient();
   });

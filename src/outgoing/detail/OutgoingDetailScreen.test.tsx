@@ -1,27 +1,21 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { startSimulator } from '../../testing/officeSim';
+import { recordNavigator } from '../../testing/navigator';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { AppProviders } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import type { OutgoingDoc } from '../../../office-sim/model';
-import { setNavigator } from '../../navigation';
-import { submitSignIn } from '../../shell/signIn';
 import { viewerState } from '../../platform/memory/externalViewer';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
+import { signIn } from '../../server/testing/session';
 import type { SessionRecord } from '../../server/types';
 import { kitTheme } from '../../ui/theme';
 import { OutgoingDetailScreen } from './';
 
-const navigations: [string, object | undefined][] = [];
-setNavigator({
-  navigate: (name, params) => navigations.push([name, params]),
-  goBack: () => undefined,
-  canGoBack: () => false,
-  reset: () => undefined,
-});
+const nav = recordNavigator({ canGoBack: false });
+const { navigations } = nav;
 
 let client = createQueryClient();
 const headerOptions: object[] = [];
@@ -51,7 +45,7 @@ const openCard = async (title: string | RegExp) =>
 
 beforeAll(() => setLogSink(() => undefined));
 beforeEach(() => {
-  navigations.length = 0;
+  nav.clear();
   headerOptions.length = 0;
   viewerState.canOpen = true;
   viewerState.opened.length = 0;
@@ -68,14 +62,9 @@ describe('against the office simulator', () => {
 
   beforeAll(async () => {
     sim = await startSimulator();
-    const outcome = await submitSignIn('vanthu', 'Tessary@2026');
-    if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
-    session = outcome.session;
+    session = await signInAs('vanthu');
   });
-  afterAll(async () => {
-    signOut();
-    await sim.close();
-  });
+  afterAll(() => stopSimulator(sim));
   beforeEach(async () => {
     await signIn(session, session.roles[0]);
   });
@@ -231,16 +220,16 @@ describe('against the office simulator', () => {
       await fireEvent.press(screen.getByRole('button', { name: 'qd_scan_01.pdf' }));
       const scan = doc.attachments[1];
       expect(navigations).toEqual([
-        [
-          'VIEW_FILE_DOC_IN',
-          {
+        {
+          name: 'VIEW_FILE_DOC_IN',
+          params: {
             report_id: 5150,
             report_process_id: doc.report_process_id,
             fileItem: { id: scan.attachId, name: 'Quyet_dinh_ban_quet.pdf' },
             // the document the file belongs to, for the viewer's own address
             outgoingId: doc.publishDocumentId,
           },
-        ],
+        },
       ]);
       expect(mainRecord().docSubmission?.report_process_id).toBe(doc.report_process_id);
     });
@@ -248,10 +237,10 @@ describe('against the office simulator', () => {
     it('a "PDF" in capitals opens in the viewer, as its PDF icon says', async () => {
       await fireEvent.press(screen.getByRole('button', { name: 'Quyet_dinh_ban_hanh.PDF' }));
       await waitFor(() => expect(navigations).toHaveLength(1));
-      expect(navigations[0]).toMatchObject([
-        'VIEW_FILE_DOC_IN',
-        { fileItem: { name: 'Quyet_dinh_ban_hanh.PDF' } },
-      ]);
+      expect(navigations[0]).toMatchObject({
+        name: 'VIEW_FILE_DOC_IN',
+        params: { fileItem: { name: 'Quyet_dinh_ban_hanh.PDF' } },
+      });
       expect(viewerState.opened).toEqual([]);
       expect(dialogQueue.current()).toEqual([]);
     });

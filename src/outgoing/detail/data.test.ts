@@ -1,9 +1,8 @@
-import { startSimulator } from '../../testing/officeSim';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { type OfficeSim } from '../../../office-sim/server';
-import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
+import { signIn } from '../../server/testing/session';
 import type { SessionRecord } from '../../server/types';
 import {
   detailRequest,
@@ -56,14 +55,9 @@ describe('against the office simulator', () => {
 
   beforeAll(async () => {
     sim = await startSimulator();
-    const outcome = await submitSignIn('vanthu', 'Tessary@2026');
-    if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
-    session = outcome.session;
+    session = await signInAs('vanthu');
   });
-  afterAll(async () => {
-    signOut();
-    await sim.close();
-  });
+  afterAll(() => stopSimulator(sim));
   beforeEach(async () => {
     client = createQueryClient();
     await signIn(session, session.roles[0]);

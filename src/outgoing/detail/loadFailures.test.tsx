@@ -7,10 +7,10 @@ import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { type OfficeSim } from '../../../office-sim/server';
+import { recordNavigator } from '../../testing/navigator';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import type { OutgoingDoc } from '../../../office-sim/model';
-import { setNavigator } from '../../navigation';
-import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import {
@@ -19,7 +19,6 @@ import {
   type Fault,
   type FaultyProxy,
 } from '../../server/testing/faultyProxy';
-import { signIn, signOut } from '../../server/testing/session';
 import { OutgoingDetailScreen } from './';
 
 const FAILED = 'Không tải được dữ liệu';
@@ -29,31 +28,23 @@ let sim: OfficeSim;
 let proxy: FaultyProxy;
 let client: QueryClient;
 let doc: OutgoingDoc;
-const navigations: { name: string; params?: object }[] = [];
+const nav = recordNavigator({ canGoBack: false });
+const { navigations } = nav;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  setNavigator({
-    navigate: (name: string, params?: object) => void navigations.push({ name, params }),
-    goBack: () => undefined,
-    canGoBack: () => false,
-    reset: () => undefined,
-  });
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  sim = await startSimulator();
   proxy = await startFaultyProxy(sim.apiOrigin);
-  const outcome = await submitSignIn('vanthu', 'Tessary@2026');
-  if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
-  await signIn(outcome.session, outcome.session.roles[0]);
+  await signInAs('vanthu');
 });
 afterAll(async () => {
-  signOut();
   await proxy.close();
-  await sim.close();
+  await stopSimulator(sim);
 });
 beforeEach(() => {
   sim.reset();
   proxy.reset();
-  navigations.length = 0;
+  nav.clear();
   // a document with attachments, replied documents, receivers and drafting
   doc = sim.state.outgoing.find(
     (o) => o.replied.length > 0 && o.attachments.length > 0 && o.receiveDocId !== undefined,

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { clockAt } from '../../testing/clock';
-import { startSimulator } from '../../testing/officeSim';
+import { recordNavigator } from '../../testing/navigator';
+import { pointTransportAt, signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
-import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import { EMPTY_PAGE, FAILURES } from '../../server/testing/failures';
@@ -16,7 +15,6 @@ import {
   type RecorderAnswer,
 } from '../../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import { OutgoingListScreen } from './';
 
@@ -25,13 +23,8 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 const LIST = 'publish_doc/searchDocumentPublishIpad';
 const COUNTS = 'publish_doc/getDepartmentAndTotalPublishDocumentIpad';
 
-const navigations: [string, object | undefined][] = [];
-setNavigator({
-  navigate: (name, params) => navigations.push([name, params]),
-  goBack: () => undefined,
-  canGoBack: () => false,
-  reset: () => undefined,
-});
+const nav = recordNavigator({ canGoBack: false });
+const { navigations } = nav;
 
 let client = createQueryClient();
 
@@ -63,9 +56,7 @@ async function search(text: string) {
 }
 
 beforeAll(() => setLogSink(() => undefined));
-beforeEach(() => {
-  navigations.length = 0;
-});
+beforeEach(() => nav.clear());
 afterEach(() => client.clear());
 
 describe('against the office simulator', () => {
@@ -84,16 +75,11 @@ describe('against the office simulator', () => {
 
   beforeAll(async () => {
     sim = await startSimulator();
-    const outcome = await submitSignIn('vanthu', 'Tessary@2026');
-    if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
-    session = outcome.session;
+    session = await signInAs('vanthu');
   });
-  afterAll(async () => {
-    signOut();
-    await sim.close();
-  });
+  afterAll(() => stopSimulator(sim));
   beforeEach(async () => {
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+    pointTransportAt(sim);
     await signIn(session, session.roles[0]);
     mark = sim.requests().length;
   });
@@ -199,7 +185,7 @@ describe('against the office simulator', () => {
       }),
     );
     expect(navigations).toHaveLength(1);
-    const [route, params] = navigations[0];
+    const { name: route, params } = navigations[0];
     expect(route).toBe('DOCUMENTOUT_DETAIL');
     expect(params).toEqual({
       documentData: expect.objectContaining({

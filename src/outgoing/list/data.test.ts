@@ -1,8 +1,7 @@
 import { InfiniteQueryObserver, QueryObserver } from '@tanstack/react-query';
 
-import { startSimulator } from '../../testing/officeSim';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { type OfficeSim } from '../../../office-sim/server';
-import { submitSignIn } from '../../shell/signIn';
 import { setLogSink } from '../../server/deviceLog';
 import {
   createQueryClient,
@@ -62,14 +61,9 @@ describe('against the office simulator', () => {
 
   beforeAll(async () => {
     sim = await startSimulator();
-    const outcome = await submitSignIn('vanthu', 'Tessary@2026');
-    if (outcome.kind !== 'signedIn') throw new Error('sign-in failed');
-    await signIn(outcome.session, outcome.session.roles[0]);
+    await signInAs('vanthu');
   });
-  afterAll(async () => {
-    signOut();
-    await sim.close();
-  });
+  afterAll(() => stopSimulator(sim));
   beforeEach(() => {
     mark = sim.requests().length;
   });

@@ -1,12 +1,10 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { type OfficeSim } from '../../../office-sim/server';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { setLogSink } from '../../server/deviceLog';
-import { login, loginFields, type ReportDetail } from '../../server/operations';
+import { type ReportDetail } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
-import type { SessionRecord } from '../../server/types';
 import { awaitsSignature, buildAttachments, fileIcon, type AttachmentEntry } from './attachments';
 import { infoLines } from './rules';
 import {
@@ -23,18 +21,14 @@ let client: QueryClient;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  sim = await startSimulator();
 });
-afterAll(() => sim.close());
+afterAll(() => stopSimulator(sim));
 afterEach(() => client.clear());
 
 beforeEach(async () => {
   sim.reset();
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
-  const session = (await login(
-    loginFields({ userName: 'giamdoc', password: 'Tessary@2026', deviceId: 'jest' }),
-  )) as SessionRecord;
-  await signIn(session, session.roles[0]);
+  await signInAs('giamdoc');
   client = createQueryClient();
 });
 
