@@ -2,39 +2,32 @@ import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
+import { type OfficeSim } from '../../../office-sim/server';
+import { recordNavigator } from '../../testing/navigator';
+import { pointTransportAt, signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { viewerState } from '../../platform/memory/externalViewer';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
-import { login, loginFields } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
-import type { SessionRecord } from '../../server/types';
+import { signOut } from '../../server/testing/session';
 import { loadingState } from '../../ui/components/LoadingNative';
 import { ReportDetailScreen, type ReportDetailParams } from './';
 
 let sim: OfficeSim;
 let client: QueryClient;
-const navigations: { name: string; params: object | undefined }[] = [];
+const nav = recordNavigator({ canGoBack: false });
+const { navigations } = nav;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  setNavigator({
-    navigate: (name, params) => navigations.push({ name, params }),
-    goBack: () => undefined,
-    canGoBack: () => false,
-    reset: () => undefined,
-  });
+  sim = await startSimulator();
 });
-afterAll(() => sim.close());
+afterAll(() => stopSimulator(sim));
 
 beforeEach(() => {
   sim.reset();
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
-  navigations.length = 0;
+  pointTransportAt(sim);
+  nav.clear();
   viewerState.opened.length = 0;
   dialogQueue.clear();
 });
@@ -42,13 +35,6 @@ afterEach(() => {
   client?.clear();
   signOut();
 });
-
-async function signInAs(userName: string) {
-  const session = (await login(
-    loginFields({ userName, password: 'Tessary@2026', deviceId: 'jest' }),
-  )) as SessionRecord;
-  await signIn(session, session.roles[0]);
-}
 
 /** requests logged before this index belong to earlier steps */
 let since = 0;

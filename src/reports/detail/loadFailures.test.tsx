@@ -9,10 +9,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import type { ReactElement } from 'react';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
+import { type OfficeSim } from '../../../office-sim/server';
+import { recordNavigator } from '../../testing/navigator';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { setLogSink } from '../../server/deviceLog';
-import { login, loginFields } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import {
   FAULTS,
@@ -20,8 +20,6 @@ import {
   type Fault,
   type FaultyProxy,
 } from '../../server/testing/faultyProxy';
-import { signIn, signOut } from '../../server/testing/session';
-import type { SessionRecord } from '../../server/types';
 import { ReportDetailScreen } from './';
 import { RelatedReportDetailScreen } from '../relationDetail';
 
@@ -36,23 +34,14 @@ let client: QueryClient;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  sim = await startSimulator();
   proxy = await startFaultyProxy(sim.apiOrigin);
-  setNavigator({
-    navigate: () => undefined,
-    goBack: () => undefined,
-    canGoBack: () => false,
-    reset: () => undefined,
-  });
-  const session = (await login(
-    loginFields({ userName: 'giamdoc', password: 'Tessary@2026', deviceId: 'jest' }),
-  )) as SessionRecord;
-  await signIn(session, session.roles[0]);
+  recordNavigator({ canGoBack: false });
+  await signInAs('giamdoc');
 });
 afterAll(async () => {
-  signOut();
   await proxy.close();
-  await sim.close();
+  await stopSimulator(sim);
 });
 const COMMENT = 'Kính trình Giám đốc xem xét, phê duyệt';
 const report = (id: number) => sim.state.reports.find((r) => r.report_id === id)!;

@@ -3,14 +3,12 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppProviders } from '../../testing/renderScreen';
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { type OfficeSim } from '../../../office-sim/server';
+import { pointTransportAt, signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { IncomingFlowView } from '../../incoming/flow';
 import { setLogSink } from '../../server/deviceLog';
-import { login, loginFields } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
-import type { SessionRecord } from '../../server/types';
+import { signOut } from '../../server/testing/session';
 import { flowQuery } from '../detail/data';
 import { ReportFlowView } from './ReportFlowView';
 import { ReportFollowView } from './ReportFollowView';
@@ -20,17 +18,14 @@ let client: QueryClient;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  sim = await startSimulator();
 });
-afterAll(() => sim.close());
+afterAll(() => stopSimulator(sim));
 beforeEach(async () => {
   sim.reset();
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  pointTransportAt(sim);
   client = createQueryClient();
-  const session = (await login(
-    loginFields({ userName: 'giamdoc', password: 'Tessary@2026', deviceId: 'jest' }),
-  )) as SessionRecord;
-  await signIn(session, session.roles[0]);
+  await signInAs('giamdoc');
 });
 afterEach(() => {
   client.clear();

@@ -2,10 +2,16 @@ import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
+import { type OfficeSim } from '../../../office-sim/server';
+import { recordNavigator } from '../../testing/navigator';
+import {
+  pointTransportAt,
+  SAMPLE_PASSWORD,
+  startSimulator,
+  stopSimulator,
+} from '../../testing/officeSim';
 import App from '../../shell/App';
 import { appQueryClient } from '../../shell/appQueryClient';
-import { setNavigator } from '../../navigation';
 import { entries as plainStore } from '../../platform/memory/keyValueStore';
 import { report } from '../../platform/memory/network';
 import { entries as sealedStore } from '../../platform/memory/secureStore';
@@ -22,23 +28,20 @@ import {
   type RecorderAnswer,
 } from '../../server/testing/recorder';
 import { signIn, signOut, useRecorder } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
 import type { SessionRecord } from '../../server/types';
 import { ReportListScreen } from './';
-
-const PASSWORD = 'Tessary@2026';
 
 let sim: OfficeSim;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  sim = await startSimulator();
 });
-afterAll(() => sim.close());
+afterAll(() => stopSimulator(sim));
 
 beforeEach(() => {
   sim.reset();
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  pointTransportAt(sim);
   plainStore.clear();
   sealedStore.clear();
   sessionCache.clearAll();
@@ -48,7 +51,7 @@ beforeEach(() => {
 /** Signs in at the simulator and stores the session, as a restart after sign-in finds it. */
 async function storeSession(userName: string, tamper: Partial<SessionRecord> = {}) {
   const session = (await login(
-    loginFields({ userName, password: PASSWORD, deviceId: 'jest' }),
+    loginFields({ userName, password: SAMPLE_PASSWORD, deviceId: 'jest' }),
   )) as SessionRecord;
   sealedStore.set(PERSIT_USER, JSON.stringify({ ...session, ...tamper }));
   plainStore.set(PERSIT_ROLE, JSON.stringify(session.roles[0]));
@@ -173,13 +176,7 @@ describe('report lists', () => {
     expect((await screen.findAllByText(/^Trạng thái: /)).length).toBeGreaterThan(0);
     expect(screen.getAllByText(/^Đơn vị trình: /).length).toBeGreaterThan(0);
 
-    const opened: [string, object | undefined][] = [];
-    setNavigator({
-      navigate: (name, params) => opened.push([name, params]),
-      goBack: () => undefined,
-      canGoBack: () => false,
-      reset: () => undefined,
-    });
+    const { navigations: opened } = recordNavigator({ canGoBack: false });
     const firstRow = screen.getByRole('button', { name: /^1\. / });
     await fireEvent.press(firstRow);
     const lookupPage = await waitFor(() => {
@@ -189,7 +186,10 @@ describe('report lists', () => {
     });
     expect(fieldOf(lookupPage.fields, 'page')).toBe('0');
     expect(opened).toHaveLength(1);
-    const [route, params] = opened[0] as [string, { type: string; documentData: object }];
+    const { name: route, params } = opened[0] as {
+      name: string;
+      params: { type: string; documentData: object };
+    };
     expect(route).toBe('DOCUMENT_DETAIL');
     expect(params.type).toBe('ALL');
     expect(params.documentData).toMatchObject({

@@ -2,42 +2,34 @@ import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { startOfficeSim, type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
+import { type OfficeSim } from '../../../office-sim/server';
+import { recordNavigator } from '../../testing/navigator';
+import { pointTransportAt, signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { dialogQueue } from '../../platform/systemDialogQueue';
 import { setLogSink } from '../../server/deviceLog';
-import { login, loginFields } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
-import { configureTransport } from '../../server/transport';
-import type { SessionRecord } from '../../server/types';
+import { signOut } from '../../server/testing/session';
 import { RelatedReportDetailScreen, type RelatedReportDetailParams } from './';
 import { relationAttachments } from './data';
 
 let sim: OfficeSim;
 let client: QueryClient;
-const navigations: { name: string; params: Record<string, unknown> | undefined }[] = [];
+const nav = recordNavigator({ canGoBack: false });
+const navigations = nav.navigations as {
+  name: string;
+  params: Record<string, unknown> | undefined;
+}[];
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
-  setNavigator({
-    navigate: (name, params) =>
-      navigations.push({ name, params: params as Record<string, unknown> }),
-    goBack: () => undefined,
-    canGoBack: () => false,
-    reset: () => undefined,
-  });
+  sim = await startSimulator();
 });
-afterAll(() => sim.close());
+afterAll(() => stopSimulator(sim));
 beforeEach(async () => {
   sim.reset();
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
-  navigations.length = 0;
-  const session = (await login(
-    loginFields({ userName: 'giamdoc', password: 'Tessary@2026', deviceId: 'jest' }),
-  )) as SessionRecord;
-  await signIn(session, session.roles[0]);
+  pointTransportAt(sim);
+  nav.clear();
+  await signInAs('giamdoc');
 });
 afterEach(() => {
   client?.clear();

@@ -9,7 +9,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect, useState } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { startSimulator } from '../../testing/officeSim';
+import { SESSION_FIELDS, signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import type { Report } from '../../../office-sim/model';
@@ -20,21 +20,16 @@ import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import {
   getPHIEU_TRINH_CHO_XULY,
-  login,
-  loginFields,
   type ReportDetail,
   type ServerRecord,
   waitingReportListFields,
 } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signIn, signOut } from '../../server/testing/session';
-import type { SessionRecord } from '../../server/types';
 import { DecisionSnackbarHost, snackbarState } from '../../ui/components/DecisionSnackbar';
 import { loadingState } from '../../ui/components/LoadingNative';
 import { buildAttachments, type AttachmentEntry } from '../detail/attachments';
 import { ReportViewerScreen, type ReportViewerParams } from './';
 
-const SESSION_FIELDS = 14;
 const LISTS = [
   ['PHIEU_TRINH_CHO_XULY', '', 'a'],
   ['PHIEU_TRINH_CHO_XULY_COUNT', 'a'],
@@ -54,10 +49,7 @@ beforeAll(async () => {
   setLogSink(() => undefined);
   sim = await startSimulator();
 });
-afterAll(async () => {
-  signOut();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 beforeEach(() => sim.reset());
 afterEach(() => {
   client?.clear();
@@ -67,13 +59,6 @@ afterEach(() => {
   snackbarState.dismiss();
   dialogQueue.clear();
 });
-
-async function signInAs(userName: string) {
-  const session = (await login(
-    loginFields({ userName, password: 'Tessary@2026', deviceId: 'jest' }),
-  )) as SessionRecord;
-  await signIn(session, session.roles[0]);
-}
 
 const requestsTo = (route: string) =>
   sim
