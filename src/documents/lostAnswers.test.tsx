@@ -7,36 +7,37 @@
  */
 import { type QueryClient } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
 import { type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../navigation';
 import { setLogSink } from '../server/deviceLog';
 import {
   departmentTreeFields,
-  docInfoWaitingProgressById,
   evictionProcessFields,
   findDocReceiveProgressing,
-  findDocReceiveWaitingProgress,
   getDepartmentTree,
   getPHIEU_TRINH_CHO_XULY,
   getProcessForEviction,
-  incomingDetailFields,
   progressingIncomingListFields,
   waitingReportListFields,
-  type IncomingDetail,
   type ServerRecord,
 } from '../server/operations';
 import { createQueryClient } from '../server/queryClient';
 import { startFaultyProxy, type FaultyProxy } from '../server/testing/faultyProxy';
 import { configureTransport, NO_CONNECTION } from '../server/transport';
 import { signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
-import { AppProviders } from '../testing/renderScreen';
+import {
+  EVERY_DATE,
+  noop,
+  renderIncomingDecisions,
+  renderReportDecisions,
+  waitingDocument as waitingDocumentOf,
+  wrapperOf,
+} from '../testing/decisions';
+import { recordNavigator } from '../testing/navigator';
 import { report as reportConnectivity } from '../platform/memory/network';
 import { snackbarState } from '../ui/components/DecisionSnackbar';
 import { DECISION_OFFLINE_TEXT } from '../ui/components/useDecision';
 import { loadingState } from '../ui/components/LoadingNative';
-import { useIncomingDecisions } from '../incoming/detail/decisions';
 import { useUserDetail } from '../incoming/detail/data';
 import type { IncomingRowRecord } from '../incoming/detail/rules';
 import { useRetrieve } from '../incoming/retrieve/data';
@@ -44,41 +45,31 @@ import { useTransfer } from '../incoming/transfer/data';
 import { departmentTreeFor, type TreeNode } from '../incoming/transfer/departmentTree';
 import { commentsQuery } from '../reports/detail/data';
 import { useSendComment } from '../reports/detail/decisions';
-import { useReportDecisions } from '../reports/viewer/decisions';
 
 let sim: OfficeSim;
 let client: QueryClient;
 let proxy: FaultyProxy | undefined;
-const wentBack: number[] = [];
+const nav = recordNavigator();
+const { wentBack } = nav;
 /** what the comment card of a report says (it has its own snackbar) */
 const said: string[] = [];
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  setNavigator({
-    navigate: () => undefined,
-    goBack: () => wentBack.push(1),
-    canGoBack: () => true,
-    reset: () => undefined,
-  });
   sim = await startSimulator();
 });
 afterAll(() => stopSimulator(sim));
 beforeEach(() => {
   since = Date.now();
   sim.reset();
-  wentBack.length = 0;
+  nav.clear();
   said.length = 0;
   snackbarState.dismiss();
   client = createQueryClient();
 });
 afterEach(() => client.clear());
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <AppProviders client={client}>{children}</AppProviders>
-);
-
-const EVERY_DATE = { fromDate: '01/01/2000', toDate: '31/12/2100' };
+const wrapper = wrapperOf(() => client);
 /** The requests to the path since the test began (the simulator's log outlives its resets). */
 let since = 0;
 const posts = (path: string) =>
@@ -101,23 +92,7 @@ async function waitingReport() {
   throw new Error('no waiting report with an unsigned file');
 }
 
-async function waitingDocument() {
-  const rows = (await findDocReceiveWaitingProgress({
-    ...EVERY_DATE,
-    size: 100,
-    page: 0,
-    keyword: '',
-  })) as IncomingRowRecord[];
-  const row = rows.find(
-    (r) => r.publishDocumentId == null && r.documentReceiveId != null && r.processId != null,
-  );
-  if (!row) throw new Error('no external waiting document');
-  const detail = (await docInfoWaitingProgressById(incomingDetailFields(row))()) as IncomingDetail;
-  const doc = sim.state.incoming.find((d) => d.documentReceiveId === row.documentReceiveId)!;
-  const processId = (detail.docInfoProcessing?.[0] as { processId: number }).processId;
-  const process = () => doc.processes.find((p) => p.processId === processId)!;
-  return { row, detail, doc, process, processId };
-}
+const waitingDocument = () => waitingDocumentOf(sim);
 
 async function documentToRetrieve() {
   const rows = (await findDocReceiveProgressing(
@@ -167,22 +142,9 @@ interface Decision {
   start: () => Promise<Pressed>;
 }
 
-const noop = () => undefined;
-
 async function reportDecision(kind: 'sign' | 'return' | 'complete'): Promise<Pressed> {
   const { row, report, file } = await waitingReport();
-  const { result } = await renderHook(
-    () =>
-      useReportDecisions({
-        reportId: row.report_id,
-        reportProcessId: row.report_process_id,
-        fileItem: { id: file.attach_id, name: file.attach_name, type: 0 },
-        closeSign: noop,
-        closeReturn: noop,
-        onSigned: noop,
-      }),
-    { wrapper },
-  );
+  const { result } = await renderReportDecisions(() => client, row, file);
   const process = () =>
     report.processes.find((p) => p.report_process_id === row.report_process_id)!;
   if (kind === 'sign')
@@ -206,17 +168,7 @@ async function reportDecision(kind: 'sign' | 'return' | 'complete'): Promise<Pre
 
 async function incomingDecision(kind: 'return' | 'finish' | 'know'): Promise<Pressed> {
   const { row, detail, process } = await waitingDocument();
-  const { result } = await renderHook(
-    () =>
-      useIncomingDecisions({
-        row,
-        detail,
-        closeReturn: noop,
-        closeFinish: noop,
-        closeMoveToKnow: noop,
-      }),
-    { wrapper },
-  );
+  const { result } = await renderIncomingDecisions(() => client, row, detail);
   const { status, success, press } = {
     return: {
       status: 5,

@@ -5,29 +5,26 @@
  * was never sent (no connection) asks for nothing.
  */
 import { type QueryClient } from '@tanstack/react-query';
-import { act, renderHook, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { type OfficeSim } from '../../office-sim/server';
-import { useIncomingDecisions } from '../incoming/detail/decisions';
-import type { IncomingRowRecord } from '../incoming/detail/rules';
-import { setNavigator } from '../navigation';
 import { report as reportConnectivity } from '../platform/memory/network';
-import { useReportDecisions } from '../reports/viewer/decisions';
 import { setLogSink } from '../server/deviceLog';
 import {
-  docInfoWaitingProgressById,
-  findDocReceiveWaitingProgress,
   getPHIEU_TRINH_CHO_XULY,
-  incomingDetailFields,
   waitingReportListFields,
-  type IncomingDetail,
   type ServerRecord,
 } from '../server/operations';
 import { createQueryClient } from '../server/queryClient';
 import * as keys from '../server/queryKeys';
 import { signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
-import { AppProviders } from '../testing/renderScreen';
+import {
+  EVERY_DATE,
+  renderIncomingDecisions,
+  renderReportDecisions,
+  waitingDocument,
+} from '../testing/decisions';
+import { recordNavigator } from '../testing/navigator';
 import { snackbarState } from '../ui/components/DecisionSnackbar';
 import { DECISION_OFFLINE_TEXT } from '../ui/components/useDecision';
 
@@ -36,12 +33,7 @@ let client: QueryClient;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  setNavigator({
-    navigate: () => undefined,
-    goBack: () => undefined,
-    canGoBack: () => true,
-    reset: () => undefined,
-  });
+  recordNavigator();
   sim = await startSimulator();
   await signInAs('giamdoc');
 });
@@ -56,11 +48,6 @@ afterEach(async () => {
   await act(() => reportConnectivity(undefined));
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <AppProviders client={client}>{children}</AppProviders>
-);
-const noop = () => undefined;
-const EVERY_DATE = { fromDate: '01/01/2000', toDate: '31/12/2100' };
 const range = { searchText: '', start: '01/01/2026', end: '15/12/2026' };
 const badgeRange = { ...range, start: '01/01/2000' };
 
@@ -74,28 +61,9 @@ interface Moved {
 }
 
 async function incomingReturnAfterFinish(): Promise<Moved> {
-  const rows = (await findDocReceiveWaitingProgress({
-    ...EVERY_DATE,
-    size: 100,
-    page: 0,
-    keyword: '',
-  })) as IncomingRowRecord[];
-  const row = rows.find((r) => r.publishDocumentId == null && r.processId != null)!;
-  const detail = (await docInfoWaitingProgressById(incomingDetailFields(row))()) as IncomingDetail;
-  const doc = sim.state.incoming.find((d) => d.documentReceiveId === row.documentReceiveId)!;
-  const processId = (detail.docInfoProcessing?.[0] as { processId: number }).processId;
-  doc.processes.find((p) => p.processId === processId)!.status = 4;
-  const { result } = await renderHook(
-    () =>
-      useIncomingDecisions({
-        row,
-        detail,
-        closeReturn: noop,
-        closeFinish: noop,
-        closeMoveToKnow: noop,
-      }),
-    { wrapper },
-  );
+  const { row, detail, process } = await waitingDocument(sim);
+  process().status = 4;
+  const { result } = await renderIncomingDecisions(() => client, row, detail);
   return {
     held: [
       keys.waitingIncomingKey(range),
@@ -117,18 +85,7 @@ async function reportCompletionAfterReturn(): Promise<Moved> {
     if (p.state === 'waiting') p.state = 'processed';
   });
   report.status = 'Trả lại';
-  const { result } = await renderHook(
-    () =>
-      useReportDecisions({
-        reportId: row.report_id,
-        reportProcessId: row.report_process_id,
-        fileItem: { id: report.files[0].attach_id, name: report.files[0].attach_name, type: 0 },
-        closeSign: noop,
-        closeReturn: noop,
-        onSigned: noop,
-      }),
-    { wrapper },
-  );
+  const { result } = await renderReportDecisions(() => client, row, report.files[0]);
   return {
     held: [
       keys.reportListKey(keys.PHIEU_TRINH_CHO_XULY, range),

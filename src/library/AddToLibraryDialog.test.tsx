@@ -3,15 +3,14 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { startSimulator, signInAs } from '../testing/officeSim';
+import { recordNavigator } from '../testing/navigator';
+import { pointTransportAt, signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
 import { AppProviders } from '../testing/renderScreen';
 import { type OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../navigation';
 import { IncomingDetailScreen } from '../incoming/detail';
 import { OutgoingDetailScreen } from '../outgoing/detail';
 import { setLogSink } from '../server/deviceLog';
 import { createQueryClient } from '../server/queryClient';
-import { signOut } from '../server/testing/session';
 import { startRecorder, type Recorder, type RecorderAnswer } from '../server/testing/recorder';
 import { configureTransport } from '../server/transport';
 import { snackbarState } from '../ui/components/DecisionSnackbar';
@@ -83,18 +82,10 @@ async function openPanel() {
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  setNavigator({
-    navigate: () => undefined,
-    goBack: () => undefined,
-    canGoBack: () => false,
-    reset: () => undefined,
-  });
+  recordNavigator({ canGoBack: false });
   sim = await startSimulator();
 });
-afterAll(async () => {
-  signOut();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 beforeEach(async () => {
   sim.reset();
   client = createQueryClient();
@@ -400,9 +391,7 @@ describe('the add-to-library dialog against a slow or failing server', () => {
   });
   afterAll(() => recorder.close());
   // the sign-in before each test goes to the simulator
-  afterEach(() => {
-    configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
-  });
+  afterEach(() => pointTransportAt(sim));
   beforeEach(() => {
     recorder.reset();
     recorder.on('contact/getMobileUrl', { body: { url: recorder.base } });

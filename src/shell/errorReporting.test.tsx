@@ -28,9 +28,9 @@ import { createQueryClient } from '../server/queryClient';
 import { TransportFailure } from '../server/transport';
 import { DecisionOffline, OutcomeUnknown, useDecision } from '../ui/components/useDecision';
 import type { OfficeSim } from '../../office-sim/server';
-import { setNavigator } from '../navigation';
 import { ReportDetailScreen } from '../reports/detail';
 import type { SessionRecord } from '../server/types';
+import { recordNavigator } from '../testing/navigator';
 import { SAMPLE_PASSWORD, signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
 import { AppProviders } from '../testing/renderScreen';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -127,12 +127,7 @@ describe('a screen of the app that cannot draw what the office sent', () => {
   const REPORT = 5145;
   beforeAll(async () => {
     sim = await startSimulator();
-    setNavigator({
-      navigate: () => undefined,
-      goBack: () => undefined,
-      canGoBack: () => false,
-      reset: () => undefined,
-    });
+    recordNavigator({ canGoBack: false });
     session = await signInAs('giamdoc');
   });
   afterAll(() => stopSimulator(sim));

@@ -1,10 +1,10 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startSimulator, signInAs } from '../../testing/officeSim';
+import { recordNavigator } from '../../testing/navigator';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import {
@@ -14,14 +14,14 @@ import {
   progressingIncomingListFields,
 } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
-import { signOut } from '../../server/testing/session';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
 import { loadingState } from '../../ui/components/LoadingNative';
 import { IncomingDetailScreen } from '../detail';
 import type { IncomingRowRecord } from '../detail/rules';
 import { kindLabel, rowTitle, type RetrievableProcess } from './rules';
 
-const wentBack: number[] = [];
+const nav = recordNavigator();
+const { wentBack } = nav;
 const inProgressKey = ['VAN_BAN_DANG_XULY', 'a', '', 'b', 'c'];
 let sim: OfficeSim;
 let client: QueryClient;
@@ -73,25 +73,16 @@ const allChosen = () => screen.getByLabelText('Chọn tất').props.accessibilit
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  setNavigator({
-    navigate: () => undefined,
-    goBack: () => wentBack.push(1),
-    canGoBack: () => true,
-    reset: () => undefined,
-  });
   sim = await startSimulator();
 });
-afterAll(async () => {
-  signOut();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 beforeEach(async () => {
   sim.reset();
   await signInAs('giamdoc');
 });
 afterEach(() => {
   client?.clear();
-  wentBack.length = 0;
+  nav.clear();
   snackbarState.dismiss();
   dialogQueue.clear();
 });

@@ -1,16 +1,15 @@
 import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startSimulator, signInAs } from '../../testing/officeSim';
+import { recordNavigator } from '../../testing/navigator';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
-import { setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
-import { signOut } from '../../server/testing/session';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
 import { loadingState } from '../../ui/components/LoadingNative';
 import { IncomingDetailScreen } from '../detail';
@@ -18,7 +17,8 @@ import type { IncomingRowRecord } from '../detail/rules';
 import type { TreeNode } from './departmentTree';
 
 const year = new Date().getFullYear();
-const wentBack: number[] = [];
+const nav = recordNavigator();
+const { wentBack } = nav;
 let sim: OfficeSim;
 let client: QueryClient;
 
@@ -106,25 +106,16 @@ async function chooseKind(name: string, caption: string) {
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  setNavigator({
-    navigate: () => undefined,
-    goBack: () => wentBack.push(1),
-    canGoBack: () => true,
-    reset: () => undefined,
-  });
   sim = await startSimulator();
 });
-afterAll(async () => {
-  signOut();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 beforeEach(async () => {
   sim.reset();
   await signInAs('giamdoc');
 });
 afterEach(() => {
   client?.clear();
-  wentBack.length = 0;
+  nav.clear();
   snackbarState.dismiss();
   dialogQueue.clear();
 });

@@ -1,4 +1,4 @@
-import { startSimulator, signInAs } from '../../testing/officeSim';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { type OfficeSim } from '../../../office-sim/server';
 import { setLogSink } from '../../server/deviceLog';
 import {
@@ -9,7 +9,6 @@ import {
   transferFields,
   transferInternalDocument,
 } from '../../server/operations';
-import { signOut } from '../../server/testing/session';
 import type { IncomingRowRecord } from '../detail/rules';
 import { departmentTreeFor, type TreeNode } from './departmentTree';
 
@@ -49,10 +48,7 @@ beforeAll(async () => {
   setLogSink(() => undefined);
   sim = await startSimulator();
 });
-afterAll(async () => {
-  signOut();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 beforeEach(async () => {
   sim.reset();
   await signInAs('giamdoc');
