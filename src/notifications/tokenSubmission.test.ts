@@ -1,6 +1,5 @@
-import { startSimulator } from '../testing/officeSim';
+import { signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
 import { type OfficeSim } from '../../office-sim/server';
-import { signIn as simSignIn } from '../../office-sim/client';
 import { entries as plainStore } from '../platform/memory/keyValueStore';
 import { pushState, resetPushClient } from '../platform/memory/pushClient';
 import { setLogSink } from '../server/deviceLog';
@@ -9,7 +8,6 @@ import { NO_CAll_SAVE_TOKEN, PERSIT_ROLE, SCHEDULES_ROLE } from '../server/stora
 import { startRecorder, type Recorder } from '../server/testing/recorder';
 import { sampleRoles, signIn } from '../server/testing/session';
 import { configureTransport, resetDynamicBaseUrl } from '../server/transport';
-import type { SessionRecord } from '../server/types';
 import { SCHEDULE_DELAY_MS, submitFCMTokenToBackend } from './tokenSubmission';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -134,12 +132,10 @@ describe('token submission against the office simulator', () => {
     sim = await startSimulator();
     resetDynamicBaseUrl();
   });
-  afterAll(() => sim.close());
+  afterAll(() => stopSimulator(sim));
 
   it('registers the token for the user and sets up the schedule of the chosen role', async () => {
-    const { session, role } = await simSignIn(sim.apiBase, 'thuky', 'Tessary@2026');
-    sessionCache.clearAll();
-    await signIn(session as unknown as SessionRecord, role);
+    const [role] = (await signInAs('thuky')).roles;
     plainStore.set(PERSIT_ROLE, JSON.stringify(role));
     pushState.token = 'device-token-thuky';
 

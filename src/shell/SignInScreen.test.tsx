@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startOfficeSim, type OfficeSim } from '../../office-sim/server';
+import { type OfficeSim } from '../../office-sim/server';
+import { pointTransportAt, SAMPLE_PASSWORD, startSimulator } from '../testing/officeSim';
 import { entries as plainStore, impl as plainStoreImpl } from '../platform/memory/keyValueStore';
 import { device } from '../platform/memory/deviceInfo';
 import { entries as sealedStore } from '../platform/memory/secureStore';
@@ -13,17 +14,17 @@ import { startRecorder, type Recorder, type RecorderAnswer } from '../server/tes
 import { configureTransport } from '../server/transport';
 import App from './App';
 
-const PASSWORD = 'Tessary@2026';
+const PASSWORD = SAMPLE_PASSWORD;
 let sim: OfficeSim;
 
 beforeAll(async () => {
   setLogSink(() => undefined);
-  sim = await startOfficeSim({ host: '127.0.0.1', apiPort: 0, discoveryPort: 0 });
+  sim = await startSimulator();
 });
 afterAll(() => sim.close());
 
 beforeEach(() => {
-  configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+  pointTransportAt(sim);
   plainStore.clear();
   sealedStore.clear();
   sessionCache.clearAll();

@@ -8,7 +8,7 @@ import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { signInAs, startSimulator } from '../../testing/officeSim';
+import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import { navigationRoutes, setNavigator } from '../../navigation';
@@ -17,7 +17,6 @@ import { setLogSink } from '../../server/deviceLog';
 import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
-import { signOut } from '../../server/testing/session';
 import { DecisionSnackbarHost, snackbarState } from '../../ui/components/DecisionSnackbar';
 import type { TreeNode } from '../transfer/departmentTree';
 import { IncomingDetailScreen, type IncomingDetailParams } from './';
@@ -43,10 +42,7 @@ beforeAll(async () => {
   setLogSink(() => undefined);
   sim = await startSimulator();
 });
-afterAll(async () => {
-  signOut();
-  await sim.close();
-});
+afterAll(() => stopSimulator(sim));
 beforeEach(async () => {
   sim.reset();
   await signInAs('giamdoc');
