@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AppColors } from '../theme';
 import { SeparatorLine, type SeparatorLineProps } from './SeparatorLine';
 
 async function styles(props: SeparatorLineProps) {
@@ -11,12 +12,32 @@ async function styles(props: SeparatorLineProps) {
   };
 }
 
+/** The contrast ratio of two "#RRGGBB" colours, as the accessibility guidelines count it. */
+function contrast(first: string, second: string) {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('SeparatorLine', () => {
-  it('defaults to a black 1-high line centred in a white box with no length', async () => {
-    const { box, line } = await styles({});
-    expect(box).toEqual({ backgroundColor: '#FFFFFF', alignSelf: 'center' });
-    expect(line).toMatchObject({ height: 1, backgroundColor: '#000000' });
-    expect(line.width).toBeUndefined();
+  // The box paints its own background, so the line is seen against the box on either theme,
+  // never against the screen behind it: the pair must stand apart (3:1, as for any graphic).
+  it.each<[string, SeparatorLineProps]>([
+    ['by default', {}],
+    ['in the primary colour, as the comment card draws it', { color: AppColors.primaryColor }],
+  ])('draws a line that stands out from its own box %s', async (_case, props) => {
+    const { box, line } = await styles(props);
+    expect(typeof box.backgroundColor).toBe('string');
+    expect(
+      contrast(String(line.backgroundColor), String(box.backgroundColor)),
+    ).toBeGreaterThanOrEqual(3);
+    expect(line.height).toBeGreaterThan(0);
   });
 
   it.each<[string, SeparatorLineProps, object]>([

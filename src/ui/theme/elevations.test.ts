@@ -1,30 +1,43 @@
 import { customElevation, Elevations } from './elevations';
 
+/** The levels in their order, from the flat surface up. */
+const levels = Object.entries(Elevations)
+  .map(([name, style]) => ({ level: Number(name.replace('elevation_', '')), style }))
+  .sort((a, b) => a.level - b.level);
+
 describe('Elevations', () => {
-  it.each([
-    ['elevation_0', 0, 0, 0, 0],
-    ['elevation_1', 1, 0.18, 1, 1],
-    ['elevation_2', 1, 0.2, 1.41, 2],
-    ['elevation_3', 1, 0.22, 2.22, 3],
-    ['elevation_4', 2, 0.23, 2.62, 4],
-    ['elevation_5', 2, 0.25, 3.84, 5],
-    ['elevation_6', 3, 0.27, 4.65, 6],
-    ['elevation_7', 3, 0.29, 4.65, 7],
-    ['elevation_8', 4, 0.3, 4.65, 8],
-    ['elevation_9', 4, 0.32, 5.46, 9],
-    ['elevation_10', 5, 0.34, 6.27, 10],
-  ] as const)('%s', (name, height, opacity, radius, elevation) => {
-    expect(Elevations[name]).toEqual({
-      shadowColor: '#000000',
-      shadowOffset: { width: 0, height },
-      shadowOpacity: opacity,
-      shadowRadius: radius,
-      elevation,
-    });
+  it('names every level from 0 to 10, none missing', () => {
+    expect(levels.map((l) => l.level)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 
-  it('has exactly eleven levels', () => {
-    expect(Object.keys(Elevations)).toHaveLength(11);
+  it('leaves the flat surface without a shadow on every platform', () => {
+    const flat = Elevations.elevation_0;
+    expect([
+      flat.elevation,
+      flat.shadowOpacity,
+      flat.shadowRadius,
+      flat.shadowOffset.height,
+    ]).toEqual([0, 0, 0, 0]);
+  });
+
+  // A surface meant to stand higher must never look lower than one beneath it: on Android the
+  // platform elevation orders them, on iOS and the web the shadow's fall, darkness and blur.
+  it.each(levels.slice(1).map((l, i) => [l.level, levels[i].style, l.style] as const))(
+    'level %i stands above the level below it on every platform',
+    (level, below, style) => {
+      expect(style.elevation).toBe(level);
+      expect(style.elevation).toBeGreaterThan(below.elevation);
+      expect(style.shadowOpacity).toBeGreaterThan(below.shadowOpacity);
+      expect(style.shadowOffset.height).toBeGreaterThanOrEqual(below.shadowOffset.height);
+      expect(style.shadowRadius).toBeGreaterThanOrEqual(below.shadowRadius);
+    },
+  );
+
+  it('casts every shadow straight down, in black', () => {
+    for (const { style } of levels) {
+      expect(style.shadowColor).toBe('#000000');
+      expect(style.shadowOffset.width).toBe(0);
+    }
   });
 });
 

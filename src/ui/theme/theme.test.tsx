@@ -75,9 +75,12 @@ describe('changeTheme', () => {
     jest.spyOn(RN.Appearance, 'getColorScheme').mockReturnValue(scheme as 'dark');
     await theme.changeTheme(theme.ThemeType.System);
     expect(store.entries.get('@Quarnkittheme')).toBe(stored);
-    // A later switch of the device does not touch what was stored.
-    jest.spyOn(RN.Appearance, 'getColorScheme').mockReturnValue('light');
-    expect(store.entries.get('@Quarnkittheme')).toBe(stored);
+    // The device then turns the other way: the next start still draws the theme chosen then.
+    jest
+      .spyOn(RN.Appearance, 'getColorScheme')
+      .mockReturnValue(stored === 'dark' ? 'light' : 'dark');
+    await theme.initialLoadTheme();
+    expect(theme.Theme.currentName).toBe(stored);
   });
 
   it('restarts even when the name cannot be stored', async () => {
