@@ -20,7 +20,8 @@ import {
   VIEWER_TITLE,
 } from './screens';
 import { resetSim } from './sim';
-import { press, scrollAndPress, type } from './user';
+import { retrieveAll, transferToFirstPerson, withReason } from './decisionSteps';
+import { press, type } from './user';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -151,10 +152,7 @@ interface IncomingDecision {
   done: string;
 }
 
-const reason = (field: string, text: string) => async (page: Page) => {
-  await type(page.getByRole('textbox', { name: field }), text);
-  await press(page.getByRole('button', { name: 'OK', exact: true }));
-};
+const reason = withReason;
 
 const INCOMING: IncomingDecision[] = [
   {
@@ -186,25 +184,7 @@ const INCOMING: IncomingDecision[] = [
     user: 'giamdoc',
     mode: 'Chờ xử lý',
     entry: 'Chuyển xử lý',
-    act: async (page) => {
-      await press(page.getByRole('button', { name: 'Chọn cá nhân, đơn vị' }));
-      await expect(page.getByText('CHỌN CÁ NHÂN, ĐƠN VỊ')).toBeVisible();
-      await press(page.getByRole('button', { name: /Sở Nội vụ tỉnh Bình Sơn$/ }).first());
-      // a department whose name fits the picker, then the first person it shows
-      const names = () => page.getByRole('button').allTextContents();
-      const before = await names();
-      await scrollAndPress(page.getByRole('button', { name: /Phòng Pháp chế$/ }).first(), {
-        step: 120,
-      });
-      await expect.poll(async () => (await names()).length).toBeGreaterThan(before.length);
-      const person = (await names()).find((n) => !before.includes(n))!;
-      await scrollAndPress(page.getByRole('button').filter({ hasText: person }).first(), {
-        step: 120,
-      });
-      await press(page.getByRole('button', { name: 'Ok', exact: true }));
-      await expect(page.getByText('CHUYỂN XỬ LÝ', { exact: true })).toBeVisible();
-      await press(page.getByRole('button', { name: 'OK', exact: true }));
-    },
+    act: transferToFirstPerson,
     done: 'Chuyển xử lý thành công',
   },
   {
@@ -212,10 +192,7 @@ const INCOMING: IncomingDecision[] = [
     user: 'giamdoc',
     mode: 'Đang xử lý',
     entry: 'Thu hồi',
-    act: async (page) => {
-      await press(page.getByRole('checkbox', { name: 'Chọn tất' }));
-      await press(page.getByRole('button', { name: 'OK', exact: true }));
-    },
+    act: retrieveAll,
     done: 'Thu hồi thành công',
   },
 ];

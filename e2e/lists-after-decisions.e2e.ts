@@ -16,7 +16,8 @@ import { officeClockOffset, shiftClock } from '../office-sim/clock';
 import { expect, test } from './fixtures';
 import { heading, openReportPdf, openTab, rows, rowTitled, signInTo } from './screens';
 import { DEMO_PASSWORD, resetSim, SIM, simRequests } from './sim';
-import { press, scrollAndPress, type } from './user';
+import { fabEntry, retrieveAll, transferToFirstPerson, withReason } from './decisionSteps';
+import { press, scrollAndPress } from './user';
 
 const API_BASE = `${SIM}/tessary_ios_gov/rest/`;
 const SHOTS = 'e2e-artifacts/lists-after-decisions';
@@ -245,51 +246,6 @@ async function expectTabAsOffice(page: Page, office: SignedIn, spec: TabSpec) {
       if (mode.more) await expect(shown).toContainText(mode.more(row));
     }
   }
-}
-
-async function fabEntry(page: Page, entry: string) {
-  await press(
-    page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')),
-  );
-  const button = page.getByRole('button', { name: entry, exact: true });
-  if (!(await button.isVisible())) {
-    // not offered for this document: the menu folds again
-    await press(
-      page.getByRole('button', { name: 'Thao tác', exact: true }).and(page.getByTestId('fab')),
-    );
-    return false;
-  }
-  await press(button.getByText(entry, { exact: true }));
-  return true;
-}
-
-const withReason = (field: string, text: string) => async (page: Page) => {
-  await type(page.getByRole('textbox', { name: field }), text);
-  await press(page.getByRole('button', { name: 'OK', exact: true }));
-};
-
-async function transferToFirstPerson(page: Page) {
-  await press(page.getByRole('button', { name: 'Chọn cá nhân, đơn vị' }));
-  await expect(page.getByText('CHỌN CÁ NHÂN, ĐƠN VỊ')).toBeVisible();
-  await press(page.getByRole('button', { name: /Sở Nội vụ tỉnh Bình Sơn$/ }).first());
-  const names = () => page.getByRole('button').allTextContents();
-  const before = await names();
-  await scrollAndPress(page.getByRole('button', { name: /Phòng Pháp chế$/ }).first(), {
-    step: 120,
-  });
-  await expect.poll(async () => (await names()).length).toBeGreaterThan(before.length);
-  const person = (await names()).find((n) => !before.includes(n))!;
-  await scrollAndPress(page.getByRole('button').filter({ hasText: person }).first(), {
-    step: 120,
-  });
-  await press(page.getByRole('button', { name: 'Ok', exact: true }));
-  await expect(page.getByText('CHUYỂN XỬ LÝ', { exact: true })).toBeVisible();
-  await press(page.getByRole('button', { name: 'OK', exact: true }));
-}
-
-async function retrieveAll(page: Page) {
-  await press(page.getByRole('checkbox', { name: 'Chọn tất' }));
-  await press(page.getByRole('button', { name: 'OK', exact: true }));
 }
 
 interface Decision {

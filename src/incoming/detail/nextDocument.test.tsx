@@ -8,12 +8,10 @@ import { type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
+import { simulatorForFile } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
-import { type OfficeSim } from '../../../office-sim/server';
 import { navigationRoutes, setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
-import { setLogSink } from '../../server/deviceLog';
 import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
@@ -32,21 +30,12 @@ const LIST_KEY = ['VAN_BAN_CHO_XULY', '', 'kế hoạch', `01/01/${year}`, `31/1
 const Stack = createStackNavigator();
 const { BOTTOM_TAB, INCOMMING_DETAIL } = navigationRoutes;
 let container: NavigationContainerRef<ParamListBase> | null = null;
-let sim: OfficeSim;
+simulatorForFile({ user: 'giamdoc' });
 let client: QueryClient;
 
 const ListStandIn = () => <Text>Danh sách văn bản đến</Text>;
 const routeNames = () => container?.getRootState()?.routes.map((r) => r.name);
 
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  sim = await startSimulator();
-});
-afterAll(() => stopSimulator(sim));
-beforeEach(async () => {
-  sim.reset();
-  await signInAs('giamdoc');
-});
 afterEach(() => {
   client?.clear();
   snackbarState.dismiss();

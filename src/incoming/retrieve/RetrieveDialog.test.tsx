@@ -2,11 +2,9 @@ import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordNavigator } from '../../testing/navigator';
-import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
+import { simulatorForFile } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
-import { type OfficeSim } from '../../../office-sim/server';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
-import { setLogSink } from '../../server/deviceLog';
 import {
   evictionProcessFields,
   findDocReceiveProgressing,
@@ -23,7 +21,7 @@ import { kindLabel, rowTitle, type RetrievableProcess } from './rules';
 const nav = recordNavigator();
 const { wentBack } = nav;
 const inProgressKey = ['VAN_BAN_DANG_XULY', 'a', '', 'b', 'c'];
-let sim: OfficeSim;
+const sim = simulatorForFile({ user: 'giamdoc' });
 let client: QueryClient;
 
 const retrievableOf = async (row: IncomingRowRecord) =>
@@ -71,15 +69,6 @@ const marked = (label: string) =>
   screen.getByLabelText(label).props.accessibilityState.checked as boolean;
 const allChosen = () => screen.getByLabelText('Chọn tất').props.accessibilityState.checked;
 
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  sim = await startSimulator();
-});
-afterAll(() => stopSimulator(sim));
-beforeEach(async () => {
-  sim.reset();
-  await signInAs('giamdoc');
-});
 afterEach(() => {
   client?.clear();
   nav.clear();

@@ -2,11 +2,9 @@ import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { recordNavigator } from '../../testing/navigator';
-import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
+import { signInAs, simulatorForFile } from '../../testing/officeSim';
 import { renderScreen } from '../../testing/renderScreen';
-import { type OfficeSim } from '../../../office-sim/server';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
-import { setLogSink } from '../../server/deviceLog';
 import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
@@ -19,7 +17,7 @@ import type { TreeNode } from './departmentTree';
 const year = new Date().getFullYear();
 const nav = recordNavigator();
 const { wentBack } = nav;
-let sim: OfficeSim;
+const sim = simulatorForFile({ user: 'giamdoc' });
 let client: QueryClient;
 
 const waitingRows = async () =>
@@ -104,15 +102,6 @@ async function chooseKind(name: string, caption: string) {
   await fireEvent.press(option!);
 }
 
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  sim = await startSimulator();
-});
-afterAll(() => stopSimulator(sim));
-beforeEach(async () => {
-  sim.reset();
-  await signInAs('giamdoc');
-});
 afterEach(() => {
   client?.clear();
   nav.clear();

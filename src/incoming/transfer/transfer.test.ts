@@ -1,6 +1,4 @@
-import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
-import { type OfficeSim } from '../../../office-sim/server';
-import { setLogSink } from '../../server/deviceLog';
+import { signInAs, simulatorForFile } from '../../testing/officeSim';
 import {
   departmentTreeFields,
   findDocReceiveWaitingProgress,
@@ -13,7 +11,7 @@ import type { IncomingRowRecord } from '../detail/rules';
 import { departmentTreeFor, type TreeNode } from './departmentTree';
 
 const year = new Date().getFullYear();
-let sim: OfficeSim;
+const sim = simulatorForFile({ user: 'giamdoc' });
 
 const waitingRows = async () =>
   (await findDocReceiveWaitingProgress({
@@ -43,16 +41,6 @@ function lastFields(path: string): Map<string, string> {
   if (hits.length === 0) throw new Error(`no request to ${path}`);
   return new Map(hits[hits.length - 1].fields);
 }
-
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  sim = await startSimulator();
-});
-afterAll(() => stopSimulator(sim));
-beforeEach(async () => {
-  sim.reset();
-  await signInAs('giamdoc');
-});
 
 describe('a transfer to the office', () => {
   it('reaches a main processor, a co-processor and an informed recipient', async () => {

@@ -1,8 +1,6 @@
 import { QueryClient } from '@tanstack/react-query';
 
-import { type OfficeSim } from '../../../office-sim/server';
-import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
-import { setLogSink } from '../../server/deviceLog';
+import { simulatorForFile } from '../../testing/officeSim';
 import { type ReportDetail } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { awaitsSignature, buildAttachments, fileIcon, type AttachmentEntry } from './attachments';
@@ -16,19 +14,12 @@ import {
   shownDetail,
 } from './data';
 
-let sim: OfficeSim;
+const sim = simulatorForFile({ user: 'giamdoc' });
 let client: QueryClient;
 
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  sim = await startSimulator();
-});
-afterAll(() => stopSimulator(sim));
 afterEach(() => client.clear());
 
-beforeEach(async () => {
-  sim.reset();
-  await signInAs('giamdoc');
+beforeEach(() => {
   client = createQueryClient();
 });
 

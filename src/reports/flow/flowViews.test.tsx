@@ -3,29 +3,19 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { AppProviders } from '../../testing/renderScreen';
-import { type OfficeSim } from '../../../office-sim/server';
-import { pointTransportAt, signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
+import { simulatorForFile } from '../../testing/officeSim';
 import { IncomingFlowView } from '../../incoming/flow';
-import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import { signOut } from '../../server/testing/session';
 import { flowQuery } from '../detail/data';
 import { ReportFlowView } from './ReportFlowView';
 import { ReportFollowView } from './ReportFollowView';
 
-let sim: OfficeSim;
+const sim = simulatorForFile({ user: 'giamdoc' });
 let client: QueryClient;
 
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  sim = await startSimulator();
-});
-afterAll(() => stopSimulator(sim));
-beforeEach(async () => {
-  sim.reset();
-  pointTransportAt(sim);
+beforeEach(() => {
   client = createQueryClient();
-  await signInAs('giamdoc');
 });
 afterEach(() => {
   client.clear();

@@ -2,17 +2,15 @@ import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderScreen } from '../../testing/renderScreen';
-import { type OfficeSim } from '../../../office-sim/server';
 import { recordNavigator } from '../../testing/navigator';
-import { pointTransportAt, signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
+import { simulatorForFile } from '../../testing/officeSim';
 import { dialogQueue } from '../../platform/systemDialogQueue';
-import { setLogSink } from '../../server/deviceLog';
 import { createQueryClient } from '../../server/queryClient';
 import { signOut } from '../../server/testing/session';
 import { RelatedReportDetailScreen, type RelatedReportDetailParams } from './';
 import { relationAttachments } from './data';
 
-let sim: OfficeSim;
+const sim = simulatorForFile({ user: 'giamdoc' });
 let client: QueryClient;
 const nav = recordNavigator({ canGoBack: false });
 const navigations = nav.navigations as {
@@ -20,17 +18,7 @@ const navigations = nav.navigations as {
   params: Record<string, unknown> | undefined;
 }[];
 
-beforeAll(async () => {
-  setLogSink(() => undefined);
-  sim = await startSimulator();
-});
-afterAll(() => stopSimulator(sim));
-beforeEach(async () => {
-  sim.reset();
-  pointTransportAt(sim);
-  nav.clear();
-  await signInAs('giamdoc');
-});
+beforeEach(() => nav.clear());
 afterEach(() => {
   client?.clear();
   signOut();
