@@ -2,12 +2,12 @@ import { type QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { lastFields, signInAs as signInToSim, startSimulator } from '../../testing/officeSim';
+import { waitingThisYear } from '../../testing/documents';
 import { recordNavigator } from '../../testing/navigator';
 import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
-import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { signOut } from '../../server/testing/session';
@@ -16,7 +16,6 @@ import type { IncomingRowRecord } from './rules';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
 import { SNACKBAR_LONG_MS } from '../../ui/components/snackbarState';
 
-const year = new Date().getFullYear();
 const nav = recordNavigator();
 const { wentBack } = nav;
 
@@ -57,13 +56,7 @@ const listsInvalidated = () =>
 
 async function signInAs(user: string) {
   await signInToSim(user);
-  rows = (await findDocReceiveWaitingProgress({
-    fromDate: `01/01/${year}`,
-    toDate: `31/12/${year}`,
-    size: 100,
-    page: 0,
-    keyword: '',
-  })) as IncomingRowRecord[];
+  rows = await waitingThisYear();
 }
 
 const externalRow = () => {

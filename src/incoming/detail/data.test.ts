@@ -6,9 +6,9 @@ import {
   startSimulator,
   stopSimulator,
 } from '../../testing/officeSim';
+import { waitingThisYear } from '../../testing/documents';
 import { type OfficeSim } from '../../../office-sim/server';
 import { setLogSink } from '../../server/deviceLog';
-import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import {
   coProcessingQuery,
@@ -23,8 +23,6 @@ import {
 } from './data';
 import { attachmentEntries, informationLines, NO_VALUE, type IncomingRowRecord } from './rules';
 
-const year = new Date().getFullYear();
-
 let sim: OfficeSim;
 let client: QueryClient;
 let waitingRows: IncomingRowRecord[];
@@ -36,13 +34,7 @@ beforeAll(async () => {
   setLogSink(() => undefined);
   sim = await startSimulator();
   await signInAs('chuyenvien');
-  waitingRows = (await findDocReceiveWaitingProgress({
-    fromDate: `01/01/${year}`,
-    toDate: `31/12/${year}`,
-    size: 100,
-    page: 0,
-    keyword: '',
-  })) as IncomingRowRecord[];
+  waitingRows = await waitingThisYear();
 });
 afterAll(() => stopSimulator(sim));
 beforeEach(() => {

@@ -10,12 +10,12 @@ import { renderScreen } from '../../testing/renderScreen';
 import { type OfficeSim } from '../../../office-sim/server';
 import { recordNavigator } from '../../testing/navigator';
 import { signInAs, startSimulator, stopSimulator } from '../../testing/officeSim';
+import { waitingThisYear } from '../../testing/documents';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
 import { setLogSink } from '../../server/deviceLog';
 import {
   evictionProcessFields,
   findDocReceiveProgressing,
-  findDocReceiveWaitingProgress,
   getProcessForEviction,
   progressingIncomingListFields,
 } from '../../server/operations';
@@ -32,7 +32,6 @@ import type { IncomingRowRecord } from './rules';
 const FAILED = 'Không tải được dữ liệu';
 const RETRY = 'Thử lại';
 const COMMENT = 'Đề nghị phòng Tổ chức tham mưu';
-const year = new Date().getFullYear();
 
 let sim: OfficeSim;
 let proxy: FaultyProxy;
@@ -45,13 +44,7 @@ beforeAll(async () => {
   sim = await startSimulator();
   proxy = await startFaultyProxy(sim.apiOrigin);
   await signInAs('chuyenvien');
-  const rows = (await findDocReceiveWaitingProgress({
-    fromDate: `01/01/${year}`,
-    toDate: `31/12/${year}`,
-    size: 100,
-    page: 0,
-    keyword: '',
-  })) as IncomingRowRecord[];
+  const rows = await waitingThisYear();
   const external = rows.find(
     (r) => r.publishDocumentId == null && r.documentReceiveId != null && r.assignedVTB !== 0,
   );

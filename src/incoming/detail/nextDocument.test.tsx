@@ -9,16 +9,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Text } from 'react-native';
 
 import { simulatorForFile } from '../../testing/officeSim';
+import { waitingThisYear } from '../../testing/documents';
 import { renderScreen } from '../../testing/renderScreen';
 import { navigationRoutes, setNavigator } from '../../navigation';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
-import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { DecisionSnackbarHost, snackbarState } from '../../ui/components/DecisionSnackbar';
 import type { TreeNode } from '../transfer/departmentTree';
 import { IncomingDetailScreen, type IncomingDetailParams } from './';
-import type { IncomingRowRecord } from './rules';
 
 const year = new Date().getFullYear();
 const OPEN_NEXT = 'Mở văn bản tiếp theo';
@@ -44,13 +43,7 @@ afterEach(() => {
 
 /** The external documents waiting for the leader (the ones every decision applies to). */
 async function waitingRows() {
-  const rows = (await findDocReceiveWaitingProgress({
-    fromDate: `01/01/${year}`,
-    toDate: `31/12/${year}`,
-    size: 100,
-    page: 0,
-    keyword: '',
-  })) as IncomingRowRecord[];
+  const rows = await waitingThisYear();
   return rows.filter((r) => r.publishDocumentId == null && r.documentReceiveId != null);
 }
 

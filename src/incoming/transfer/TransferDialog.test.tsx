@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { recordNavigator } from '../../testing/navigator';
 import { signInAs, simulatorForFile } from '../../testing/officeSim';
+import { waitingThisYear } from '../../testing/documents';
 import { renderScreen } from '../../testing/renderScreen';
 import { dialogQueue } from '../../platform/memory/systemDialogs';
-import { findDocReceiveWaitingProgress } from '../../server/operations';
 import { createQueryClient } from '../../server/queryClient';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { snackbarState } from '../../ui/components/DecisionSnackbar';
@@ -14,20 +14,12 @@ import { IncomingDetailScreen } from '../detail';
 import type { IncomingRowRecord } from '../detail/rules';
 import type { TreeNode } from './departmentTree';
 
-const year = new Date().getFullYear();
 const nav = recordNavigator();
 const { wentBack } = nav;
 const sim = simulatorForFile({ user: 'giamdoc' });
 let client: QueryClient;
 
-const waitingRows = async () =>
-  (await findDocReceiveWaitingProgress({
-    fromDate: `01/01/${year}`,
-    toDate: `31/12/${year}`,
-    size: 100,
-    page: 0,
-    keyword: '',
-  })) as IncomingRowRecord[];
+const waitingRows = waitingThisYear;
 
 async function showDetail(row: IncomingRowRecord) {
   client = createQueryClient();

@@ -1,7 +1,7 @@
 import { signInAs, simulatorForFile } from '../../testing/officeSim';
+import { waitingThisYear } from '../../testing/documents';
 import {
   departmentTreeFields,
-  findDocReceiveWaitingProgress,
   getDepartmentTree,
   transferDocument,
   transferFields,
@@ -13,14 +13,7 @@ import { departmentTreeFor, type TreeNode } from './departmentTree';
 const year = new Date().getFullYear();
 const sim = simulatorForFile({ user: 'giamdoc' });
 
-const waitingRows = async () =>
-  (await findDocReceiveWaitingProgress({
-    fromDate: `01/01/${year}`,
-    toDate: `31/12/${year}`,
-    size: 100,
-    page: 0,
-    keyword: '',
-  })) as IncomingRowRecord[];
+const waitingRows = waitingThisYear;
 
 const everyNode = (nodes: readonly TreeNode[]): TreeNode[] =>
   nodes.flatMap((n) => [n, ...everyNode(n.children ?? [])]);
