@@ -23,8 +23,8 @@ import {
 } from '../server/operations';
 import { createQueryClient } from '../server/queryClient';
 import { startFaultyProxy, type FaultyProxy } from '../server/testing/faultyProxy';
-import { configureTransport, NO_CONNECTION } from '../server/transport';
-import { signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
+import { NO_CONNECTION } from '../server/transport';
+import { pointTransportAt, signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
 import {
   EVERY_DATE,
   noop,
@@ -391,7 +391,7 @@ describe.each(DECISIONS.filter((d) => !/comment/.test(d.name)))(
     afterEach(async () => {
       await proxy?.close();
       proxy = undefined;
-      configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+      pointTransportAt(sim);
     });
 
     it('fails as it did when the connection broke before the office had it', async () => {
@@ -439,7 +439,7 @@ describe.each(DECISIONS.filter((d) => d.name !== 'an incoming comment'))(
     afterEach(async () => {
       await proxy?.close();
       proxy = undefined;
-      configureTransport({ discoveryBase: sim.discoveryUrl, fallbackBase: sim.apiBase });
+      pointTransportAt(sim);
     });
 
     it('frees the screen at "Huỷ", and still tells the outcome when it comes, moving nobody', async () => {
