@@ -13,25 +13,20 @@
 import { goBack } from '../../navigation';
 import { outcomeAfter } from '../../server/failureText';
 import {
-  finishDocIn,
-  finishFields,
-  finishInternalDocIn,
+  finishDecision,
+  moveToKnowDecision,
+  NothingToSend,
+  returnDecision,
+} from '../../server/incoming/detail';
+import {
   firstProcessId,
   getObjectProcess,
-  getToKnowDocument,
-  isInternalDecision,
   isPresent,
-  moveToKnowFields,
   objectProcessFields,
-  returnDocument,
-  returnFields,
-  returnInternalDocument,
   type IncomingDetail,
   type IncomingDocument,
 } from '../../server/operations';
-import { invalidatedBy } from '../../server/queryClient';
 import { refusedAsMoved } from '../../server/refusals';
-import { mutationKey, USE_FINISH_DOC, USE_MOVE_TO_KNOW } from '../../server/queryKeys';
 import { isRecord } from '../../server/records';
 import { DecisionNotSent, useDecision } from '../../ui/components/useDecision';
 import type { IncomingRowRecord } from './rules';
@@ -91,7 +86,6 @@ interface DecisionInput {
 // every incoming decision takes the document out of the waiting list and goes back to it; a
 // refusal as no longer waiting refreshes the lists all the same
 const leaving = {
-  invalidates: invalidatedBy.incomingDecision,
   refreshOn: refusedAsMoved,
   navigate: goBack,
 };
@@ -107,13 +101,16 @@ export function useIncomingDecisions({
   // the process each decision names, as its fields do, in the status the decision leaves it
   const taken = (error: unknown, status: number) =>
     outcomeAfter(error, () => stepsDecided(row, [firstProcessId(detail)], status));
+  const returnDef = returnDecision(row, detail);
+  const finishDef = finishDecision(row, detail);
+  const moveToKnowDef = moveToKnowDecision(row, detail);
   const returning = useDecision({
-    request: async (reason: string) => {
-      const fields = returnFields(row, detail, reason);
-      // not sent: the return has no reason
-      if (!fields) throw new DecisionNotSent();
-      return isInternalDecision(detail) ? returnInternalDocument(fields) : returnDocument(fields);
-    },
+    request: (reason: string) =>
+      returnDef.mutationFn(reason).catch((error: unknown) => {
+        // not sent: the return has no reason
+        throw error instanceof NothingToSend ? new DecisionNotSent() : error;
+      }),
+    invalidates: returnDef.invalidates,
     closeDialog: closeReturn,
     confirm: (_reason, error) => taken(error, STEP_STATUS.return),
     unknown: RETURN_UNKNOWN,
@@ -123,11 +120,9 @@ export function useIncomingDecisions({
   });
 
   const finishing = useDecision({
-    mutationKey: mutationKey(USE_FINISH_DOC),
-    request: (reason: string) => {
-      const fields = finishFields(row, detail, reason);
-      return isInternalDecision(detail) ? finishInternalDocIn(fields) : finishDocIn(fields);
-    },
+    mutationKey: finishDef.mutationKey,
+    request: finishDef.mutationFn,
+    invalidates: finishDef.invalidates,
     closeDialog: closeFinish,
     confirm: (_reason, error) => taken(error, STEP_STATUS.finish),
     unknown: FINISH_UNKNOWN,
@@ -138,8 +133,9 @@ export function useIncomingDecisions({
   });
 
   const movingToKnow = useDecision({
-    mutationKey: mutationKey(USE_MOVE_TO_KNOW),
-    request: (reason: string) => getToKnowDocument(moveToKnowFields(row, detail, reason)),
+    mutationKey: moveToKnowDef.mutationKey,
+    request: moveToKnowDef.mutationFn,
+    invalidates: moveToKnowDef.invalidates,
     closeDialog: closeMoveToKnow,
     confirm: (_reason, error) => taken(error, STEP_STATUS.moveToKnow),
     unknown: MOVE_TO_KNOW_UNKNOWN,
