@@ -3,7 +3,7 @@
  * that also asks again for a failed badge, and the pull to refresh that marks a mode's list and
  * counts stale. Each resource module names its own keys; these only run them.
  */
-import { useQueryClient } from '@tanstack/react-query';
+import { useQueryClient, type QueryKey } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { invalidateByPrefix } from './queryClient';
@@ -13,17 +13,17 @@ export type ListMode = 'WAITING' | 'PROCESSED' | 'ALL';
 
 /**
  * The counts' "Thử lại": the shown count again, and the tab's badge when it failed with it (the
- * badge counts over every date, in a query of its own under `badgePrefix` that nothing else asks
+ * badge counts over every date, in a query of its own under `badgePrefix`, that nothing else asks
  * again).
  */
 export function useCountsRetry(
-  badgePrefix: string,
+  badgePrefix: QueryKey,
 ): (shown: { refetch: () => Promise<unknown> }) => void {
   const client = useQueryClient();
   return (shown) => {
     void shown.refetch();
     void client.refetchQueries({
-      queryKey: [badgePrefix],
+      queryKey: badgePrefix,
       predicate: (query) => query.state.status === 'error',
     });
   };

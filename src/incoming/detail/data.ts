@@ -5,9 +5,7 @@
 import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { useCommentOnce } from '../../documents/commentOnce';
-import { nextIncomingOpener } from '../list/nextDocument';
 import type { IncomingRowRecord, ListMode } from './rules';
-import type { ListPlaceParam, RowParam } from '../../navigation';
 import { documentCommentsFields, getDocumentComments } from '../../server/operations';
 import {
   commentDecision,
@@ -91,14 +89,4 @@ export function useRetrievableRetry<T>(
     void client.refetchQueries({ queryKey: retrieveQuery(row).queryKey });
     return retrievable.refetch();
   };
-}
-
-/** The document after this one in the list it was opened from, as the move that opens it. */
-export function useNextIncoming(
-  from: ListPlaceParam | undefined,
-  listMode: ListMode | undefined,
-  row: RowParam,
-): () => (() => void) | undefined {
-  const client = useQueryClient();
-  return () => nextIncomingOpener(client, from, listMode, row);
 }

@@ -10,7 +10,9 @@
  * finished, to know). When the flow cannot tell, the user reads that it is not known, never
  * that it failed.
  */
-import { goBack } from '../../navigation';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { goBack, type ListPlaceParam, type RowParam } from '../../navigation';
 import { outcomeAfter } from '../../server/failureText';
 import {
   finishDecision,
@@ -29,7 +31,8 @@ import {
 import { refusedAsMoved } from '../../server/refusals';
 import { isRecord } from '../../server/records';
 import { DecisionNotSent, useDecision } from '../../ui/components/useDecision';
-import type { IncomingRowRecord } from './rules';
+import { nextIncomingOpener } from '../list/nextDocument';
+import type { IncomingRowRecord, ListMode } from './rules';
 
 export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const FINISH_SUCCESS = 'Hoàn thành thành công';
@@ -165,4 +168,14 @@ export function useIncomingDecisions({
     finishDecision: (reason: string) => finishing.mutate(reason),
     moveToKnowDecision: (reason: string) => movingToKnow.mutate(reason),
   };
+}
+
+/** The document after this one in the list it was opened from, as the move that opens it. */
+export function useNextIncoming(
+  from: ListPlaceParam | undefined,
+  listMode: ListMode | undefined,
+  row: RowParam,
+): () => (() => void) | undefined {
+  const client = useQueryClient();
+  return () => nextIncomingOpener(client, from, listMode, row);
 }

@@ -41,14 +41,13 @@ import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { useKeyboardState } from '../../ui/components/KeyboardState';
 import { TopBar } from '../../ui/components/TopBar';
 import { useConnectivity } from '../../ui/components/useConnectivity';
-import { useIncomingDecisions } from './decisions';
+import { useIncomingDecisions, useNextIncoming } from './decisions';
 import {
   coProcessingQuery,
   generalRecordQuery,
   mainProcessingQuery,
   processRelationQuery,
   retrievableQuery,
-  useNextIncoming,
   useRetrievableRetry,
   useUserDetail,
 } from './data';

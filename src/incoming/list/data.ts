@@ -7,7 +7,7 @@ import { useCallback, useMemo } from 'react';
 
 import type { Id, IncomingRow } from '../../server/operations';
 import {
-  INCOMING_BADGE,
+  INCOMING_BADGE_KEY,
   incomingRefreshedBy,
   lookupCountQuery,
   lookupListSource,
@@ -132,7 +132,7 @@ export function useWaitingIncomingBefore(
  * The counts' "Thử lại": the shown count again, and the tab's badge when it failed with it (the
  * badge counts over every date, in a query of its own that nothing else asks again).
  */
-export const useCountsRetry = () => useRetryWithBadge(INCOMING_BADGE);
+export const useCountsRetry = () => useRetryWithBadge(INCOMING_BADGE_KEY);
 
 /** A pull on a mode's list: the list and the counts beside it go stale. */
 export function useRefreshMode(): (mode: ListMode) => void {

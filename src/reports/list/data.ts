@@ -9,7 +9,7 @@ import type { Id } from '../../server/operations';
 import {
   lookupReportsCountQuery,
   processedReportsCountQuery,
-  REPORTS_BADGE,
+  REPORTS_BADGE_KEY,
   reportListSources,
   reportsRefreshedBy,
   waitingReportsCountQuery,
@@ -107,7 +107,7 @@ export function useWaitingReportsBefore(
  * The counts' "Thử lại": the shown count again, and the tab's badge when it failed with it (the
  * badge counts over every date, in a query of its own that nothing else asks again).
  */
-export const useCountsRetry = () => useRetryWithBadge(REPORTS_BADGE);
+export const useCountsRetry = () => useRetryWithBadge(REPORTS_BADGE_KEY);
 
 /** A pull on a mode's list: the list and its counts go stale. */
 export function useRefreshMode(): (mode: ListMode) => void {

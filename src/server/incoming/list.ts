@@ -157,8 +157,8 @@ export const lookupCountQuery = (f: IncomingCountFilters) =>
     ),
   });
 
-/** The tab's badge counts under the waiting count's constant. */
-export const INCOMING_BADGE = VAN_BAN_CHO_XULY_COUNT;
+/** The tab's badge counts under the waiting count's constant: its key prefix. */
+export const INCOMING_BADGE_KEY: QueryKey = [VAN_BAN_CHO_XULY_COUNT];
 
 /** What a pull on each mode marks stale, by key prefix: the list and the count beside it. */
 export const incomingRefreshedBy: Record<ListMode, readonly string[]> = {

@@ -3,7 +3,7 @@
  * department count each. Their keys, their page fetchers, the counts' freshness, what a pull on
  * each mode marks stale, and what a report's return or completion leaves stale.
  */
-import { queryOptions } from '@tanstack/react-query';
+import { queryOptions, type QueryKey } from '@tanstack/react-query';
 
 import type { ListMode } from '../lists';
 import {
@@ -106,8 +106,8 @@ export const reportListSources: Record<ListMode, (f: ReportFilters) => ReportLis
   }),
 };
 
-/** The tab's badge counts under the waiting count's constant. */
-export const REPORTS_BADGE = PHIEU_TRINH_CHO_XULY_COUNT;
+/** The tab's badge counts under the waiting count's constant: its key prefix. */
+export const REPORTS_BADGE_KEY: QueryKey = [PHIEU_TRINH_CHO_XULY_COUNT];
 
 /** What a pull on each mode marks stale, by key prefix: the list and its count. */
 export const reportsRefreshedBy: Record<ListMode, readonly string[]> = {
