@@ -137,5 +137,5 @@ export const useCountsRetry = () => useRetryWithBadge(INCOMING_BADGE_KEY);
 /** A pull on a mode's list: the list and the counts beside it go stale. */
 export function useRefreshMode(): (mode: ListMode) => void {
   const refresh = useRefreshByPrefix();
-  return useCallback((mode) => refresh(incomingRefreshedBy[mode]), [refresh]);
+  return useCallback((mode) => refresh(incomingRefreshedBy(mode)), [refresh]);
 }

@@ -112,5 +112,5 @@ export const useCountsRetry = () => useRetryWithBadge(REPORTS_BADGE_KEY);
 /** A pull on a mode's list: the list and its counts go stale. */
 export function useRefreshMode(): (mode: ListMode) => void {
   const refresh = useRefreshByPrefix();
-  return useCallback((mode) => refresh(reportsRefreshedBy[mode]), [refresh]);
+  return useCallback((mode) => refresh(reportsRefreshedBy(mode)), [refresh]);
 }

@@ -160,17 +160,27 @@ export const lookupCountQuery = (f: IncomingCountFilters) =>
 /** The tab's badge counts under the waiting count's constant: its key prefix. */
 export const INCOMING_BADGE_KEY: QueryKey = [VAN_BAN_CHO_XULY_COUNT];
 
-/** What a pull on each mode marks stale, by key prefix: the list and the count beside it. */
-export const incomingRefreshedBy: Record<ListMode, readonly string[]> = {
-  WAITING: [VAN_BAN_CHO_XULY, VAN_BAN_CHO_XULY_COUNT],
-  PROCESSED: [VAN_BAN_DANG_XULY, VAN_BAN_DA_XULY_COUNT],
-  ALL: [ALL_DOCUMENT_COUNT, ALL_DOCUMENT],
+/** Each mode's list and count constants, in the tab's order of modes. */
+const MODE_KEYS: Record<ListMode, { list: string; count: string }> = {
+  WAITING: { list: VAN_BAN_CHO_XULY, count: VAN_BAN_CHO_XULY_COUNT },
+  PROCESSED: { list: VAN_BAN_DANG_XULY, count: VAN_BAN_DA_XULY_COUNT },
+  ALL: { list: ALL_DOCUMENT, count: ALL_DOCUMENT_COUNT },
 };
+const MODES: readonly ListMode[] = ['WAITING', 'PROCESSED', 'ALL'];
+
+/** What a pull on each mode marks stale, by key prefix: the list and the count beside it. */
+export const incomingRefreshedBy = (mode: ListMode): readonly string[] => [
+  MODE_KEYS[mode].list,
+  MODE_KEYS[mode].count,
+];
 
 /**
- * Every list and count of the "Văn bản đến" tab: the modes' refresh keys together. A decided
- * document leaves the waiting list and count (and the badge), a transfer puts it in the
+ * Every list and count of the "Văn bản đến" tab: each mode's list, then each mode's count. A
+ * decided document leaves the waiting list and count (and the badge), a transfer puts it in the
  * in-progress list, a retrieve takes it out of that list again, and the lookup list shows it
  * whatever its state: each is asked again.
  */
-export const INCOMING_LISTS: readonly string[] = Object.values(incomingRefreshedBy).flat();
+export const INCOMING_LISTS: readonly string[] = [
+  ...MODES.map((mode) => MODE_KEYS[mode].list),
+  ...MODES.map((mode) => MODE_KEYS[mode].count),
+];

@@ -109,18 +109,28 @@ export const reportListSources: Record<ListMode, (f: ReportFilters) => ReportLis
 /** The tab's badge counts under the waiting count's constant: its key prefix. */
 export const REPORTS_BADGE_KEY: QueryKey = [PHIEU_TRINH_CHO_XULY_COUNT];
 
-/** What a pull on each mode marks stale, by key prefix: the list and its count. */
-export const reportsRefreshedBy: Record<ListMode, readonly string[]> = {
-  WAITING: [PHIEU_TRINH_CHO_XULY, PHIEU_TRINH_CHO_XULY_COUNT],
-  ALL: [PHIEU_TRINH_TRA_CUU, PHIEU_TRINH_TRA_CUU_COUNT],
-  PROCESSED: [PHIEU_TRINH_DA_XULY, PHIEU_TRINH_DA_XULY_COUNT],
+/** Each mode's list and count constants, in the tab's order of modes. */
+const MODE_KEYS: Record<ListMode, { list: string; count: string }> = {
+  WAITING: { list: PHIEU_TRINH_CHO_XULY, count: PHIEU_TRINH_CHO_XULY_COUNT },
+  PROCESSED: { list: PHIEU_TRINH_DA_XULY, count: PHIEU_TRINH_DA_XULY_COUNT },
+  ALL: { list: PHIEU_TRINH_TRA_CUU, count: PHIEU_TRINH_TRA_CUU_COUNT },
 };
+const MODES: readonly ListMode[] = ['WAITING', 'PROCESSED', 'ALL'];
+
+/** What a pull on each mode marks stale, by key prefix: the list and its count. */
+export const reportsRefreshedBy = (mode: ListMode): readonly string[] => [
+  MODE_KEYS[mode].list,
+  MODE_KEYS[mode].count,
+];
 
 /**
- * Every list and count of the "Phiếu trình" tab: the modes' refresh keys together. A report that
- * is returned or completed leaves the waiting list and count (and the tab's badge, which counts
- * under the waiting count's constant), enters the processed ones, and changes its status in the
- * lookup list: each of them can show it, so each is asked again (the shown ones at once, the
- * others when next shown).
+ * Every list and count of the "Phiếu trình" tab: each mode's list, then each mode's count. A
+ * report that is returned or completed leaves the waiting list and count (and the tab's badge,
+ * which counts under the waiting count's constant), enters the processed ones, and changes its
+ * status in the lookup list: each of them can show it, so each is asked again (the shown ones at
+ * once, the others when next shown).
  */
-export const REPORT_LISTS: readonly string[] = Object.values(reportsRefreshedBy).flat();
+export const REPORT_LISTS: readonly string[] = [
+  ...MODES.map((mode) => MODE_KEYS[mode].list),
+  ...MODES.map((mode) => MODE_KEYS[mode].count),
+];
