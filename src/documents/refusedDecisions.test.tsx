@@ -16,7 +16,12 @@ import {
   type ServerRecord,
 } from '../server/operations';
 import { createQueryClient } from '../server/queryClient';
-import * as keys from '../server/queryKeys';
+import * as incomingDetailKeys from '../server/incoming/detail';
+import * as incomingListKeys from '../server/incoming/list';
+import * as outgoingListKeys from '../server/outgoing/list';
+import * as queryKeys from '../server/queryKeys';
+import * as reportDetailKeys from '../server/reports/detail';
+import * as reportListKeys from '../server/reports/list';
 import { signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
 import {
   EVERY_DATE,
@@ -27,6 +32,15 @@ import {
 import { recordNavigator } from '../testing/navigator';
 import { snackbarState } from '../ui/components/DecisionSnackbar';
 import { DECISION_OFFLINE_TEXT } from '../ui/components/useDecision';
+
+const keys = {
+  ...queryKeys,
+  ...incomingListKeys,
+  ...incomingDetailKeys,
+  ...reportListKeys,
+  ...reportDetailKeys,
+  ...outgoingListKeys,
+};
 
 let sim: OfficeSim;
 let client: QueryClient;

@@ -7,12 +7,26 @@ import {
   getNextPageParam,
   invalidateAfter,
   invalidateByPrefix,
-  invalidatedBy,
   joinPages,
 } from './queryClient';
-import * as keys from './queryKeys';
+import { invalidatedBy } from './invalidation';
+import * as incomingDetailKeys from './incoming/detail';
+import * as incomingListKeys from './incoming/list';
+import * as outgoingListKeys from './outgoing/list';
+import * as queryKeys from './queryKeys';
+import * as reportDetailKeys from './reports/detail';
+import * as reportListKeys from './reports/list';
 import { startRecorder, type Recorder } from './testing/recorder';
 import { signIn, signOut, useRecorder } from './testing/session';
+
+const keys = {
+  ...queryKeys,
+  ...incomingListKeys,
+  ...incomingDetailKeys,
+  ...reportListKeys,
+  ...reportDetailKeys,
+  ...outgoingListKeys,
+};
 
 describe('paging rule', () => {
   it.each([

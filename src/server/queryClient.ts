@@ -1,31 +1,12 @@
 /**
  * The query cache's rules: a result is stale as soon as it arrives (a waiting count after a
  * minute), a failed fetch is not repeated, a result no shown screen uses is dropped after 10 s.
- * Paged lists share one paging rule, and decisions invalidate what they change by key prefix.
+ * Paged lists share one paging rule, and decisions invalidate what they change by key prefix
+ * (the resource modules name the keys, `invalidation.ts` gathers them).
  */
 import { onlineManager, QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { networkMonitor } from '../platform/network';
-
-import {
-  ALL_DOCUMENT,
-  ALL_DOCUMENT_COUNT,
-  COMMENT,
-  COMMENT_DOC_IN,
-  PHIEU_TRINH_CHO_XULY,
-  PHIEU_TRINH_CHO_XULY_COUNT,
-  PHIEU_TRINH_DA_XULY,
-  PHIEU_TRINH_DA_XULY_COUNT,
-  PHIEU_TRINH_TRA_CUU,
-  PHIEU_TRINH_TRA_CUU_COUNT,
-  REPORT_DETAIL_ID,
-  REPORT_ID,
-  VAN_BAN_CHO_XULY,
-  VAN_BAN_CHO_XULY_COUNT,
-  VAN_BAN_DA_XULY_COUNT,
-  VAN_BAN_DANG_XULY,
-} from './queryKeys';
-import type { Id } from './operations/values';
 
 export const QUERY_GC_TIME_MS = 10000;
 
@@ -130,58 +111,6 @@ export async function invalidateByPrefix(
     ),
   );
 }
-
-/**
- * Every list and count of the "Phiếu trình" tab. A report that is returned or completed leaves
- * the waiting list and count (and the tab's badge, which counts under the waiting count's
- * constant), enters the processed ones, and changes its status in the lookup list: each of them
- * can show it, so each is asked again (the shown ones at once, the others when next shown).
- */
-const REPORT_LISTS: readonly string[] = [
-  PHIEU_TRINH_CHO_XULY,
-  PHIEU_TRINH_DA_XULY,
-  PHIEU_TRINH_TRA_CUU,
-  PHIEU_TRINH_CHO_XULY_COUNT,
-  PHIEU_TRINH_DA_XULY_COUNT,
-  PHIEU_TRINH_TRA_CUU_COUNT,
-];
-
-/**
- * Every list and count of the "Văn bản đến" tab. A decided document leaves the waiting list and
- * count (and the badge), a transfer puts it in the in-progress list, a retrieve takes it out of
- * that list again, and the lookup list shows it whatever its state: each is asked again.
- */
-const INCOMING_LISTS: readonly string[] = [
-  VAN_BAN_CHO_XULY,
-  VAN_BAN_DANG_XULY,
-  ALL_DOCUMENT,
-  VAN_BAN_CHO_XULY_COUNT,
-  VAN_BAN_DA_XULY_COUNT,
-  ALL_DOCUMENT_COUNT,
-];
-
-const prefixes = (constants: readonly string[]): QueryKey[] => constants.map((c) => [c]);
-
-/**
- * What each decision changes, by key prefix. The same keys are asked again when a decision is
- * refused or its outcome is not known: the office's state may then differ from what the app
- * shows (another session decided the document first), and the lists must show the office's.
- */
-export const invalidatedBy = {
-  /** a secretary comment on a report */
-  reportComment: (reportId: Id) => [[COMMENT, reportId], [PHIEU_TRINH_CHO_XULY]] as QueryKey[],
-  /** a signature: the detail shows the new signature state */
-  reportSignature: () => [[REPORT_ID], [REPORT_DETAIL_ID]] as QueryKey[],
-  /** a report returned or completed: every list and count of the reports */
-  reportReturnOrComplete: () => prefixes(REPORT_LISTS),
-  /** return, finish, move to know and transfer of an incoming document */
-  incomingDecision: () => prefixes(INCOMING_LISTS),
-  /** a retrieve brings the document back from the in-progress list to the waiting one */
-  incomingRetrieve: () => prefixes(INCOMING_LISTS),
-  /** a comment sent on an incoming document */
-  incomingComment: (publishDocumentId: Id, documentReceiveId: Id) =>
-    [[COMMENT_DOC_IN, publishDocumentId, documentReceiveId]] as QueryKey[],
-};
 
 /** Runs the invalidations of one decision. */
 export const invalidateAfter = (client: QueryClient, keys: QueryKey[]) =>

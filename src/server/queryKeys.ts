@@ -1,7 +1,8 @@
 /**
  * Query keys: a key is a list whose first value is one of the constants below, followed by the
  * filters or ids that tell one query from another. Invalidation goes by prefix, so the constant
- * alone reaches every variant of a list or count whatever its filters.
+ * alone reaches every variant of a list or count whatever its filters. Each resource module
+ * builds its own keys from these constants (one resource's decision may leave another's stale).
  */
 import type { Id } from './operations/values';
 
@@ -78,95 +79,6 @@ export type ReportCountConstant =
   | typeof PHIEU_TRINH_CHO_XULY_COUNT
   | typeof PHIEU_TRINH_DA_XULY_COUNT
   | typeof PHIEU_TRINH_TRA_CUU_COUNT;
-
-const dept = (key: DepartmentKey) => key ?? null;
-
-/** Report lists: constant, department key, search text, start, end. */
-export const reportListKey = (constant: ReportListConstant, f: ListKeyFilters) =>
-  [constant, dept(f.departmentKey), f.searchText, f.start, f.end] as const;
-
-/** Report counts: constant, start, end, search text. */
-export const reportCountKey = (
-  constant: ReportCountConstant,
-  f: Omit<ListKeyFilters, 'departmentKey'>,
-) => [constant, f.start, f.end, f.searchText] as const;
-
-/** The report detail of a list mode (the mode picks the operation, so it is part of the key). */
-export const reportDetailKey = (reportId: Id, listMode: string | undefined) =>
-  [REPORT_ID, reportId, listMode ?? null] as const;
-
-export const reportFullDetailKey = (reportId: Id) => [REPORT_DETAIL_ID, reportId] as const;
-export const reportCommentKey = (reportId: Id) => [COMMENT, reportId] as const;
-export const reportFlowKey = (reportId: Id) => [PHIEU_TRINH_FLOW, reportId] as const;
-export const relatedReportsKey = (idsText: string) => [RELATE_DOC, idsText] as const;
-export const followDocumentKey = (reportId: Id) => [FOLLOW_DOCUMENT, reportId] as const;
-
-/** The waiting incoming list: constant, search text, start, end, department key. */
-export const waitingIncomingKey = (f: ListKeyFilters) =>
-  [VAN_BAN_CHO_XULY, f.searchText, f.start, f.end, dept(f.departmentKey)] as const;
-
-/** The in-progress and lookup lists: constant, department key, search text, start, end. */
-export const incomingListKey = (
-  constant: typeof VAN_BAN_DANG_XULY | typeof ALL_DOCUMENT,
-  f: ListKeyFilters,
-) => [constant, dept(f.departmentKey), f.searchText, f.start, f.end] as const;
-
-/** Incoming counts: constant, search text, start, end. */
-export const incomingCountKey = (
-  constant:
-    typeof VAN_BAN_CHO_XULY_COUNT | typeof VAN_BAN_DA_XULY_COUNT | typeof ALL_DOCUMENT_COUNT,
-  f: Omit<ListKeyFilters, 'departmentKey'>,
-) => [constant, f.searchText, f.start, f.end] as const;
-
-/** Detail and comments of an incoming document: the two ids as the detail request sends them. */
-export const incomingDetailKey = (publishDocumentId: Id, documentReceiveId: Id) =>
-  [LIST_DOC_IN, publishDocumentId, documentReceiveId] as const;
-export const incomingCommentsKey = (publishDocumentId: Id, documentReceiveId: Id) =>
-  [COMMENT_DOC_IN, publishDocumentId, documentReceiveId] as const;
-
-type ReceiveId = Id | null | undefined;
-const rid = (id: ReceiveId) => id ?? null;
-
-export const processFlowKey = (documentReceiveId: ReceiveId) =>
-  [PROCESSfLOW, rid(documentReceiveId)] as const;
-export const mainProcessFlowKey = (documentReceiveId: ReceiveId) =>
-  [MAINPROCESSFLOW, rid(documentReceiveId)] as const;
-export const subProcessFlowKey = (documentReceiveId: ReceiveId) =>
-  [SUBPROCESSFLOW, rid(documentReceiveId)] as const;
-export const allDocumentKey = (documentReceiveId: ReceiveId, officeId: ReceiveId) =>
-  [USE_ALL_DOC, rid(documentReceiveId), rid(officeId)] as const;
-/** Retrievable processes for the detail's action button. */
-export const detailRetrieveKey = (documentId: ReceiveId) =>
-  [RETRIEVE_DOCUMENT_, rid(documentId)] as const;
-/** Retrievable processes for the retrieve dialog. */
-export const retrieveKey = (documentId: ReceiveId) => [RETRIEVE_DOCUMENT, rid(documentId)] as const;
-export const followIncomingKey = (documentReceiveId: ReceiveId) =>
-  [FOLLOW_DOC_IN, rid(documentReceiveId)] as const;
-export const objectProcessKey = (publishDocumentId: ReceiveId, documentReceiveId: ReceiveId) =>
-  [DOCUMENT_FLOW_GETOBJECTPROCESS, rid(publishDocumentId), rid(documentReceiveId)] as const;
-export const departmentTreeKey = (documentId: ReceiveId) =>
-  [Department_Tree, rid(documentId)] as const;
-
-/** The outgoing list: constant, department key, search text, start seconds, end seconds. */
-export const outgoingListKey = (f: ListKeyFilters) =>
-  [VAN_BAN_DI_LIST, dept(f.departmentKey), f.searchText, f.start, f.end] as const;
-/** Outgoing counts: constant, search text, start seconds, end seconds. */
-export const outgoingCountKey = (f: Omit<ListKeyFilters, 'departmentKey'>) =>
-  [VAN_BAN_DI_COUNT, f.searchText, f.start, f.end] as const;
-export const outgoingDocIdKey = (publishDocumentId: Id, documentReceiveId: Id) =>
-  [DOC_ID, publishDocumentId, documentReceiveId] as const;
-
-type OutgoingDetailConstant =
-  | typeof DOCUMENT_OUT
-  | typeof DOCUMENT_OUT_OFFICE_RECEIVE
-  | typeof DOCUMENT_OUT_OFFICE_CREATE
-  | typeof DOCUMENT_OUT_ATTACH;
-
-/** The parts of the outgoing detail, each by the document's publishDocumentId. */
-export const outgoingDetailKey = (constant: OutgoingDetailConstant, publishDocumentId: ReceiveId) =>
-  [constant, rid(publishDocumentId)] as const;
-export const outgoingReplyKey = (receiveDocId: ReceiveId) =>
-  [DOCUMENT_OUT_REPLY, rid(receiveDocId)] as const;
 
 /** Mutation keys name a decision; nothing is read by them. */
 export const mutationKey = (

@@ -2,96 +2,36 @@
  * The data sources of the incoming detail. All of them start when the detail opens, whatever
  * card is open, so that opening a card or a view shows what its query already holds.
  */
-import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { useCommentOnce } from '../../documents/commentOnce';
-import { detailIds, type IncomingRowRecord, type ListMode } from './rules';
+import type { IncomingRowRecord, ListMode } from './rules';
+import { documentCommentsFields, getDocumentComments } from '../../server/operations';
 import {
-  docInFlowFields,
-  documentCommentsFields,
-  documentInfoOperation,
-  evictionProcessFields,
-  generalDocumentFields,
-  getAllDocumentProcessRelationIpad,
-  getDetailAllDoc,
-  getDocInFlow,
-  getDocumentComments,
-  getProcessDocument,
-  getProcessForEviction,
-  incomingDetailFields,
-  processDocumentFields,
-  processRelationFields,
-  sendCommentFields,
-  sendDocInComments,
-  sentDocumentIds,
-} from '../../server/operations';
+  commentDecision,
+  commentsQuery,
+  coProcessingQuery,
+  detailQuery,
+  followQuery,
+  generalRecordQuery,
+  mainProcessingQuery,
+  processRelationQuery,
+  retrievableQuery,
+  retrieveQuery,
+} from '../../server/incoming/detail';
 import { useDecision } from '../../ui/components/useDecision';
-import { invalidateAfter, invalidatedBy } from '../../server/queryClient';
-import {
-  allDocumentKey,
-  detailRetrieveKey,
-  followIncomingKey,
-  incomingCommentsKey,
-  incomingDetailKey,
-  mainProcessFlowKey,
-  processFlowKey,
-  subProcessFlowKey,
-} from '../../server/queryKeys';
+import { invalidateAfter } from '../../server/queryClient';
 
-/** The detail of the list mode: the processed list reads the document's processing view. */
-export function detailQuery(row: IncomingRowRecord, listMode: ListMode) {
-  const [publishKey, receiveKey] = sentDocumentIds(row);
-  return queryOptions({
-    queryKey: incomingDetailKey(publishKey, receiveKey),
-    queryFn: documentInfoOperation(listMode)(incomingDetailFields(row)),
-  });
-}
-
-export function commentsQuery(row: IncomingRowRecord) {
-  const [publishKey, receiveKey] = sentDocumentIds(row);
-  return queryOptions({
-    queryKey: incomingCommentsKey(publishKey, receiveKey),
-    queryFn: getDocumentComments(documentCommentsFields(row)),
-  });
-}
-
-export const processRelationQuery = (row: IncomingRowRecord) =>
-  queryOptions({
-    queryKey: processFlowKey(detailIds(row).receiveId),
-    queryFn: getAllDocumentProcessRelationIpad(processRelationFields(row)),
-  });
-
-export const mainProcessingQuery = (row: IncomingRowRecord) =>
-  queryOptions({
-    queryKey: mainProcessFlowKey(detailIds(row).receiveId),
-    queryFn: getProcessDocument(processDocumentFields(row, 1)),
-  });
-
-export const coProcessingQuery = (row: IncomingRowRecord) =>
-  queryOptions({
-    queryKey: subProcessFlowKey(detailIds(row).receiveId),
-    queryFn: getProcessDocument(processDocumentFields(row, 0)),
-  });
-
-export const generalRecordQuery = (row: IncomingRowRecord) => {
-  const officeId = row.office_id as string | number | null | undefined;
-  return queryOptions({
-    queryKey: allDocumentKey(detailIds(row).receiveId, officeId),
-    queryFn: getDetailAllDoc(generalDocumentFields(row)),
-  });
+export {
+  commentsQuery,
+  coProcessingQuery,
+  detailQuery,
+  followQuery,
+  generalRecordQuery,
+  mainProcessingQuery,
+  processRelationQuery,
+  retrievableQuery,
 };
-
-export const retrievableQuery = (row: IncomingRowRecord) =>
-  queryOptions({
-    queryKey: detailRetrieveKey(detailIds(row).documentId),
-    queryFn: getProcessForEviction(evictionProcessFields(row)),
-  });
-
-export const followQuery = (row: IncomingRowRecord) =>
-  queryOptions({
-    queryKey: followIncomingKey(detailIds(row).receiveId),
-    queryFn: getDocInFlow(docInFlowFields(row)),
-  });
 
 /** Sends a comment; on success the document's comments are fetched again. */
 export async function sendComment(
@@ -99,9 +39,9 @@ export async function sendComment(
   row: IncomingRowRecord,
   contents: string,
 ): Promise<void> {
-  await sendDocInComments(sendCommentFields(row, contents));
-  const [publishKey, receiveKey] = sentDocumentIds(row);
-  await invalidateAfter(client, invalidatedBy.incomingComment(publishKey, receiveKey));
+  const comment = commentDecision(row);
+  await comment.mutationFn(contents);
+  await invalidateAfter(client, [...comment.invalidates(contents)]);
 }
 
 export const COMMENT_UNKNOWN_TEXT =
@@ -118,14 +58,13 @@ export function useUserDetail(row: IncomingRowRecord, listMode: ListMode) {
     read: getDocumentComments(documentCommentsFields(row)),
     textOf: (comment) => comment.comment,
   });
-  const [publishKey, receiveKey] = sentDocumentIds(row);
+  const comment = commentDecision(row);
   // in place: the comment card shows its own progress, says the outcome and clears the box
   const commentSending = useDecision({
-    request: (contents: string) =>
-      once.send(contents, () => sendDocInComments(sendCommentFields(row, contents))),
+    request: (contents: string) => once.send(contents, () => comment.mutationFn(contents)),
     confirm: once.confirm,
     unknown: COMMENT_UNKNOWN_TEXT,
-    invalidates: () => invalidatedBy.incomingComment(publishKey, receiveKey),
+    invalidates: comment.invalidates,
     onSuccess: once.settle,
     overlay: 'none',
     // a failure says nothing and keeps the text; a send not known to be posted is told
@@ -136,3 +75,18 @@ export function useUserDetail(row: IncomingRowRecord, listMode: ListMode) {
 
 /** The same data sources under the name the screen's code knows them by. */
 export const getUserDetail = useUserDetail;
+
+/**
+ * The retrievable processes' "Thử lại": the detail's own query, and the retrieve dialog's, which
+ * lists the same processes from a query of its own.
+ */
+export function useRetrievableRetry<T>(
+  row: IncomingRowRecord,
+  retrievable: { refetch: () => Promise<T> },
+): () => Promise<T> {
+  const client = useQueryClient();
+  return () => {
+    void client.refetchQueries({ queryKey: retrieveQuery(row).queryKey });
+    return retrievable.refetch();
+  };
+}

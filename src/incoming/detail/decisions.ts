@@ -10,31 +10,29 @@
  * finished, to know). When the flow cannot tell, the user reads that it is not known, never
  * that it failed.
  */
-import { goBack } from '../../navigation';
+import { useQueryClient } from '@tanstack/react-query';
+
+import { goBack, type ListPlaceParam, type RowParam } from '../../navigation';
 import { outcomeAfter } from '../../server/failureText';
 import {
-  finishDocIn,
-  finishFields,
-  finishInternalDocIn,
+  finishDecision,
+  moveToKnowDecision,
+  NothingToSend,
+  returnDecision,
+} from '../../server/incoming/detail';
+import {
   firstProcessId,
   getObjectProcess,
-  getToKnowDocument,
-  isInternalDecision,
   isPresent,
-  moveToKnowFields,
   objectProcessFields,
-  returnDocument,
-  returnFields,
-  returnInternalDocument,
   type IncomingDetail,
   type IncomingDocument,
 } from '../../server/operations';
-import { invalidatedBy } from '../../server/queryClient';
 import { refusedAsMoved } from '../../server/refusals';
-import { mutationKey, USE_FINISH_DOC, USE_MOVE_TO_KNOW } from '../../server/queryKeys';
 import { isRecord } from '../../server/records';
 import { DecisionNotSent, useDecision } from '../../ui/components/useDecision';
-import type { IncomingRowRecord } from './rules';
+import { nextIncomingOpener } from '../list/nextDocument';
+import type { IncomingRowRecord, ListMode } from './rules';
 
 export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const FINISH_SUCCESS = 'Hoàn thành thành công';
@@ -91,7 +89,6 @@ interface DecisionInput {
 // every incoming decision takes the document out of the waiting list and goes back to it; a
 // refusal as no longer waiting refreshes the lists all the same
 const leaving = {
-  invalidates: invalidatedBy.incomingDecision,
   refreshOn: refusedAsMoved,
   navigate: goBack,
 };
@@ -107,13 +104,16 @@ export function useIncomingDecisions({
   // the process each decision names, as its fields do, in the status the decision leaves it
   const taken = (error: unknown, status: number) =>
     outcomeAfter(error, () => stepsDecided(row, [firstProcessId(detail)], status));
+  const returnDef = returnDecision(row, detail);
+  const finishDef = finishDecision(row, detail);
+  const moveToKnowDef = moveToKnowDecision(row, detail);
   const returning = useDecision({
-    request: async (reason: string) => {
-      const fields = returnFields(row, detail, reason);
-      // not sent: the return has no reason
-      if (!fields) throw new DecisionNotSent();
-      return isInternalDecision(detail) ? returnInternalDocument(fields) : returnDocument(fields);
-    },
+    request: (reason: string) =>
+      returnDef.mutationFn(reason).catch((error: unknown) => {
+        // not sent: the return has no reason
+        throw error instanceof NothingToSend ? new DecisionNotSent() : error;
+      }),
+    invalidates: returnDef.invalidates,
     closeDialog: closeReturn,
     confirm: (_reason, error) => taken(error, STEP_STATUS.return),
     unknown: RETURN_UNKNOWN,
@@ -123,11 +123,9 @@ export function useIncomingDecisions({
   });
 
   const finishing = useDecision({
-    mutationKey: mutationKey(USE_FINISH_DOC),
-    request: (reason: string) => {
-      const fields = finishFields(row, detail, reason);
-      return isInternalDecision(detail) ? finishInternalDocIn(fields) : finishDocIn(fields);
-    },
+    mutationKey: finishDef.mutationKey,
+    request: finishDef.mutationFn,
+    invalidates: finishDef.invalidates,
     closeDialog: closeFinish,
     confirm: (_reason, error) => taken(error, STEP_STATUS.finish),
     unknown: FINISH_UNKNOWN,
@@ -138,8 +136,9 @@ export function useIncomingDecisions({
   });
 
   const movingToKnow = useDecision({
-    mutationKey: mutationKey(USE_MOVE_TO_KNOW),
-    request: (reason: string) => getToKnowDocument(moveToKnowFields(row, detail, reason)),
+    mutationKey: moveToKnowDef.mutationKey,
+    request: moveToKnowDef.mutationFn,
+    invalidates: moveToKnowDef.invalidates,
     closeDialog: closeMoveToKnow,
     confirm: (_reason, error) => taken(error, STEP_STATUS.moveToKnow),
     unknown: MOVE_TO_KNOW_UNKNOWN,
@@ -169,4 +168,14 @@ export function useIncomingDecisions({
     finishDecision: (reason: string) => finishing.mutate(reason),
     moveToKnowDecision: (reason: string) => movingToKnow.mutate(reason),
   };
+}
+
+/** The document after this one in the list it was opened from, as the move that opens it. */
+export function useNextIncoming(
+  from: ListPlaceParam | undefined,
+  listMode: ListMode | undefined,
+  row: RowParam,
+): () => (() => void) | undefined {
+  const client = useQueryClient();
+  return () => nextIncomingOpener(client, from, listMode, row);
 }

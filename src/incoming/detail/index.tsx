@@ -3,7 +3,7 @@
  * processing comments, with the action button whose views and dialogs live here as long as the
  * screen does (so their queries start when it opens).
  */
-import { useQuery, useQueryClient, type UseQueryResult } from '@tanstack/react-query';
+import { useQuery, type UseQueryResult } from '@tanstack/react-query';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import {
   Keyboard,
@@ -41,13 +41,14 @@ import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { useKeyboardState } from '../../ui/components/KeyboardState';
 import { TopBar } from '../../ui/components/TopBar';
 import { useConnectivity } from '../../ui/components/useConnectivity';
-import { useIncomingDecisions } from './decisions';
+import { useIncomingDecisions, useNextIncoming } from './decisions';
 import {
   coProcessingQuery,
   generalRecordQuery,
   mainProcessingQuery,
   processRelationQuery,
   retrievableQuery,
+  useRetrievableRetry,
   useUserDetail,
 } from './data';
 import {
@@ -69,9 +70,8 @@ import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './dialogs'
 import { IncomingActionButton } from './IncomingActionButton';
 import { IncomingFollowView } from './IncomingFollowView';
 import { IncomingFlowView } from '../flow';
-import { RetrieveDialog, retrieveQuery } from '../retrieve';
+import { RetrieveDialog } from '../retrieve';
 import { TransferDialog } from '../transfer';
-import { nextIncomingOpener } from '../list/nextDocument';
 
 export interface IncomingDetailParams {
   documentData?: IncomingRowRecord;
@@ -146,18 +146,14 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
   const coProcessing = useQuery(coProcessingQuery(row));
   const general = useQuery(generalRecordQuery(row));
   const retrievable = useQuery(retrievableQuery(row));
-  const queryClient = useQueryClient();
-  const retryRetrievable = () => {
-    // the retrieve dialog lists the same processes from a query of its own: ask for both
-    void queryClient.refetchQueries({ queryKey: retrieveQuery(row).queryKey });
-    return retrievable.refetch();
-  };
+  // the retrieve dialog lists the same processes from a query of its own: ask for both
+  const retryRetrievable = useRetrievableRetry(row, retrievable);
 
   const [flags, setFlags] = useState(closedFlags);
   const toggle = (flag: Flag) => () => setFlags((f) => ({ ...f, [flag]: !f[flag] }));
   const close = (flag: Flag) => () => setFlags((f) => ({ ...f, [flag]: false }));
 
-  const next = () => nextIncomingOpener(queryClient, route.params?.from, listMode, row);
+  const next = useNextIncoming(route.params?.from, listMode, row);
   const decisions = useIncomingDecisions({
     next,
     row,

@@ -13,6 +13,7 @@ import {
   type ServerRecord,
 } from '../../server/operations/values';
 import type { IncomingRow } from '../../server/operations/rows';
+import type { ListMode as OpenedListMode } from '../../server/lists';
 import { CV_ROLE_ID, VTB_ROLE_ID } from '../../server/queryKeys';
 import type { CommentView } from '../../ui/components/CommentCard';
 import type { InfoLine } from '../../ui/components/InfoLines';
@@ -21,8 +22,8 @@ export type { InfoLine };
 
 export const NO_VALUE = 'Không có';
 
-/** The list mode a detail was opened from. */
-export type ListMode = 'WAITING' | 'PROCESSED' | 'ALL' | string;
+/** The list mode a detail was opened from (an address may name one the lists do not have). */
+export type ListMode = OpenedListMode | string;
 
 /**
  * The row record as a list (or a notification, with only its ids) hands it over: the one

@@ -2,151 +2,48 @@
  * The data sources of the incoming lists: three paged lists and three department counts, all
  * held at once whatever mode is shown, so that switching mode shows a cached list at once.
  */
-import {
-  infiniteQueryOptions,
-  queryOptions,
-  useQuery,
-  type InfiniteData,
-  type QueryKey,
-  useQueryClient,
-} from '@tanstack/react-query';
-import { useMemo } from 'react';
+import { useQuery, type InfiniteData } from '@tanstack/react-query';
+import { useCallback, useMemo } from 'react';
 
+import type { Id, IncomingRow } from '../../server/operations';
 import {
-  doc_getDepartmentAndTotal,
-  findDocReceiveProgressing,
-  findDocReceiveWaitingProgress,
-  getDepartmentAndTotal,
-  incomingCountFields,
-  lookupCountFields,
-  personalDocumentFields,
-  progressingIncomingListFields,
-  searchPersonalDocumentIpad,
-  waitingIncomingListFields,
-  type Id,
-  type IncomingRow,
-} from '../../server/operations';
+  INCOMING_BADGE_KEY,
+  incomingRefreshedBy,
+  lookupCountQuery,
+  lookupListSource,
+  pagedQuery,
+  processingCountQuery,
+  processingListSource,
+  waitingCountQuery,
+  waitingListSource,
+  type IncomingCountFilters,
+  type IncomingFilters,
+  type PagedSource,
+} from '../../server/incoming/list';
 import {
-  FIRST_PAGE,
-  getNextPageParam,
-  joinPages,
-  serverPaging,
-  sharedCountQuery,
-} from '../../server/queryClient';
-import {
-  ALL_DOCUMENT,
-  ALL_DOCUMENT_COUNT,
-  VAN_BAN_CHO_XULY_COUNT,
-  VAN_BAN_DA_XULY_COUNT,
-  VAN_BAN_DANG_XULY,
-  incomingCountKey,
-  incomingListKey,
-  waitingIncomingKey,
-} from '../../server/queryKeys';
+  useCountsRetry as useRetryWithBadge,
+  useRefreshByPrefix,
+  type ListMode,
+} from '../../server/lists';
+import { joinPages, serverPaging } from '../../server/queryClient';
 import { useInfiniteList, type InfiniteList } from '../../ui/components/lists/useInfiniteList';
 import { allDatesUntil, datesBefore } from '../../ui/components/lists/dateRange';
 import { useSharedToday } from '../../ui/components/lists/today';
 import { countEntries, isShownWaitingRecord, sumTotal, type DepartmentCountEntry } from './rules';
 
-/** The filters of every incoming list and count; dates are "DD/MM/YYYY" texts. */
-export interface IncomingFilters {
-  start: string;
-  end: string;
-  searchText: string;
-  /** the chosen department's `dept_id`; none leaves the department out of the list requests */
-  departmentKey?: Id | null;
-}
+export {
+  lookupCountQuery,
+  lookupListSource,
+  pagedQuery,
+  processingCountQuery,
+  processingListSource,
+  waitingCountQuery,
+  waitingListSource,
+  type IncomingFilters,
+  type PagedSource,
+};
 
-const departmentOf = (f: IncomingFilters) => f.departmentKey ?? undefined;
-
-/** A paged list as the query cache holds it: its key, and the fetcher of one page (from 0). */
-export interface PagedSource {
-  queryKey: QueryKey;
-  fetchPage: (page: number) => Promise<IncomingRow[]>;
-}
-
-export const waitingListSource = (f: IncomingFilters): PagedSource => ({
-  queryKey: waitingIncomingKey(f),
-  fetchPage: (page) =>
-    findDocReceiveWaitingProgress(
-      waitingIncomingListFields({
-        fromDate: f.start,
-        toDate: f.end,
-        pageIndex: page,
-        keyword: f.searchText,
-        departmentKey: departmentOf(f),
-      }),
-    ),
-});
-
-export const processingListSource = (f: IncomingFilters): PagedSource => ({
-  queryKey: incomingListKey(VAN_BAN_DANG_XULY, f),
-  fetchPage: (page) =>
-    findDocReceiveProgressing(
-      progressingIncomingListFields({
-        fromDate: f.start,
-        toDate: f.end,
-        pageIndex: page,
-        keyword: f.searchText,
-        departmentKey: departmentOf(f),
-      }),
-    ),
-});
-
-/** The lookup list counts its pages from 1: its fields add one to the page number. */
-export const lookupListSource = (f: IncomingFilters): PagedSource => ({
-  queryKey: incomingListKey(ALL_DOCUMENT, f),
-  fetchPage: (page) =>
-    searchPersonalDocumentIpad(
-      personalDocumentFields({
-        fromDate: f.start,
-        toDate: f.end,
-        pageIndex: page,
-        searchKey: f.searchText,
-        departmentKey: departmentOf(f),
-      }),
-    ),
-});
-
-/** The paged query of a source under the shared paging rule (what the screen's lists run). */
-export const pagedQuery = (source: PagedSource) =>
-  infiniteQueryOptions({
-    queryKey: source.queryKey,
-    queryFn: ({ pageParam }) => source.fetchPage(pageParam),
-    initialPageParam: FIRST_PAGE,
-    getNextPageParam,
-  });
-
-type CountFilters = Omit<IncomingFilters, 'departmentKey'>;
-
-const countFields = (f: CountFilters) => ({
-  keyword: f.searchText,
-  fromDate: f.start,
-  toDate: f.end,
-});
-
-/** The waiting count, as both the list and the tab's badge run it (one query, one request). */
-export const waitingCountQuery = (f: CountFilters) =>
-  queryOptions({
-    ...sharedCountQuery(
-      incomingCountKey(VAN_BAN_CHO_XULY_COUNT, f),
-      getDepartmentAndTotal(incomingCountFields(countFields(f), '1')),
-    ),
-  });
-
-export const processingCountQuery = (f: CountFilters) =>
-  queryOptions({
-    queryKey: incomingCountKey(VAN_BAN_DA_XULY_COUNT, f),
-    queryFn: getDepartmentAndTotal(incomingCountFields(countFields(f), '2')),
-  });
-
-export const lookupCountQuery = (f: CountFilters) =>
-  queryOptions({
-    queryKey: incomingCountKey(ALL_DOCUMENT_COUNT, f),
-    queryFn: doc_getDepartmentAndTotal(
-      lookupCountFields({ fromDate: f.start, toDate: f.end, searchKey: f.searchText }),
-    ),
-  });
+type CountFilters = IncomingCountFilters;
 
 /** The rows of the waiting list: its pages joined, without the records the list never shows. */
 export const waitingRows = (data: InfiniteData<IncomingRow[]> | undefined) =>
@@ -235,13 +132,10 @@ export function useWaitingIncomingBefore(
  * The counts' "Thử lại": the shown count again, and the tab's badge when it failed with it (the
  * badge counts over every date, in a query of its own that nothing else asks again).
  */
-export function useCountsRetry(): (shown: { refetch: () => Promise<unknown> }) => void {
-  const client = useQueryClient();
-  return (shown) => {
-    void shown.refetch();
-    void client.refetchQueries({
-      queryKey: [VAN_BAN_CHO_XULY_COUNT],
-      predicate: (query) => query.state.status === 'error',
-    });
-  };
+export const useCountsRetry = () => useRetryWithBadge(INCOMING_BADGE_KEY);
+
+/** A pull on a mode's list: the list and the counts beside it go stale. */
+export function useRefreshMode(): (mode: ListMode) => void {
+  const refresh = useRefreshByPrefix();
+  return useCallback((mode) => refresh(incomingRefreshedBy(mode)), [refresh]);
 }

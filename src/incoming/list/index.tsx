@@ -2,22 +2,12 @@
  * The incoming documents tab: a department filter with counts, the list mode switch and the
  * date range above the list of the current mode; the header searches all three lists.
  */
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate, navigationRoutes, type ListPlaceParam } from '../../navigation';
 import { isPresent, type IncomingRow } from '../../server/operations';
-import { invalidateByPrefix } from '../../server/queryClient';
 import { useLoadFailed } from '../../ui/components/LoadFailure';
-import {
-  ALL_DOCUMENT,
-  ALL_DOCUMENT_COUNT,
-  VAN_BAN_CHO_XULY,
-  VAN_BAN_CHO_XULY_COUNT,
-  VAN_BAN_DA_XULY_COUNT,
-  VAN_BAN_DANG_XULY,
-} from '../../server/queryKeys';
 import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
 import { formatListDate, widenedToEarliest } from '../../ui/components/lists/dateRange';
 import { OlderWorkHint } from '../../ui/components/lists/OlderWorkHint';
@@ -31,7 +21,6 @@ import {
   departmentLabel,
   INCOMING_MODES,
   listModeOf,
-  LOOKUP_LABEL,
   modeCounts,
   olderWaitingText,
   PROCESSING_LABEL,
@@ -41,16 +30,9 @@ import {
   type IncomingListMode,
   type IncomingModeLabel,
 } from './rules';
-import { useCountsRetry, useFetchData, useWaitingIncomingBefore } from './data';
+import { useCountsRetry, useFetchData, useRefreshMode, useWaitingIncomingBefore } from './data';
 
 const MODE_LABELS = INCOMING_MODES.map((m) => m.label);
-
-/** What a pull to refresh marks stale, per mode: the list and the counts beside it. */
-const REFRESH_KEYS: Record<IncomingModeLabel, string[]> = {
-  [WAITING_LABEL]: [VAN_BAN_CHO_XULY, VAN_BAN_CHO_XULY_COUNT],
-  [LOOKUP_LABEL]: [ALL_DOCUMENT_COUNT, ALL_DOCUMENT],
-  [PROCESSING_LABEL]: [VAN_BAN_DANG_XULY, VAN_BAN_DA_XULY_COUNT],
-};
 
 // An entry without an id names no department to filter by.
 const departmentKeyOf = (entry: DepartmentCountEntry) =>
@@ -69,7 +51,7 @@ const rowKey = (row: IncomingRow, index: number) => {
 };
 
 export function IncomingListScreen() {
-  const client = useQueryClient();
+  const refreshMode = useRefreshMode();
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<IncomingModeLabel>(WAITING_LABEL);
   const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
@@ -129,8 +111,8 @@ export function IncomingListScreen() {
 
   const refresh = useCallback(() => {
     syncToday();
-    void invalidateByPrefix(client, ...REFRESH_KEYS[mode]);
-  }, [client, mode, syncToday]);
+    refreshMode(listModeOf(mode));
+  }, [refreshMode, mode, syncToday]);
 
   // held as its text, so the rows are drawn again only when the filters change, not every draw
   const shownKey = JSON.stringify(data.keys[listMode]);

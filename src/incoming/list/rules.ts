@@ -4,6 +4,7 @@
  */
 import type { DepartmentTotals, Id } from '../../server/operations';
 import { isPresent, isRecord } from '../../server/operations';
+import type { ListMode } from '../../server/lists';
 
 /** The labels the mode menu offers, in its order; the screen holds the mode as its label. */
 export const WAITING_LABEL = 'Chờ xử lý';
@@ -14,7 +15,7 @@ export type IncomingModeLabel =
   typeof WAITING_LABEL | typeof PROCESSING_LABEL | typeof LOOKUP_LABEL;
 
 /** The list mode value a row passes on to the detail as `type`. */
-export type IncomingListMode = 'WAITING' | 'PROCESSED' | 'ALL';
+export type IncomingListMode = ListMode;
 
 export const INCOMING_MODES: readonly { label: IncomingModeLabel; value: IncomingListMode }[] = [
   { label: WAITING_LABEL, value: 'WAITING' },

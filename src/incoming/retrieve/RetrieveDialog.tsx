@@ -12,7 +12,8 @@ import { Button } from 'react-native-paper';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import type { IncomingRowRecord } from '../detail/rules';
-import { retrieveQuery, useRetrieve } from './data';
+import { retrieveQuery } from './data';
+import { useRetrieve } from './decisions';
 import {
   chooseAll,
   kindLabel,

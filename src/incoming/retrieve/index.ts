@@ -1,3 +1,4 @@
 export * from './RetrieveDialog';
 export * from './data';
+export * from './decisions';
 export * from './rules';

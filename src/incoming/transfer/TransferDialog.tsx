@@ -38,7 +38,8 @@ import { TileText } from '../../ui/components/TileText';
 import { AppColors } from '../../ui/theme';
 import { isPerson, keptDepartmentTree, type TreeNode } from './departmentTree';
 import { DepartmentTreePicker } from './DepartmentTreePicker';
-import { departmentTreeQuery, useTransfer } from './data';
+import { departmentTreeQuery } from './data';
+import { useTransfer } from './decisions';
 import {
   applyPicked,
   changeKind,

@@ -2,69 +2,27 @@
  * The outgoing list's data: one paged list of published documents and the per-department
  * counts, both cached under their keys so that a filter shown before comes back at once.
  */
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import type { OutgoingRow } from '../../server/operations';
 import {
-  getDepartmentAndTotalPublishDocumentIpad,
-  publishCountFields,
-  publishListFields,
-  searchDocumentPublishIpad,
-  type Id,
-  type OutgoingRow,
-} from '../../server/operations';
-import { outgoingCountKey, outgoingListKey } from '../../server/queryKeys';
+  fetchOutgoingPage,
+  OUTGOING_LISTS,
+  outgoingCountQuery as countQueryOf,
+  outgoingListKeyOf,
+  type OutgoingFilters,
+} from '../../server/outgoing/list';
+import { useRefreshByPrefix } from '../../server/lists';
 import { serverPaging } from '../../server/queryClient';
 import { useInfiniteList } from '../../ui/components/lists/useInfiniteList';
 import type { DepartmentCountEntry } from './rules';
 
-/** The inputs of both queries; the range is in whole Unix seconds. */
-export interface OutgoingFilters {
-  createDateFrom: number;
-  createDateTo: number;
-  searchTerm: string;
-  /** the chosen department's `dept_id`; none asks for every department */
-  departmentKey?: Id | null;
-}
+export { fetchOutgoingPage, outgoingListKeyOf, type OutgoingFilters };
 
-export const outgoingListKeyOf = (f: OutgoingFilters) =>
-  outgoingListKey({
-    departmentKey: f.departmentKey,
-    searchText: f.searchTerm,
-    start: f.createDateFrom,
-    end: f.createDateTo,
-  });
-
-/**
- * One page of the list. `page` follows the shared paging rule (from 0); this operation counts
- * its pages from 1, which the field builder adds.
- */
-export const fetchOutgoingPage = (f: OutgoingFilters, page: number) =>
-  searchDocumentPublishIpad(
-    publishListFields({
-      createDateFrom: f.createDateFrom,
-      createDateTo: f.createDateTo,
-      pageIndex: page,
-      searchKey: f.searchTerm,
-      departmentKey: f.departmentKey,
-    }),
-  );
-
-/** The counts never depend on the chosen department, so choosing one keeps them as they are. */
+/** The counts, as department entries. */
 export const outgoingCountQuery = (f: Omit<OutgoingFilters, 'departmentKey'>) =>
-  queryOptions({
-    queryKey: outgoingCountKey({
-      searchText: f.searchTerm,
-      start: f.createDateFrom,
-      end: f.createDateTo,
-    }),
-    queryFn: getDepartmentAndTotalPublishDocumentIpad(
-      publishCountFields({
-        createDateFrom: f.createDateFrom,
-        createDateTo: f.createDateTo,
-        searchKey: f.searchTerm,
-      }),
-    ) as () => Promise<DepartmentCountEntry[]>,
-  });
+  countQueryOf<DepartmentCountEntry>(f);
 
 const NO_COUNTS: DepartmentCountEntry[] = [];
 
@@ -80,4 +38,10 @@ export function useFetchData(f: OutgoingFilters) {
   );
   const countQuery = useQuery(outgoingCountQuery(f));
   return { data: list.rows, countData: countQuery.data ?? NO_COUNTS, list, countQuery };
+}
+
+/** A pull to refresh: every cached variant of the list and the counts goes stale. */
+export function useRefreshOutgoing(): () => void {
+  const refresh = useRefreshByPrefix();
+  return useCallback(() => refresh(OUTGOING_LISTS), [refresh]);
 }

@@ -1,18 +1,15 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate, navigationRoutes } from '../../navigation';
 import type { OutgoingRow } from '../../server/operations';
-import { invalidateByPrefix } from '../../server/queryClient';
-import { VAN_BAN_DI_COUNT, VAN_BAN_DI_LIST } from '../../server/queryKeys';
 import { useLoadFailed } from '../../ui/components/LoadFailure';
 import { DateRangeFilter } from '../../ui/components/lists/DateRangeFilter';
 import { DepartmentMenu } from '../../ui/components/lists/DepartmentMenu';
 import { ListScreen } from '../../ui/components/lists/ListScreen';
 import { useListDateRange } from '../../ui/components/lists/useToday';
 import { Metrics } from '../../ui/theme';
-import { useFetchData } from './data';
+import { useFetchData, useRefreshOutgoing } from './data';
 import {
   allDocumentsLabel,
   departmentKeyOf,
@@ -34,7 +31,7 @@ const openDetail = (item: OutgoingRow) =>
 
 /** The published documents of a date range, by department, with a free-text search. */
 export function OutgoingListScreen() {
-  const client = useQueryClient();
+  const refreshLists = useRefreshOutgoing();
   const [searchText, setSearchText] = useState('');
   const [department, setDepartment] = useState<DepartmentCountEntry | null>(null);
   // The default end day is "today": it moves on with the clock until the user picks an end.
@@ -58,8 +55,8 @@ export function OutgoingListScreen() {
   // A refresh after midnight also moves a following end day to the new date.
   const refresh = useCallback(() => {
     syncToday();
-    void invalidateByPrefix(client, VAN_BAN_DI_LIST, VAN_BAN_DI_COUNT);
-  }, [client, syncToday]);
+    refreshLists();
+  }, [refreshLists, syncToday]);
 
   return (
     <ListScreen

@@ -16,7 +16,7 @@ import {
   reportIdFields,
   type Id,
 } from '../../server/operations';
-import { invalidatedBy } from '../../server/queryClient';
+import { invalidatedBy } from '../../server/invalidation';
 import { SECETARY_ROLE_ID } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { systemDialogs } from '../../platform/systemDialogs';

@@ -2,66 +2,40 @@
  * The report lists' data sources: three counts and three paged lists, all asked for whatever
  * mode is shown, so that switching mode shows a cached list at once.
  */
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
+import { useCallback } from 'react';
 
+import type { Id } from '../../server/operations';
 import {
-  countReportProcessByOffical,
-  countReportProcessedByOffical,
-  docSubmission_countReportByDepartment,
-  docSubmission_findReport,
-  getPHIEU_TRINH_CHO_XULY,
-  getPHIEU_TRINH_DA_XULY,
-  reportCountFields,
-  reportListFields,
-  waitingReportListFields,
-  type Id,
-  type ReportListInput,
-} from '../../server/operations';
+  lookupReportsCountQuery,
+  processedReportsCountQuery,
+  REPORTS_BADGE_KEY,
+  reportListSources,
+  reportsRefreshedBy,
+  waitingReportsCountQuery,
+} from '../../server/reports/list';
 import {
-  PHIEU_TRINH_CHO_XULY,
-  PHIEU_TRINH_CHO_XULY_COUNT,
-  PHIEU_TRINH_DA_XULY,
-  PHIEU_TRINH_DA_XULY_COUNT,
-  PHIEU_TRINH_TRA_CUU,
-  PHIEU_TRINH_TRA_CUU_COUNT,
-  reportCountKey,
-  reportListKey,
-} from '../../server/queryKeys';
-import { serverPaging, sharedCountQuery } from '../../server/queryClient';
+  useCountsRetry as useRetryWithBadge,
+  useRefreshByPrefix,
+  type ListMode,
+} from '../../server/lists';
+import { serverPaging } from '../../server/queryClient';
 import { useInfiniteList } from '../../ui/components/lists';
 import { useSharedToday } from '../../ui/components/lists/today';
 import { allDatesUntil, datesBefore } from '../../ui/components/lists/dateRange';
 import { countEntries, modeTotal, type ReportCountEntry } from './rules';
 
-/** The waiting count, as both the list and the tab's badge run it (one query, one request). */
-export const waitingReportsCountQuery = (start: string, end: string, searchText: string) =>
-  queryOptions({
-    ...sharedCountQuery(
-      reportCountKey(PHIEU_TRINH_CHO_XULY_COUNT, { start, end, searchText }),
-      countReportProcessByOffical(
-        reportCountFields({ fromDate: start, toDate: end, keyWord: searchText }),
-      ),
-    ),
-  });
+export { waitingReportsCountQuery };
 
 /** The waiting, processed and lookup counts for a range ("DD/MM/YYYY") and search text. */
 export function useGetCountWatting(start: string, end: string, searchText: string) {
   const filters = { start, end, searchText };
-  const fields = reportCountFields({ fromDate: start, toDate: end, keyWord: searchText });
   const waiting = useQuery({
     ...waitingReportsCountQuery(start, end, searchText),
     select: countEntries,
   });
-  const processed = useQuery({
-    queryKey: reportCountKey(PHIEU_TRINH_DA_XULY_COUNT, filters),
-    queryFn: countReportProcessedByOffical(fields),
-    select: countEntries,
-  });
-  const lookup = useQuery({
-    queryKey: reportCountKey(PHIEU_TRINH_TRA_CUU_COUNT, filters),
-    queryFn: () => docSubmission_countReportByDepartment(fields),
-    select: countEntries,
-  });
+  const processed = useQuery({ ...processedReportsCountQuery(filters), select: countEntries });
+  const lookup = useQuery({ ...lookupReportsCountQuery(filters), select: countEntries });
   return { waiting, processed, lookup };
 }
 
@@ -76,34 +50,20 @@ export function useFetchData(
   departmentKey: Id | null | undefined,
 ) {
   const filters = { departmentKey, searchText, start, end };
-  const input = (page: number): ReportListInput => ({
-    departmentKey,
-    keyWord: searchText,
-    fromDate: start,
-    toDate: end,
-    page,
-  });
+  const sources = {
+    WAITING: reportListSources.WAITING(filters),
+    ALL: reportListSources.ALL(filters),
+    PROCESSED: reportListSources.PROCESSED(filters),
+  };
   // each list's key: a row opened from it carries the key, to find the row after it later
   const keys = {
-    WAITING: reportListKey(PHIEU_TRINH_CHO_XULY, filters),
-    ALL: reportListKey(PHIEU_TRINH_TRA_CUU, filters),
-    PROCESSED: reportListKey(PHIEU_TRINH_DA_XULY, filters),
+    WAITING: sources.WAITING.queryKey,
+    ALL: sources.ALL.queryKey,
+    PROCESSED: sources.PROCESSED.queryKey,
   };
-  const waiting = useInfiniteList(
-    keys.WAITING,
-    (page) => getPHIEU_TRINH_CHO_XULY(waitingReportListFields(input(page))),
-    serverPaging,
-  );
-  const lookup = useInfiniteList(
-    keys.ALL,
-    (page) => docSubmission_findReport(reportListFields(input(page))),
-    serverPaging,
-  );
-  const processed = useInfiniteList(
-    keys.PROCESSED,
-    (page) => getPHIEU_TRINH_DA_XULY(reportListFields(input(page))),
-    serverPaging,
-  );
+  const waiting = useInfiniteList(keys.WAITING, sources.WAITING.fetchPage, serverPaging);
+  const lookup = useInfiniteList(keys.ALL, sources.ALL.fetchPage, serverPaging);
+  const processed = useInfiniteList(keys.PROCESSED, sources.PROCESSED.fetchPage, serverPaging);
   return { waiting, lookup, processed, keys };
 }
 
@@ -147,13 +107,10 @@ export function useWaitingReportsBefore(
  * The counts' "Thử lại": the shown count again, and the tab's badge when it failed with it (the
  * badge counts over every date, in a query of its own that nothing else asks again).
  */
-export function useCountsRetry(): (shown: { refetch: () => Promise<unknown> }) => void {
-  const client = useQueryClient();
-  return (shown) => {
-    void shown.refetch();
-    void client.refetchQueries({
-      queryKey: [PHIEU_TRINH_CHO_XULY_COUNT],
-      predicate: (query) => query.state.status === 'error',
-    });
-  };
+export const useCountsRetry = () => useRetryWithBadge(REPORTS_BADGE_KEY);
+
+/** A pull on a mode's list: the list and its counts go stale. */
+export function useRefreshMode(): (mode: ListMode) => void {
+  const refresh = useRefreshByPrefix();
+  return useCallback((mode) => refresh(reportsRefreshedBy(mode)), [refresh]);
 }

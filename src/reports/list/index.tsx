@@ -1,20 +1,10 @@
-import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigate, navigationRoutes, type ListPlaceParam } from '../../navigation';
 import type { ReportRow } from '../../server/operations';
 import { textOf } from '../../server/records';
-import { invalidateByPrefix } from '../../server/queryClient';
 import { useLoadFailed } from '../../ui/components/LoadFailure';
-import {
-  PHIEU_TRINH_CHO_XULY,
-  PHIEU_TRINH_CHO_XULY_COUNT,
-  PHIEU_TRINH_DA_XULY,
-  PHIEU_TRINH_DA_XULY_COUNT,
-  PHIEU_TRINH_TRA_CUU,
-  PHIEU_TRINH_TRA_CUU_COUNT,
-} from '../../server/queryKeys';
 import {
   DateRangeFilter,
   DepartmentMenu,
@@ -25,7 +15,13 @@ import {
   useListDateRange,
   widenedToEarliest,
 } from '../../ui/components/lists';
-import { useCountsRetry, useFetchData, useGetCountWatting, useWaitingReportsBefore } from './data';
+import {
+  useCountsRetry,
+  useFetchData,
+  useGetCountWatting,
+  useRefreshMode,
+  useWaitingReportsBefore,
+} from './data';
 import {
   allReportsLabel,
   departmentKeyText,
@@ -44,13 +40,6 @@ import {
 } from './rules';
 import { ReportRowCard } from './ReportRowCard';
 
-/** What a pull on each list marks stale, by key prefix: the list and its counts. */
-const REFRESHED_BY: Record<ReportListMode, [string, string]> = {
-  WAITING: [PHIEU_TRINH_CHO_XULY, PHIEU_TRINH_CHO_XULY_COUNT],
-  ALL: [PHIEU_TRINH_TRA_CUU, PHIEU_TRINH_TRA_CUU_COUNT],
-  PROCESSED: [PHIEU_TRINH_DA_XULY, PHIEU_TRINH_DA_XULY_COUNT],
-};
-
 const endText = (date: string) => `Đến: ${date} `;
 
 const rowKey = (row: ReportRow, index: number) => {
@@ -63,7 +52,7 @@ const openReport = (row: ReportRow, type: ReportListMode, from: ListPlaceParam) 
 
 /** The "Phiếu trình" tab: reports waiting for the role, processed by it, or looked up. */
 export function ReportListScreen() {
-  const client = useQueryClient();
+  const refreshMode = useRefreshMode();
   const [searchText, setSearchText] = useState('');
   const [mode, setMode] = useState<ReportModeLabel>(WAITING_LABEL);
   const [department, setDepartment] = useState<ReportCountEntry | null>(null);
@@ -163,7 +152,7 @@ export function ReportListScreen() {
       emptyExtra={emptyExtra}
       onRefresh={() => {
         syncToday();
-        void invalidateByPrefix(client, ...REFRESHED_BY[listMode]);
+        refreshMode(listMode);
       }}
     />
   );

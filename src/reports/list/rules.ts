@@ -4,6 +4,7 @@
  */
 import { isRecord } from '../../server/operations';
 import type { Id } from '../../server/operations';
+import type { ListMode } from '../../server/lists';
 
 export const WAITING_LABEL = 'Chờ xử lý';
 export const PROCESSED_LABEL = 'Đã xử lý';
@@ -12,7 +13,7 @@ export const LOOKUP_LABEL = 'Tra cứu phiếu trình';
 export type ReportModeLabel = typeof WAITING_LABEL | typeof PROCESSED_LABEL | typeof LOOKUP_LABEL;
 
 /** The list mode value a row passes on to the detail as `type`. */
-export type ReportListMode = 'WAITING' | 'PROCESSED' | 'ALL';
+export type ReportListMode = ListMode;
 
 /** The mode menu's labels, in its order. */
 export const REPORT_MODE_LABELS: readonly ReportModeLabel[] = [

@@ -2,27 +2,15 @@
  * What the related report shows. It is read as its own addressee (the record's role and user),
  * under the report detail's own keys, so a report seen from both screens is fetched once.
  */
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
-import {
-  findReportById,
-  isPresent,
-  relatedReportIdFields,
-  type Id,
-  type ReportDetail,
-  type ServerRecord,
-} from '../../server/operations';
-import { reportFullDetailKey } from '../../server/queryKeys';
+import type { Id, ReportDetail, ServerRecord } from '../../server/operations';
+import { relatedReportQuery } from '../../server/reports/detail';
 import { commentsQuery, flowQuery } from '../detail/data';
 import { draftFileEntries, reportFileEntries, type AttachmentEntry } from '../detail/attachments';
 import { shown } from '../detail/rules';
 
-export const relationQuery = (documentData: ServerRecord) =>
-  queryOptions<ReportDetail>({
-    queryKey: reportFullDetailKey(documentData.report_id as Id),
-    queryFn: findReportById(relatedReportIdFields(documentData)),
-    enabled: isPresent(documentData.report_id),
-  });
+export const relationQuery = relatedReportQuery;
 
 export function useRelationData(documentData: ServerRecord) {
   const reportId = documentData.report_id as Id;

@@ -33,7 +33,7 @@ import {
   type Id,
   type ReportListInput,
 } from '../../server/operations';
-import { invalidatedBy } from '../../server/queryClient';
+import { invalidatedBy } from '../../server/invalidation';
 import { refusedAsMoved } from '../../server/refusals';
 import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
 import { textOf } from '../../server/records';
