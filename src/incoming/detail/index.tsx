@@ -12,7 +12,6 @@ import {
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { type MD2Theme, useTheme } from 'react-native-paper';
@@ -26,8 +25,6 @@ import {
 import { LoadingNative } from '../../ui/components/LoadingNative';
 import { openInExternalViewer } from '../../server/download';
 import { type IncomingDetail } from '../../server/operations';
-import { AttachmentIcon } from '../../ui/components/AttachmentIcon';
-import { AttachmentList } from '../../ui/components/AttachmentList';
 import { CollapsibleCard } from '../../ui/components/CollapsibleCard';
 import { InfoLines } from '../../ui/components/InfoLines';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
@@ -48,16 +45,16 @@ import {
   informationLines,
   informationTitle,
   isPdfName,
-  processingLines,
   showsCommentCard,
-  waitingProcessingLines,
   type AttachmentEntry,
   type IncomingRowRecord,
   type ListMode,
 } from './rules';
 import { useIncomingActions } from './actions/useIncomingActions';
 import { IncomingActionButton } from './IncomingActionButton';
+import { IncomingAttachmentsCard } from './IncomingAttachmentsCard';
 import { IncomingComments } from './IncomingComments';
+import { IncomingProcessingCard } from './IncomingProcessingCard';
 
 export interface IncomingDetailParams {
   documentData?: IncomingRowRecord;
@@ -118,10 +115,6 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
   const connected = useConnectivity();
   const generalRecord = general.data?.docSubmission;
   const attachments = attachmentEntries(listMode, detail.data?.docDraft, general.data?.docDraft);
-  const processing =
-    listMode === 'WAITING'
-      ? waitingProcessingLines(relation.data)
-      : processingLines(mainProcessing.data, coProcessing.data);
   const open = (entry: AttachmentEntry) => openAttachment(entry, row, detail.data, listMode);
   const actions = useIncomingActions({
     row,
@@ -139,15 +132,9 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
       for (const query of queries) void query.refetch();
     };
   const infoFailed = loadFailed(detail) || loadFailed(general);
-  const attachmentSource = listMode === 'ALL' ? general : detail;
-  const attachmentsFailed = loadFailed(attachmentSource);
-  const processingQueries = listMode === 'WAITING' ? [relation] : [mainProcessing, coProcessing];
-  const processingFailed = processingQueries.some(loadFailed);
-  // Until a part's answer is in, its card shows a placeholder and no count: its "Không có"
-  // and "(0)" would read as an empty document on a slow connection.
+  // Until the answers are in, the card shows a placeholder: its "Không có" would read as an
+  // empty document on a slow connection.
   const infoLoading = stillLoading(detail) || stillLoading(general);
-  const attachmentsLoading = stillLoading(attachmentSource);
-  const processingLoading = processingQueries.some(stillLoading);
 
   return (
     <View style={styles.screen}>
@@ -177,59 +164,17 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
               />
             )}
           </CollapsibleCard>
-          <CollapsibleCard
-            // No count while the list is unknown: "(0)" would read as a document without files.
-            // A failed list is a card of its own, drawn open so the failure is seen.
-            key={attachmentsFailed ? 'attachments-failed' : 'attachments'}
-            defaultCollapsed={!attachmentsFailed}
-            title={
-              attachmentsFailed || attachmentsLoading
-                ? 'Tệp đính kèm'
-                : `Tệp đính kèm (${attachments.length})`
-            }
-          >
-            {attachmentsFailed ? <LoadFailure compact onRetry={retry(attachmentSource)} /> : null}
-            {attachmentsLoading ? <CardLoading /> : null}
-            <AttachmentList
-              items={attachments}
-              describe={(entry, index) => ({
-                key: `${String(entry.id)}-${index}`,
-                label: entry.name,
-                icon: AttachmentIcon(entry.name),
-              })}
-              onOpen={open}
-              rowStyle={styles.attachment}
-            />
-          </CollapsibleCard>
-          <CollapsibleCard
-            key={processingFailed ? 'processing-failed' : 'processing'}
-            title="Thông tin xử lý"
-            defaultCollapsed={!processingFailed}
-          >
-            {processingFailed ? (
-              <LoadFailure
-                compact
-                onRetry={retry(...processingQueries.filter((query) => loadFailed(query)))}
-              />
-            ) : processingLoading ? (
-              <CardLoading />
-            ) : (
-              <>
-                <Text style={styles.line}>
-                  <Text style={styles.label}>Xử lý chính: </Text>
-                  {processing.main}
-                </Text>
-                <Text style={styles.line}>
-                  <Text style={styles.label}>Xử lý phối hợp: </Text>
-                  {processing.co}
-                </Text>
-                <Text style={styles.line}>
-                  <Text style={styles.label}>Nhận để biết: </Text>
-                  {processing.know}
-                </Text>
-              </>
-            )}
-          </CollapsibleCard>
+          <IncomingAttachmentsCard
+            source={listMode === 'ALL' ? general : detail}
+            attachments={attachments}
+            onOpen={open}
+          />
+          <IncomingProcessingCard
+            listMode={listMode}
+            relation={relation}
+            mainProcessing={mainProcessing}
+            coProcessing={coProcessing}
+          />
           <CollapsibleCard title="Thông tin văn bản trả lời" />
           {showsCommentCard(row, listMode) ? (
             <IncomingComments row={row} comments={comments} sending={commentSending} />
@@ -255,5 +200,4 @@ const styles = StyleSheet.create({
   column: { padding: 10, gap: 10, paddingBottom: 90 },
   line: { paddingVertical: 4 },
   label: { fontWeight: 'bold' },
-  attachment: { paddingVertical: 6, gap: 8 },
 });
