@@ -22,6 +22,13 @@ export function returnReason(text: string): string | null {
   return reason === '' ? null : reason;
 }
 
+/** How every return asks for its reason: the caption, the rule and the alert when none is typed. */
+export const RETURN_REASON = {
+  caption: 'Nhập lý do trả lại',
+  rule: 'reason',
+  missing: 'Vui lòng nhập lý do trả lại',
+} as const satisfies Partial<ReasonDialogLayout>;
+
 /**
  * What a dialog asks of its text before handing it over:
  * - `any`: anything, even nothing;
