@@ -19,7 +19,7 @@ import {
   retrievableQuery,
   retrieveQuery,
 } from '../../server/incoming/detail';
-import { useDecision } from '../../ui/components/useDecision';
+import { COMMENT_OUTCOME_UNKNOWN, useDecision } from '../../ui/components/useDecision';
 import { invalidateAfter } from '../../server/queryClient';
 
 export {
@@ -44,8 +44,7 @@ export async function sendComment(
   await invalidateAfter(client, [...comment.invalidates(contents)]);
 }
 
-export const COMMENT_UNKNOWN_TEXT =
-  'Không rõ ý kiến đã được gửi chưa, vui lòng tải lại để kiểm tra trước khi gửi lại';
+export const COMMENT_UNKNOWN_TEXT = COMMENT_OUTCOME_UNKNOWN;
 
 /** The detail, the comments and the comment sending of one document. */
 export function useUserDetail(row: IncomingRowRecord, listMode: ListMode) {

@@ -30,7 +30,8 @@ import {
 } from '../../server/operations';
 import { refusedAsMoved } from '../../server/refusals';
 import { isRecord } from '../../server/records';
-import { DecisionNotSent, useDecision } from '../../ui/components/useDecision';
+import { DecisionNotSent, outcomeNotKnown, useDecision } from '../../ui/components/useDecision';
+import { returnReason } from '../../ui/components/ReasonDialog';
 import { nextIncomingOpener } from '../list/nextDocument';
 import type { IncomingRowRecord, ListMode } from './rules';
 
@@ -38,8 +39,7 @@ export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const FINISH_SUCCESS = 'Hoàn thành thành công';
 export const MOVE_TO_KNOW_SUCCESS = 'Thành công';
 
-const notKnown = (what: string) =>
-  `Không rõ ${what} đã thành công chưa, vui lòng tải lại để kiểm tra trước khi thử lại`;
+const notKnown = (what: string) => outcomeNotKnown(`${what} đã thành công`);
 export const RETURN_UNKNOWN = notKnown('việc trả lại văn bản');
 export const FINISH_UNKNOWN = notKnown('việc hoàn thành văn bản');
 export const MOVE_TO_KNOW_UNKNOWN = notKnown('việc chuyển về nhận để biết');
@@ -162,7 +162,7 @@ export function useIncomingDecisions({
     },
     /** A return without a reason (once trimmed) is not sent at all. */
     returnDecision: (reason: string) => {
-      if (reason.trim() === '') return;
+      if (returnReason(reason) === null) return;
       returning.mutate(reason);
     },
     finishDecision: (reason: string) => finishing.mutate(reason),

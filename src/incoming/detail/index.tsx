@@ -1,17 +1,17 @@
 /**
  * The incoming detail: the document's information, its attachments, who processes it, and the
- * processing comments, with the action button whose views and dialogs live here as long as the
- * screen does (so their queries start when it opens).
+ * processing comments, with the action button. Each of the button's actions lives in its own
+ * file under actions/, mounted here for as long as the screen is (so their queries start when
+ * it opens); the screen itself only lays the cards out.
  */
-import { useQuery, type UseQueryResult } from '@tanstack/react-query';
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useLayoutEffect, useMemo } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { type MD2Theme, useTheme } from 'react-native-paper';
@@ -22,18 +22,9 @@ import {
   navigate,
   type ListPlaceParam,
 } from '../../navigation';
-import { AddToLibraryDialog } from '../../library';
-import { systemDialogs } from '../../platform/systemDialogs';
 import { LoadingNative } from '../../ui/components/LoadingNative';
 import { openInExternalViewer } from '../../server/download';
-import {
-  firstProcessId,
-  incomingLibraryDocumentId,
-  type IncomingDetail,
-} from '../../server/operations';
-import { AttachmentIcon } from '../../ui/components/AttachmentIcon';
-import { AttachmentList } from '../../ui/components/AttachmentList';
-import { CommentCard } from '../../ui/components/CommentCard';
+import { type IncomingDetail } from '../../server/operations';
 import { CollapsibleCard } from '../../ui/components/CollapsibleCard';
 import { InfoLines } from '../../ui/components/InfoLines';
 import { CardLoading, stillLoading } from '../../ui/components/CardLoading';
@@ -41,37 +32,29 @@ import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { useKeyboardState } from '../../ui/components/KeyboardState';
 import { TopBar } from '../../ui/components/TopBar';
 import { useConnectivity } from '../../ui/components/useConnectivity';
-import { useIncomingDecisions, useNextIncoming } from './decisions';
 import {
   coProcessingQuery,
   generalRecordQuery,
   mainProcessingQuery,
   processRelationQuery,
-  retrievableQuery,
-  useRetrievableRetry,
   useUserDetail,
 } from './data';
 import {
   attachmentEntries,
   documentRow,
-  incomingCommentViews,
   informationLines,
   informationTitle,
   isPdfName,
-  processingLines,
-  rowHasPublishId,
   showsCommentCard,
-  waitingProcessingLines,
   type AttachmentEntry,
   type IncomingRowRecord,
   type ListMode,
 } from './rules';
-import { FinishDialog, MoveToKnowDialog, ReturnDocumentDialog } from './dialogs';
+import { useIncomingActions } from './actions/useIncomingActions';
 import { IncomingActionButton } from './IncomingActionButton';
-import { IncomingFollowView } from './IncomingFollowView';
-import { IncomingFlowView } from '../flow';
-import { RetrieveDialog } from '../retrieve';
-import { TransferDialog } from '../transfer';
+import { IncomingAttachmentsCard } from './IncomingAttachmentsCard';
+import { IncomingComments } from './IncomingComments';
+import { IncomingProcessingCard } from './IncomingProcessingCard';
 
 export interface IncomingDetailParams {
   documentData?: IncomingRowRecord;
@@ -84,10 +67,6 @@ export interface IncomingDetailScreenProps {
   route: { params?: IncomingDetailParams };
   navigation?: { setOptions(options: object): void };
 }
-
-export const NO_PERMISSION = 'Không có quyền thao tác với văn bản này!';
-export const COMMENT_REQUIRED = 'Cần nhập nội dung!';
-export const COMMENT_SENT = 'Gửi ý kiến thành công!';
 
 /** Opens a PDF in the in-app viewer; any other file goes to the device's viewer. */
 export function openAttachment(
@@ -110,20 +89,6 @@ export function openAttachment(
   void openInExternalViewer({ fileId: entry.id, fileName: entry.name }, LoadingNative);
 }
 
-type Flag =
-  'follow' | 'flow' | 'finish' | 'return' | 'moveToKnow' | 'retrieve' | 'transfer' | 'library';
-
-const closedFlags: Record<Flag, boolean> = {
-  follow: false,
-  flow: false,
-  finish: false,
-  return: false,
-  moveToKnow: false,
-  retrieve: false,
-  transfer: false,
-  library: false,
-};
-
 export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreenProps) {
   const { colors } = useTheme<MD2Theme>();
   const opened = useMemo(() => route.params?.documentData ?? {}, [route.params?.documentData]);
@@ -145,33 +110,20 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
   const mainProcessing = useQuery(mainProcessingQuery(row));
   const coProcessing = useQuery(coProcessingQuery(row));
   const general = useQuery(generalRecordQuery(row));
-  const retrievable = useQuery(retrievableQuery(row));
-  // the retrieve dialog lists the same processes from a query of its own: ask for both
-  const retryRetrievable = useRetrievableRetry(row, retrievable);
-
-  const [flags, setFlags] = useState(closedFlags);
-  const toggle = (flag: Flag) => () => setFlags((f) => ({ ...f, [flag]: !f[flag] }));
-  const close = (flag: Flag) => () => setFlags((f) => ({ ...f, [flag]: false }));
-
-  const next = useNextIncoming(route.params?.from, listMode, row);
-  const decisions = useIncomingDecisions({
-    next,
-    row,
-    detail: detail.data,
-    closeReturn: close('return'),
-    closeFinish: close('finish'),
-    closeMoveToKnow: close('moveToKnow'),
-  });
 
   const { isKeyboardOpen } = useKeyboardState();
   const connected = useConnectivity();
   const generalRecord = general.data?.docSubmission;
   const attachments = attachmentEntries(listMode, detail.data?.docDraft, general.data?.docDraft);
-  const processing =
-    listMode === 'WAITING'
-      ? waitingProcessingLines(relation.data)
-      : processingLines(mainProcessing.data, coProcessing.data);
-  const dialogOpen = flags.return || flags.moveToKnow || flags.finish || flags.transfer;
+  const open = (entry: AttachmentEntry) => openAttachment(entry, row, detail.data, listMode);
+  const actions = useIncomingActions({
+    row,
+    listMode,
+    detail: detail.data,
+    attachments,
+    openAttachment: open,
+    from: route.params?.from,
+  });
 
   // A failed part shows the failure where its values would be, never their "Không có".
   const retry =
@@ -180,22 +132,16 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
       for (const query of queries) void query.refetch();
     };
   const infoFailed = loadFailed(detail) || loadFailed(general);
-  const attachmentSource = listMode === 'ALL' ? general : detail;
-  const attachmentsFailed = loadFailed(attachmentSource);
-  const processingQueries = listMode === 'WAITING' ? [relation] : [mainProcessing, coProcessing];
-  const processingFailed = processingQueries.some(loadFailed);
-  // Until a part's answer is in, its card shows a placeholder and no count: its "Không có"
-  // and "(0)" would read as an empty document on a slow connection.
+  // Until the answers are in, the card shows a placeholder: its "Không có" would read as an
+  // empty document on a slow connection.
   const infoLoading = stillLoading(detail) || stillLoading(general);
-  const attachmentsLoading = stillLoading(attachmentSource);
-  const processingLoading = processingQueries.some(stillLoading);
 
   return (
     <View style={styles.screen}>
       <TopBar param={connected} fetchedAt={detail.dataUpdatedAt} />
       <KeyboardAvoidingView
         style={styles.screen}
-        enabled={!dialogOpen}
+        enabled={!actions.typing}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
@@ -218,59 +164,17 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
               />
             )}
           </CollapsibleCard>
-          <CollapsibleCard
-            // No count while the list is unknown: "(0)" would read as a document without files.
-            // A failed list is a card of its own, drawn open so the failure is seen.
-            key={attachmentsFailed ? 'attachments-failed' : 'attachments'}
-            defaultCollapsed={!attachmentsFailed}
-            title={
-              attachmentsFailed || attachmentsLoading
-                ? 'Tệp đính kèm'
-                : `Tệp đính kèm (${attachments.length})`
-            }
-          >
-            {attachmentsFailed ? <LoadFailure compact onRetry={retry(attachmentSource)} /> : null}
-            {attachmentsLoading ? <CardLoading /> : null}
-            <AttachmentList
-              items={attachments}
-              describe={(entry, index) => ({
-                key: `${String(entry.id)}-${index}`,
-                label: entry.name,
-                icon: AttachmentIcon(entry.name),
-              })}
-              onOpen={(entry) => openAttachment(entry, row, detail.data, listMode)}
-              rowStyle={styles.attachment}
-            />
-          </CollapsibleCard>
-          <CollapsibleCard
-            key={processingFailed ? 'processing-failed' : 'processing'}
-            title="Thông tin xử lý"
-            defaultCollapsed={!processingFailed}
-          >
-            {processingFailed ? (
-              <LoadFailure
-                compact
-                onRetry={retry(...processingQueries.filter((query) => loadFailed(query)))}
-              />
-            ) : processingLoading ? (
-              <CardLoading />
-            ) : (
-              <>
-                <Text style={styles.line}>
-                  <Text style={styles.label}>Xử lý chính: </Text>
-                  {processing.main}
-                </Text>
-                <Text style={styles.line}>
-                  <Text style={styles.label}>Xử lý phối hợp: </Text>
-                  {processing.co}
-                </Text>
-                <Text style={styles.line}>
-                  <Text style={styles.label}>Nhận để biết: </Text>
-                  {processing.know}
-                </Text>
-              </>
-            )}
-          </CollapsibleCard>
+          <IncomingAttachmentsCard
+            source={listMode === 'ALL' ? general : detail}
+            attachments={attachments}
+            onOpen={open}
+          />
+          <IncomingProcessingCard
+            listMode={listMode}
+            relation={relation}
+            mainProcessing={mainProcessing}
+            coProcessing={coProcessing}
+          />
           <CollapsibleCard title="Thông tin văn bản trả lời" />
           {showsCommentCard(row, listMode) ? (
             <IncomingComments row={row} comments={comments} sending={commentSending} />
@@ -283,115 +187,11 @@ export function IncomingDetailScreen({ route, navigation }: IncomingDetailScreen
         known={detail.data !== undefined}
         row={row}
         listMode={listMode}
-        retrievable={retrievable}
-        retryRetrievable={retryRetrievable}
         visible={!isKeyboardOpen}
-        actions={{
-          RETURN_DOCUMENT: toggle('return'),
-          FINISH_DOC_IN: toggle('finish'),
-          REMOVE_TO_KNOW: toggle('moveToKnow'),
-          FOLLOW_DOCUMENT: toggle('follow'),
-          RETRIEVE_DOCUMENT: toggle('retrieve'),
-          VIEW_FLOW_DOCUMENT: toggle('flow'),
-          TRANSPORT: toggle('transfer'),
-          ADD_TO_LIB: toggle('library'),
-        }}
+        actions={actions.presses}
       />
-      <IncomingFollowView visible={flags.follow} onToggle={toggle('follow')} row={row} />
-      <IncomingFlowView visible={flags.flow} onClose={close('flow')} row={row} />
-      <AddToLibraryDialog
-        visible={flags.library}
-        retrieveModal={toggle('library')}
-        files={attachments}
-        goToFileViewer={(entry) => openAttachment(entry, row, detail.data, listMode)}
-        docId={incomingLibraryDocumentId(row)}
-        isReceiveDoc
-      />
-      <FinishDialog
-        visible={flags.finish}
-        onToggle={() => {
-          decisions.forgetFailures();
-          toggle('finish')();
-        }}
-        onSubmit={decisions.finishDecision}
-        failure={decisions.failures.finish}
-      />
-      <ReturnDocumentDialog
-        visible={flags.return}
-        onToggle={() => {
-          decisions.forgetFailures();
-          toggle('return')();
-        }}
-        onSubmit={decisions.returnDecision}
-        failure={decisions.failures.return}
-      />
-      <MoveToKnowDialog
-        visible={flags.moveToKnow}
-        onToggle={() => {
-          decisions.forgetFailures();
-          toggle('moveToKnow')();
-        }}
-        onSubmit={decisions.moveToKnowDecision}
-        failure={decisions.failures.moveToKnow}
-      />
-      <TransferDialog
-        visible={flags.transfer}
-        onToggle={toggle('transfer')}
-        row={row}
-        processId={firstProcessId(detail.data)}
-        next={next}
-      />
-      <RetrieveDialog visible={flags.retrieve} onToggle={toggle('retrieve')} row={row} />
+      {actions.elements}
     </View>
-  );
-}
-
-interface CommentCardProps {
-  row: IncomingRowRecord;
-  comments: UseQueryResult<unknown[]>;
-  sending: { mutateAsync: (text: string) => Promise<void>; isPending: boolean };
-}
-
-function IncomingComments({ row, comments, sending }: CommentCardProps) {
-  const [text, setText] = useState('');
-
-  const send = async () => {
-    if (rowHasPublishId(row)) {
-      systemDialogs.alert(NO_PERMISSION);
-      return;
-    }
-    if (text === '') {
-      systemDialogs.alert(COMMENT_REQUIRED);
-      return;
-    }
-    try {
-      await sending.mutateAsync(text);
-    } catch {
-      // A failed send says nothing and keeps the text for another try.
-      return;
-    }
-    systemDialogs.alert(COMMENT_SENT);
-    setText('');
-  };
-
-  return (
-    <CommentCard
-      title="Ý kiến xử lý"
-      listMaxHeight={350}
-      comments={incomingCommentViews(comments.data)}
-      failed={loadFailed(comments)}
-      onRetry={() => void comments.refetch()}
-      loading={stillLoading(comments)}
-      box={{
-        value: text,
-        onChange: setText,
-        onSend: () => void send(),
-        sending: sending.isPending,
-        // an empty or refused text is answered by a dialog, so only a send under way blocks it
-        disabled: sending.isPending,
-        iconFamily: 'MaterialCommunityIcons',
-      }}
-    />
   );
 }
 
@@ -400,5 +200,4 @@ const styles = StyleSheet.create({
   column: { padding: 10, gap: 10, paddingBottom: 90 },
   line: { paddingVertical: 4 },
   label: { fontWeight: 'bold' },
-  attachment: { paddingVertical: 6, gap: 8 },
 });

@@ -6,13 +6,12 @@ import { goBack } from '../../navigation';
 import { retrieveDecision } from '../../server/incoming/detail';
 import { outcomeAfter } from '../../server/failureText';
 import { refusedAsMoved } from '../../server/refusals';
-import { useDecision } from '../../ui/components/useDecision';
+import { outcomeNotKnown, useDecision } from '../../ui/components/useDecision';
 import { STEP_STATUS, stepsDecided } from '../detail/decisions';
 import type { IncomingRowRecord } from '../detail/rules';
 
 export const RETRIEVE_SUCCESS = 'Thu hồi thành công';
-export const RETRIEVE_UNKNOWN =
-  'Không rõ việc thu hồi đã thành công chưa, vui lòng tải lại để kiểm tra trước khi thử lại';
+export const RETRIEVE_UNKNOWN = outcomeNotKnown('việc thu hồi đã thành công');
 
 /**
  * Evicts the chosen processes. The dialog stays open under the loading overlay until the office

@@ -1,15 +1,14 @@
 /**
  * The floating menu of a report's detail and the two views it opens: the processing flow and the
- * follow entries. The report detail and a related report's detail show the same pair.
+ * follow entries, each from its own file under actions/. The report detail and a related
+ * report's detail show the same pair.
  */
 import type { UseQueryResult } from '@tanstack/react-query';
-import { useState } from 'react';
 
 import type { Id } from '../../server/operations';
-import { stillLoading } from '../../ui/components/CardLoading';
-import { loadFailed } from '../../ui/components/LoadFailure';
-import { ReportFlowView, ReportFollowView } from '../flow';
-import { DetailActionButton, DOC_FLOW, type DetailActionName } from './DetailActionButton';
+import { useFlowAction } from './actions/Flow';
+import { useFollowAction } from './actions/Follow';
+import { DetailActionButton, type DetailActionName } from './DetailActionButton';
 
 export interface FlowFollowMenuProps {
   reportId: Id;
@@ -20,26 +19,13 @@ export interface FlowFollowMenuProps {
 }
 
 export function FlowFollowMenu({ reportId, flow, visible = true }: FlowFollowMenuProps) {
-  const [flowOpen, setFlowOpen] = useState(false);
-  const [followOpen, setFollowOpen] = useState(false);
-
+  // the follow view is drawn first: the flow view lies over it
+  const actions = [useFollowAction(reportId), useFlowAction(flow)];
   const onAction = (name: DetailActionName) =>
-    name === DOC_FLOW ? setFlowOpen(!flowOpen) : setFollowOpen(!followOpen);
-
+    actions.find((action) => action.name === name)?.press();
   return (
     <>
-      <ReportFollowView
-        visible={followOpen}
-        onToggle={() => setFollowOpen(!followOpen)}
-        reportId={reportId}
-      />
-      <ReportFlowView
-        data={flow.data}
-        visible={flowOpen}
-        onToggle={() => setFlowOpen(!flowOpen)}
-        onRetry={loadFailed(flow) ? () => void flow.refetch() : undefined}
-        loading={stillLoading(flow)}
-      />
+      {actions.map((action) => action.element)}
       <DetailActionButton visible={visible} onAction={onAction} />
     </>
   );

@@ -20,14 +20,13 @@ import { invalidatedBy } from '../../server/invalidation';
 import { SECETARY_ROLE_ID } from '../../server/queryKeys';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { systemDialogs } from '../../platform/systemDialogs';
-import { useDecision } from '../../ui/components/useDecision';
+import { COMMENT_OUTCOME_UNKNOWN, useDecision } from '../../ui/components/useDecision';
 import { commentsQuery } from './data';
 
 export const EMPTY_COMMENT_TEXT = 'Cần nhập nội dung!';
 export const SECRETARY_ONLY_TEXT = 'Chỉ được thao tác với vai trò thư ký lãnh đạo';
 export const COMMENT_SENT_TEXT = 'Gửi ý kiến thành công';
-export const COMMENT_UNKNOWN_TEXT =
-  'Không rõ ý kiến đã được gửi chưa, vui lòng tải lại để kiểm tra trước khi gửi lại';
+export const COMMENT_UNKNOWN_TEXT = COMMENT_OUTCOME_UNKNOWN;
 
 export interface SendCommentOptions {
   reportId: Id;

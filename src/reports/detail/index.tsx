@@ -1,10 +1,11 @@
 /**
  * The detail of one submission report: its information, attachments, related reports and the
  * processing comments, with the secretary's comment box in the waiting list. PDFs open in the
- * report viewer, where the decisions are taken; other files open in the device's viewer.
+ * report viewer, where the decisions are taken; other files open in the device's viewer. The
+ * comment box and the flow and follow menu live in their own files; the screen lays them out.
  */
 import { useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import {
   Keyboard,
   KeyboardAvoidingView,
@@ -20,18 +21,18 @@ import { LoadingNative } from '../../ui/components/LoadingNative';
 import { openInExternalViewer } from '../../server/download';
 import { isRecord, type Id, type ServerRecord } from '../../server/operations';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
-import { CommentCard, TopBar, useKeyboardState } from '../../ui/components';
+import { TopBar, useKeyboardState } from '../../ui/components';
 import { stillLoading } from '../../ui/components/CardLoading';
 import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { useConnectivity } from '../../ui/components/useConnectivity';
 import { AppColors, kitTheme } from '../../ui/theme';
 import { buildAttachments, fileIcon, opensInViewer, type AttachmentEntry } from './attachments';
-import { AttachmentsCard, cardStyles, InfoCard, RelatedCard } from './cards';
+import { AttachmentsCard, InfoCard, RelatedCard } from './ReportCards';
+import { ReportComments } from './actions/Comment';
 import { FlowFollowMenu } from './FlowFollowMenu';
 import { useDetailSnackbar } from './DetailSnackbar';
-import { commentEntries, infoLines, relatedEntries, type RelatedEntry } from './rules';
+import { infoLines, relatedEntries, type RelatedEntry } from './rules';
 import { getRelaDoc, shownDetail, useFetchData } from './data';
-import { useSendComment } from './decisions';
 
 export interface ReportDetailParams {
   /** the list row, or from a notification only `action_type`, `report_id`, `role_id`, `dept_id` */
@@ -57,7 +58,6 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
 
   const connected = useConnectivity();
   const { isKeyboardOpen } = useKeyboardState();
-  const [comment, setComment] = useState('');
   const snackbar = useDetailSnackbar();
 
   useEffect(() => {
@@ -76,13 +76,6 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
   // Until the report is in, its cards show a placeholder, not their "Không có" and "(0)".
   const reportLoading = stillLoading(shownQuery);
   const reportProcessId = main.data?.docSubmission?.report_process_id;
-
-  const { send, sending } = useSendComment({
-    reportId,
-    reportProcessId,
-    onSent: () => setComment(''),
-    notify: snackbar.notify,
-  });
 
   const role = sessionCache.get(CACHE_NAME.ROLE);
   const attachments = buildAttachments(shown, listMode);
@@ -141,28 +134,13 @@ export function ReportDetailScreen({ route, navigation }: ReportDetailScreenProp
                   />
                 </>
               )}
-              <CommentCard
-                title="Ý kiến xử lý"
-                style={cardStyles.card}
-                listMaxHeight={450}
-                comments={commentEntries(comments.data)}
-                failed={loadFailed(comments)}
-                onRetry={() => void comments.refetch()}
-                loading={stillLoading(comments)}
-                box={
-                  listMode === 'WAITING'
-                    ? {
-                        value: comment,
-                        onChange: setComment,
-                        onSend: () => send(comment),
-                        sending,
-                        // the comment names the report's process, known once the detail is in
-                        // (a failed detail gives none: the typed text waits for "Thử lại")
-                        disabled: comment.trim() === '' || sending || main.data === undefined,
-                        greyWhenDisabled: true,
-                      }
-                    : undefined
-                }
+              <ReportComments
+                reportId={reportId}
+                reportProcessId={reportProcessId}
+                detailKnown={main.data !== undefined}
+                comments={comments}
+                withBox={listMode === 'WAITING'}
+                notify={snackbar.notify}
               />
               <View style={styles.end} />
             </View>

@@ -18,7 +18,7 @@ import { LoadFailure, loadFailed } from '../../ui/components/LoadFailure';
 import { useConnectivity } from '../../ui/components/useConnectivity';
 import { AppColors, kitTheme } from '../../ui/theme';
 import type { AttachmentEntry } from '../detail/attachments';
-import { AttachmentsCard, InfoCard } from '../detail/cards';
+import { AttachmentsCard, InfoCard } from '../detail/ReportCards';
 import { FlowFollowMenu } from '../detail/FlowFollowMenu';
 import { commentEntries } from '../detail/rules';
 import {

@@ -39,7 +39,8 @@ import { COMPLETE_DOC, mutationKey } from '../../server/queryKeys';
 import { textOf } from '../../server/records';
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
 import { EARLIEST_LIST_DATE, formatListDate } from '../../ui/components/lists/dateRange';
-import { useDecision } from '../../ui/components/useDecision';
+import { outcomeNotKnown, useDecision } from '../../ui/components/useDecision';
+import { returnReason } from '../../ui/components/ReasonDialog';
 import { nextReportOpener } from '../list/nextReport';
 import { signatureHeld, type ReportFileItem } from './rules';
 
@@ -49,8 +50,7 @@ export const SIGN_SUCCESS = 'Đã ký văn bản thành công';
 export const RETURN_SUCCESS = 'Trả lại văn bản thành công';
 export const COMPLETE_SUCCESS = 'Hoàn thành thành công';
 
-const notKnown = (what: string) =>
-  `Không rõ ${what} đã thành công chưa, vui lòng tải lại để kiểm tra trước khi thử lại`;
+const notKnown = (what: string) => outcomeNotKnown(`${what} đã thành công`);
 export const SIGN_UNKNOWN = notKnown('việc ký văn bản');
 export const RETURN_UNKNOWN = notKnown('việc trả lại phiếu trình');
 export const COMPLETE_UNKNOWN = notKnown('việc hoàn thành phiếu trình');
@@ -203,7 +203,7 @@ export function useReportDecisions({
     sign: (note: string) => signing.mutate(note),
     /** An empty reason (once trimmed) is never sent. */
     returnReport: (reason: string) => {
-      if (reason.trim() === '') return;
+      if (returnReason(reason) === null) return;
       returning.mutate(reason);
     },
     complete: () => completing.mutate(),

@@ -1,13 +1,13 @@
 /**
  * One PDF attachment of a submission report, and the leader's decisions on it when the report
- * comes from the waiting list: sign the file, return the report, or complete it.
+ * comes from the waiting list: sign the file, return the report, or complete it. Each decision
+ * lives in its own file under actions/; the viewer mounts them.
  */
 import { useState } from 'react';
 
 import { CACHE_NAME, sessionCache } from '../../server/sessionCache';
-import { reportActionEntries, SIGN, type ReportActionName, type ReportFileItem } from './rules';
-import { useReportDecisions } from './decisions';
-import { ReturnReportDialog, SignDialog } from './dialogs';
+import { reportActionEntries, SIGN, type ReportFileItem } from './rules';
+import { useReportActions } from './actions/useReportActions';
 import { ReportActionButton } from './ReportActionButton';
 import { useStoredFile, ViewerFrame } from '../../documents';
 import type { ListPlaceParam } from '../../navigation';
@@ -45,28 +45,17 @@ export function ReportViewerScreen({ route }: ReportViewerScreenProps) {
     ),
   );
   const menuRoom = useActionMenuRoom();
-  const [signOpen, setSignOpen] = useState(false);
-  const [returnOpen, setReturnOpen] = useState(false);
-
-  const decisions = useReportDecisions({
+  const actions = useReportActions({
     reportId: params.report_id,
     reportProcessId: params.report_process_id,
     fileItem,
     from: params.from,
     listMode: params.type_screen,
-    closeSign: () => setSignOpen(false),
-    closeReturn: () => setReturnOpen(false),
     onSigned: () => {
       reload();
       setEntries((shown) => shown.filter((name) => name !== SIGN));
     },
   });
-
-  const onAction = (name: ReportActionName) => {
-    if (name === 'SIGN') setSignOpen(true);
-    else if (name === 'RETURN') setReturnOpen(true);
-    else decisions.complete();
-  };
 
   return (
     <ViewerFrame
@@ -75,25 +64,8 @@ export function ReportViewerScreen({ route }: ReportViewerScreenProps) {
       // the decisions' button sits over the last page's bottom right, where the signatures are
       footRoom={waiting && entries.length > 0 ? menuRoom : 0}
     >
-      {waiting ? <ReportActionButton entries={entries} onAction={onAction} /> : null}
-      <SignDialog
-        visible={signOpen}
-        onClose={() => {
-          setSignOpen(false);
-          decisions.forgetFailures();
-        }}
-        onSubmit={decisions.sign}
-        failure={decisions.signFailure}
-      />
-      <ReturnReportDialog
-        visible={returnOpen}
-        onClose={() => {
-          setReturnOpen(false);
-          decisions.forgetFailures();
-        }}
-        onSubmit={decisions.returnReport}
-        failure={decisions.returnFailure}
-      />
+      {waiting ? <ReportActionButton entries={entries} onAction={actions.press} /> : null}
+      {actions.elements}
     </ViewerFrame>
   );
 }

@@ -165,9 +165,19 @@ export interface DecisionSpec<TInput, TResult> {
 /** Thrown by a request that decided, after the start, not to go to the server: nothing is said. */
 export class DecisionNotSent extends Error {}
 
+/**
+ * The one wording of an outcome not known: what may or may not have happened ("việc trả lại văn
+ * bản đã thành công", "ý kiến đã được gửi"), and that the user is to look before doing it again
+ * (`again`: "thử lại", or "gửi lại" for a comment). Every decision's own "not known" text is
+ * this sentence about itself.
+ */
+export const outcomeNotKnown = (happened: string, again = 'thử lại') =>
+  `Không rõ ${happened} chưa, vui lòng tải lại để kiểm tra trước khi ${again}`;
+
 /** Said when nothing the office answers tells whether a decision took effect. */
-export const OUTCOME_UNKNOWN =
-  'Không rõ thao tác đã được thực hiện chưa, vui lòng tải lại để kiểm tra trước khi thử lại';
+export const OUTCOME_UNKNOWN = outcomeNotKnown('thao tác đã được thực hiện');
+/** a comment whose answer was lost: the user reloads before sending it again */
+export const COMMENT_OUTCOME_UNKNOWN = outcomeNotKnown('ý kiến đã được gửi', 'gửi lại');
 
 /**
  * A decision whose request failed without a clear answer, and whose re-read could not tell
