@@ -12,6 +12,7 @@ import type { PdfEngine, PdfFile, PdfViewProps } from '../../platform/pdfView';
 import type { Hit } from './find';
 import { pageAt } from './pages';
 import { ReaderFailure } from './ReaderFailure';
+import { ReaderPages } from './ReaderPages';
 import { ReaderToolbar, type ReaderPanel } from './ReaderToolbar';
 import { useFind } from './useFind';
 import { usePageJump } from './usePageJump';
@@ -49,9 +50,9 @@ export function PagedReader({
   );
 
   // the latest callbacks, without reopening the file when a parent passes new ones
-  const callbacks = useRef<Callbacks>({ onLoadComplete, onPageChanged, onError });
+  const callbacksRef = useRef<Callbacks>({ onLoadComplete, onPageChanged, onError });
   useEffect(() => {
-    callbacks.current = { onLoadComplete, onPageChanged, onError };
+    callbacksRef.current = { onLoadComplete, onPageChanged, onError };
   });
 
   useEffect(() => {
@@ -63,7 +64,7 @@ export function PagedReader({
       (error: unknown) => {
         if (controller.signal.aborted) return;
         setFailure({ source, error });
-        callbacks.current.onError?.(error);
+        callbacksRef.current.onError?.(error);
       },
     );
     return () => controller.abort();
@@ -86,7 +87,7 @@ export function PagedReader({
       width={width}
       style={style}
       footRoom={footRoom}
-      callbacks={callbacks}
+      callbacksRef={callbacksRef}
       onFirstPageFailed={onFirstPageFailed}
     />
   );
@@ -98,7 +99,7 @@ function OpenedReader({
   width,
   style,
   footRoom,
-  callbacks,
+  callbacksRef,
   onFirstPageFailed,
 }: {
   engine: PagesEngine;
@@ -106,7 +107,7 @@ function OpenedReader({
   width?: number;
   style: PdfViewProps['style'];
   footRoom: number;
-  callbacks: RefObject<Callbacks>;
+  callbacksRef: RefObject<Callbacks>;
   onFirstPageFailed: (error: unknown) => void;
 }) {
   const { elementRef, node, attachScroller, view, scroll, syncScroll } = useScroller();
@@ -139,8 +140,8 @@ function OpenedReader({
   useEffect(() => {
     if (!shown || reported.current === current) return;
     reported.current = current;
-    callbacks.current.onPageChanged?.(current, pageCount);
-  }, [shown, current, pageCount, callbacks]);
+    callbacksRef.current.onPageChanged?.(current, pageCount);
+  }, [shown, current, pageCount, callbacksRef]);
 
   const goToPage = useCallback(
     (page: number, down = 0) => {
@@ -172,20 +173,20 @@ function OpenedReader({
       shownRef.current = true;
       setShown(true);
       reported.current = 1;
-      callbacks.current.onLoadComplete?.(pageCount);
-      callbacks.current.onPageChanged?.(1, pageCount);
+      callbacksRef.current.onLoadComplete?.(pageCount);
+      callbacksRef.current.onPageChanged?.(1, pageCount);
       elementRef.current?.focus({ preventScroll: true });
     },
-    [callbacks, pageCount, elementRef],
+    [callbacksRef, pageCount, elementRef],
   );
 
   const onPageError = useCallback(
     (number: number, error: unknown) => {
       // a first page that cannot be drawn leaves nothing to look at
       if (!shownRef.current && number === 1) onFirstPageFailed(error);
-      callbacks.current.onError?.(error);
+      callbacksRef.current.onError?.(error);
     },
-    [callbacks, onFirstPageFailed],
+    [callbacksRef, onFirstPageFailed],
   );
 
   // ------------------------------------------------------------ find and jump
@@ -231,8 +232,6 @@ function OpenedReader({
     hits: find.hits,
     selectedHit: find.selectedHit,
   });
-  const Page = engine.Page;
-
   return (
     <View style={[styles.root, style]}>
       {shown ? (
@@ -258,60 +257,19 @@ function OpenedReader({
           onJump={onJump}
         />
       ) : null}
-      <div
-        ref={attachScroller}
-        tabIndex={0}
-        role="region"
-        aria-label="Các trang của file"
+      <ReaderPages
+        attachScroller={attachScroller}
         onScroll={syncScroll}
-        style={{
-          position: 'relative',
-          flex: 1,
-          overflow: 'auto',
-          outline: 'none',
-          background: '#ECEFF1',
-          // one finger scrolls; two fingers are the reader's zoom, not the browser's
-          touchAction: 'pan-x pan-y',
-          overscrollBehavior: 'contain',
-        }}
-      >
-        <div
-          style={{
-            position: 'relative',
-            width: contentWidth,
-            // the free foot scrolls with the pages, so that the last one ends above the button
-            height: layout.contentHeight + footRoom,
-          }}
-        >
-          {frames.map((frame) => (
-            <div
-              key={frame.number - 1}
-              aria-hidden
-              style={{
-                position: 'absolute',
-                top: frame.top,
-                left: frame.left,
-                width: frame.width,
-                height: frame.height,
-                background: '#FFFFFF',
-                boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
-              }}
-            />
-          ))}
-          {drawn.map((place) => (
-            <Page
-              key={place.number}
-              file={file}
-              {...place}
-              label={`Trang ${place.number}`}
-              brokenText={`Không vẽ được trang ${place.number}`}
-              onSize={onPageSize}
-              onDrawn={onPageDrawn}
-              onError={onPageError}
-            />
-          ))}
-        </div>
-      </div>
+        contentWidth={contentWidth}
+        contentHeight={layout.contentHeight + footRoom}
+        frames={frames}
+        drawn={drawn}
+        file={file}
+        Page={engine.Page}
+        onSize={onPageSize}
+        onDrawn={onPageDrawn}
+        onError={onPageError}
+      />
     </View>
   );
 }
