@@ -28,6 +28,7 @@ type Callbacks = Pick<PdfViewProps, 'onLoadComplete' | 'onPageChanged' | 'onErro
 /** How far above a page's top a jump to it stops, so that its edge shows. */
 const JUMP_MARGIN = 4;
 
+/** Each opened file is a new key: its reading starts afresh even from the same source. */
 let openings = 0;
 
 export function PagedReader({
