@@ -10,6 +10,8 @@ describe('finding a word whatever its accents and case', () => {
     // text drawn as letters followed by combining accents, as some PDFs store it
     ['Nghi\u0323 đi\u0323nh 30', 'nghị định', 'Nghi\u0323 đi\u0323nh'],
     ['the ﬁle list', 'file', 'ﬁle'],
+    // a letter outside the basic plane before the hit takes two places in the text
+    ['Ký 😀 Hà Nội', 'ha noi', 'Hà Nội'],
     // full-width digits, as some fonts store them, and an invisible joiner inside a word
     ['Số ２０２６/QĐ-UBND', 'so 2026', 'Số ２０２６'],
     ['Quy\u200bết định', 'quyết định', 'Quy\u200bết định'],
