@@ -183,6 +183,27 @@ test('reopening the tree picker keeps each recipient once, with the kind the use
   }).toEqual({ main: ['Trần Thị Thu Hà'], co: ['Phạm Minh Đức'], know: ['Đỗ Thị Lan'] });
 });
 
+test('the recipient search finds a name typed in full-width letters, as every search folds', async ({
+  page,
+}) => {
+  await openIncoming(page, 'giamdoc');
+  await press(rows(page).first());
+  await expect(page.getByText('Chi tiết văn bản đến')).toBeVisible();
+  await openTransfer(page);
+  await press(page.getByLabel('Chọn cá nhân, đơn vị'));
+  await expect(page.getByText('CHỌN CÁ NHÂN, ĐƠN VỊ')).toBeVisible();
+
+  // an input method left in its full-width mode types the name without accents
+  await type(page.getByLabel('Tìm người, đơn vị'), 'ＰＨＡＭ ＭＩＮＨ ＤＵＣ');
+  const match = page.getByRole('checkbox', { name: 'Phạm Minh Đức' });
+  await expectReachable(match);
+  await expect(page.getByText('Không tìm thấy người hoặc đơn vị phù hợp')).toHaveCount(0);
+  await press(match);
+  await expect(match).toHaveAttribute('aria-checked', 'true');
+  await press(page.getByRole('button', { name: 'Ok', exact: true }));
+  expect(await shownRecipients(page)).toEqual(['1. Phạm Minh Đức — Xử lý chính']);
+});
+
 test('a detail asks for no department tree; "Chuyển xử lý" asks once a session, the picker waiting meanwhile', async ({
   page,
 }) => {

@@ -10,7 +10,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { goBack } from '../navigation';
-import { PDF_VIEW_SHOWS_POSITION, PdfView } from '../platform/pdfView';
+import { PdfReader, READER_SHOWS_POSITION } from './reader/PdfReader';
 import { SearchHeader, TopBar, useConnectivity } from '../ui/components';
 import { AppColors, FontFamilies } from '../ui/theme';
 
@@ -55,7 +55,7 @@ function ShownFile({ filePath, footRoom }: { filePath: string; footRoom?: number
   const [progress, setProgress] = useState<Progress>({ state: 'loading', page: 0, pageCount: 0 });
   return (
     <>
-      <PdfView
+      <PdfReader
         source={filePath}
         width={width}
         cache
@@ -68,7 +68,7 @@ function ShownFile({ filePath, footRoom }: { filePath: string; footRoom?: number
       />
       {progress.state === 'loading' ? <Loading /> : null}
       {/* the web reader shows the position itself, as the button that jumps to a page */}
-      {!PDF_VIEW_SHOWS_POSITION && progress.state === 'shown' && progress.pageCount > 0 ? (
+      {!READER_SHOWS_POSITION && progress.state === 'shown' && progress.pageCount > 0 ? (
         <View
           style={styles.badge}
           pointerEvents="none"

@@ -1,17 +1,11 @@
 /**
- * What the PDF view's implementations share: its properties, the size limit and the words for
- * a file it cannot show. Kept apart from the view's own module, which imports them.
+ * What the PDF view's implementations share: its properties, the size limit and what kept a
+ * file from showing. Kept apart from the view's own module, which imports them.
  */
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** Above this size a file is refused before it is read: a phone would run out of memory. */
 export const PDF_SIZE_LIMIT = 50 * 1024 * 1024;
-
-/** What the view says when it cannot show a file: a headline, and why when that is known. */
-export const PDF_UNREADABLE = 'Không hiển thị được file';
-export const PDF_DAMAGED = 'File PDF bị hỏng hoặc không đúng định dạng.';
-export const PDF_PROTECTED = 'File PDF được bảo vệ bằng mật khẩu, không mở được trong ứng dụng.';
-export const PDF_TOO_LARGE = `File lớn hơn ${PDF_SIZE_LIMIT / 1024 / 1024} MB, quá giới hạn xem trong ứng dụng.`;
 
 /** The error a view reports for a file refused for its size; no reading was tried. */
 export class PdfTooLargeError extends Error {
@@ -21,22 +15,25 @@ export class PdfTooLargeError extends Error {
   }
 }
 
+/** What kept a file from showing, where the file itself is the cause. */
+export type PdfFailureKind = 'tooLarge' | 'protected' | 'damaged';
+
 /**
- * Why a file could not be shown, as the line under the headline; null when the cause is not
- * the file's (a read that failed), and the headline stands alone. Both PDF.js and
- * react-native-pdf name a missing password and a broken structure in their errors.
+ * Why a file could not be shown, from the error a PDF library gave; null when the cause is not
+ * the file's (a read that failed). Both PDF.js and react-native-pdf name a missing password and
+ * a broken structure in their errors.
  */
-export function pdfFailureReason(error: unknown): string | null {
-  if (error instanceof PdfTooLargeError) return PDF_TOO_LARGE;
+export function pdfFailureKind(error: unknown): PdfFailureKind | null {
+  if (error instanceof PdfTooLargeError) return 'tooLarge';
   const name = error instanceof Error ? error.name : '';
   const message = error instanceof Error ? error.message : String(error ?? '');
-  if (name === 'PasswordException' || /password|encrypt/i.test(message)) return PDF_PROTECTED;
+  if (name === 'PasswordException' || /password|encrypt/i.test(message)) return 'protected';
   if (
     name === 'InvalidPDFException' ||
     name === 'FormatError' ||
     /invalid pdf|corrupt|damaged|format error|cannot be opened|no pages/i.test(message)
   )
-    return PDF_DAMAGED;
+    return 'damaged';
   return null;
 }
 
@@ -65,8 +62,8 @@ export interface PdfViewProps {
   onPageChanged?: (page: number, pageCount: number) => void;
   /**
    * The file could not be read, opened or drawn (damaged, protected by a password, larger than
-   * `PDF_SIZE_LIMIT`); no `onLoadComplete` follows for it. The view says so itself, in words,
-   * in place of the pages: never a blank page.
+   * `PDF_SIZE_LIMIT`); no `onLoadComplete` follows for it. The reader says so in words, in
+   * place of the pages: never a blank page.
    */
   onError?: (error: unknown) => void;
 }

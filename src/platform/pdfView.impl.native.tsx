@@ -1,19 +1,11 @@
 import { getInfoAsync } from 'expo-file-system/legacy';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
 import { fileUri } from './fileUri';
-import {
-  PDF_SIZE_LIMIT,
-  PDF_UNREADABLE,
-  PdfTooLargeError,
-  pdfFailureReason,
-  type PdfViewProps,
-} from './pdfFailures';
-
-/** react-native-pdf shows no position of its own: the screen lays its badge over the view. */
-export const showsPagePosition = false;
+import { PDF_SIZE_LIMIT, PdfTooLargeError, type PdfViewProps } from './pdfFailures';
+import type { PdfEngine } from './pdfView';
 
 /** Between the pages, in points: the same gap as the web reader's. */
 const PAGE_SPACING = 8;
@@ -58,8 +50,8 @@ function PdfViewImpl({
   }, [uri]);
 
   const shown = check.uri === uri ? check : { uri, state: 'checking' as const };
-  if (shown.state === 'failed') return <Failed error={shown.error} style={style} />;
-  if (shown.state === 'checking') return <View style={[styles.fill, style]} />;
+  // a failed file is told in words by the reader around the view, which heard of it
+  if (shown.state !== 'ok') return <View style={[styles.fill, style]} />;
   return (
     <PdfWithFailure
       uri={uri}
@@ -84,7 +76,7 @@ function PdfWithFailure({
   onError,
 }: Omit<PdfViewProps, 'source'> & { uri: string }) {
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  if (failure) return <Failed error={failure.error} style={style} />;
+  if (failure) return <View style={[styles.fill, style]} />;
   return (
     <Pdf
       source={{ uri, cache }}
@@ -102,7 +94,7 @@ function PdfWithFailure({
       onLoadComplete={(pageCount) => onLoadComplete?.(pageCount)}
       onPageChanged={(page, pageCount) => onPageChanged?.(page, pageCount)}
       onError={(error) => {
-        // never a blank view: the reason in words, and the screen hears of it
+        // the reader says why in words; the native view is not drawn again over it
         setFailure({ error });
         onError?.(error);
       }}
@@ -110,26 +102,9 @@ function PdfWithFailure({
   );
 }
 
-function Failed({ error, style }: { error: unknown; style: PdfViewProps['style'] }) {
-  const reason = pdfFailureReason(error);
-  return (
-    <View style={[styles.fill, styles.failed, style]} accessibilityRole="alert">
-      <Text style={styles.headline}>{PDF_UNREADABLE}</Text>
-      {reason ? <Text style={styles.reason}>{reason}</Text> : null}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  failed: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: '#FFFFFF',
-  },
-  headline: { color: '#37474F', fontSize: 16, fontWeight: '600', textAlign: 'center' },
-  reason: { color: '#555555', fontSize: 14, textAlign: 'center', marginTop: 8 },
 });
 
-export const impl = PdfViewImpl;
+/** react-native-pdf pages, zooms and keeps its place by itself. */
+export const engine: PdfEngine = { kind: 'view', View: PdfViewImpl };

@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import { buildDepartmentTree, type FlatNode, type TreeNode } from './departmentTree';
 import {
   buildRecipientIndex,
-  foldText,
   nodeName,
   recipientIndexOf,
   searchRecipients,
@@ -59,20 +58,6 @@ const tree = buildDepartmentTree(flat);
 const index = buildRecipientIndex(tree);
 const names = (query: string) => searchRecipients(index, query).map((e) => nodeName(e.node));
 
-describe('foldText', () => {
-  it.each([
-    ['Nguyễn Văn', 'nguyen van'],
-    ['ĐỨC', 'duc'],
-    ['đ', 'd'],
-    ['  Phòng   Tổ\tchức ', 'phong to chuc'],
-    // the same letters written precomposed or decomposed fold alike
-    ['Nguy\u1ec5n', 'nguyen'],
-    ['Nguye\u0302\u0303n', 'nguyen'],
-  ])('%j folds to %j', (text, folded) => {
-    expect(foldText(text)).toBe(folded);
-  });
-});
-
 describe('searchRecipients over a seeded tree', () => {
   it.each<[string, string[]]>([
     // without and with marks, any case
@@ -113,6 +98,27 @@ describe('searchRecipients over a seeded tree', () => {
     expect(duc.node.id).toBe('/1/2/218');
     const [office] = searchRecipients(index, 'dang uy');
     expect(office.path).toEqual(['Sở Nội vụ']);
+  });
+
+  it('full-width letters and digits, pasted or typed, match their plain forms', () => {
+    const wide = buildRecipientIndex(
+      buildDepartmentTree([
+        { deptLevel: 1, deptPath: '/9/', deptId: 9, deptName: 'Tổ công tác số ２０２６' },
+        {
+          deptLevel: 2,
+          deptPath: '/9/',
+          deptId: 9,
+          deptName: 'Tổ công tác số ２０２６',
+          userId: 91,
+          roleId: 3,
+          fullName: 'Trần Văn Hùng',
+          roleName: 'Tổ trưởng',
+        },
+      ]),
+    );
+    const found = (query: string) => searchRecipients(wide, query).map((e) => nodeName(e.node));
+    expect(found('so 2026')).toEqual(['Trần Văn Hùng']);
+    expect(found('ＨＵＮＧ')).toEqual(['Trần Văn Hùng']);
   });
 
   it('the index of the session tree is made once and then reused', () => {

@@ -1,35 +1,13 @@
 /**
  * Finding a recipient by typing: persons and departments of the department tree, by name, role
- * or department, whatever accents and case the user types ("nguyen van" finds "Nguyễn Văn",
- * "đ" and "d" are the same letter). The tree of a large organisation holds thousands of lines,
- * so each line's searchable text is folded once, when the index is made with the tree, and a
- * search only compares plain texts.
+ * or department, whatever accents, case and letter widths the user types ("nguyen van" finds
+ * "Nguyễn Văn", "đ" and "d" are the same letter), folded as every search of the app folds.
+ * The tree of a large organisation holds thousands of lines, so each line's searchable text is
+ * folded once, when the index is made with the tree, and a search only compares plain texts.
  */
+import { foldText, queryWords } from '../../ui/text/foldText';
+
 import { hasChildren, isPerson, type TreeNode } from './departmentTree';
-
-const COMBINING_MARKS = /[\u0300-\u036f]/g;
-const BLANKS = /\s+/g;
-
-/**
- * A text as the search compares it: accents taken off (the decomposed form leaves the base
- * letter and its marks apart), "đ" read as "d" (a letter of its own, not a "d" with a mark),
- * lower case, blanks folded to one.
- */
-export function foldText(text: string): string {
-  return text
-    .normalize('NFD')
-    .replace(COMBINING_MARKS, '')
-    .replace(/[đĐ]/g, 'd')
-    .toLowerCase()
-    .replace(BLANKS, ' ')
-    .trim();
-}
-
-/** The words of a query, folded; a query of blanks only has none. */
-export const queryWords = (query: string): string[] => {
-  const folded = foldText(query);
-  return folded === '' ? [] : folded.split(' ');
-};
 
 export interface SearchEntry {
   node: TreeNode;

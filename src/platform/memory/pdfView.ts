@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { Text, View } from 'react-native';
 
-import type { PdfViewProps } from '../pdfView';
+import type { PdfEngine, PdfViewProps } from '../pdfView';
 
 /** What the test runs' view was asked to show, latest last. */
 export const shownPdfs: { source: string | Uint8Array; cache?: boolean; width?: number }[] = [];
@@ -87,7 +87,5 @@ function PdfViewImpl({
   );
 }
 
-export const impl = PdfViewImpl;
-
-/** The stand-in shows no page position of its own: the screen's badge is what tests read. */
-export const showsPagePosition = false;
+/** The stand-in is a view of its own, with no position shown: the screen's badge is read. */
+export const engine: PdfEngine = { kind: 'view', View: PdfViewImpl };

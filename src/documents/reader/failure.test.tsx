@@ -1,11 +1,6 @@
-import {
-  PDF_DAMAGED,
-  PDF_PROTECTED,
-  PDF_SIZE_LIMIT,
-  PDF_TOO_LARGE,
-  PdfTooLargeError,
-  pdfFailureReason,
-} from './pdfView';
+import { PDF_SIZE_LIMIT, PdfTooLargeError } from '../../platform/pdfView';
+
+import { PDF_DAMAGED, PDF_PROTECTED, PDF_TOO_LARGE, pdfFailureReason } from './failure';
 
 /** An error as the PDF libraries throw it: a name and a message. */
 const thrown = (name: string, message: string) => Object.assign(new Error(message), { name });
