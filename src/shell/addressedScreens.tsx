@@ -175,7 +175,6 @@ export const resolveIncomingFile: Resolver = async (params) => {
  * (`src/navigation/routeTable.ts`) names the routes, and a route added there is refused by the
  * compiler until it has its screen here.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each takes its own route's props
 export const AddressedScreens: Record<StackRouteName, ComponentType<any>> = {
   [navigationRoutes.DOCUMENT_DETAIL]: addressed(ReportDetailScreen, holdsDocument, resolveReport),
   [navigationRoutes.REPORT_RELATION_DETAIL]: addressed(
