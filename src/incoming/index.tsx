@@ -6,6 +6,7 @@ export function IncomingTab() {
   return <IncomingListScreen />;
 }
 
-export { IncomingDetailScreen, IncomingFileViewerScreen } from './screens';
+// the feature's stack screens, each a chunk of its own on the web (screens.web.ts)
+export * from './screens';
 export { useWaitingIncomingTotal } from './list/data';
 export { findIncomingFile, findIncomingRow } from './detail/rowById';

@@ -21,4 +21,12 @@ export {
   linkingConfig,
   linkingPrefixes,
 } from './linking';
+export {
+  addressText,
+  routesAt,
+  ROUTES,
+  type RouteKey,
+  type RoutePlace,
+  type StackRouteName,
+} from './routeTable';
 export { findInPages, MAX_LOOKUP_PAGES } from './rowLookup';

@@ -8,7 +8,8 @@
  */
 import type { getPathFromState, LinkingOptions } from '@react-navigation/native';
 
-import { DRAWER_ROUTE, MAIN_STACK_ROUTE, navigationRoutes } from './routes';
+import { DRAWER_ROUTE, MAIN_STACK_ROUTE } from './routes';
+import { incomingAddressId, routeNamed, routesAt, ROUTES, type RoutePlace } from './routeTable';
 
 /** The app's own scheme, and on the web the page's origin. */
 export const linkingPrefixes: string[] = [
@@ -18,53 +19,33 @@ export const linkingPrefixes: string[] = [
     : []),
 ];
 
+/** The address patterns of the routes drawn at `place`, as the linking table nests them. */
+const pathsAt = (place: RoutePlace) =>
+  Object.fromEntries(
+    routesAt(place).map((entry) => [entry.name, (entry as { path?: string }).path]),
+  );
+
 export const linkingConfig = {
   screens: {
-    [navigationRoutes.LOGIN]: 'dang-nhap',
+    ...pathsAt('root'),
     [DRAWER_ROUTE]: {
       screens: {
         [MAIN_STACK_ROUTE]: {
           // a detail opened from its address still has its tab below it, so Back lands on a list
-          initialRouteName: navigationRoutes.BOTTOM_TAB,
+          initialRouteName: ROUTES.BOTTOM_TAB.name,
           screens: {
-            [navigationRoutes.BOTTOM_TAB]: {
-              path: '',
-              screens: {
-                [navigationRoutes.PHIEU_TRINH]: 'phieu-trinh',
-                [navigationRoutes.VAN_BAN_DEN]: 'van-ban-den',
-                [navigationRoutes.VAN_BAN_DI]: 'van-ban-di',
-              },
-            },
-            [navigationRoutes.DOCUMENT_DETAIL]: 'phieu-trinh/:id',
-            [navigationRoutes.REPORT_RELATION_DETAIL]: 'phieu-trinh/:parent/lien-quan/:id',
-            [navigationRoutes.VIEW_FILE_PDF]: 'phieu-trinh/:id/tep/:file',
-            [navigationRoutes.INCOMMING_DETAIL]: 'van-ban-den/:id',
-            [navigationRoutes.VIEW_FILE_DOC_IN]: 'tep/:file',
-            [navigationRoutes.DOCUMENTOUT_DETAIL]: 'van-ban-di/:id',
+            [ROUTES.BOTTOM_TAB.name]: { path: ROUTES.BOTTOM_TAB.path, screens: pathsAt('tabs') },
+            ...pathsAt('stack'),
           },
         },
       },
     },
   },
-} as const;
+};
 
 type Params = Record<string, unknown> | undefined;
 
-const text = (value: unknown): string | undefined =>
-  (typeof value === 'string' && value !== '') || typeof value === 'number'
-    ? String(value)
-    : undefined;
-
-const record = (value: unknown): Record<string, unknown> =>
-  value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
-
-/** The id an incoming row is addressed by: its receipt, else "p" and its publication. */
-export function incomingAddressId(row: Record<string, unknown>): string | undefined {
-  const receive = text(row.documentReceiveId);
-  if (receive) return receive;
-  const publish = text(row.publishDocumentId);
-  return publish ? `p${publish}` : undefined;
-}
+export { incomingAddressId };
 
 /**
  * What of a route's params goes into its address: ids, the list mode and a file's name. Params a
@@ -72,50 +53,7 @@ export function incomingAddressId(row: Record<string, unknown>): string | undefi
  */
 export function addressParams(name: string, params: Params): Record<string, string> | undefined {
   if (!params) return undefined;
-  const row = record(params.documentData);
-  const file = record(params.fileItem);
-  const picked: Record<string, string | undefined> = (() => {
-    switch (name) {
-      case navigationRoutes.DOCUMENT_DETAIL:
-        return {
-          id: text(row.report_id) ?? text(params.id),
-          mode: text(params.type) ?? text(params.mode),
-        };
-      case navigationRoutes.REPORT_RELATION_DETAIL:
-        return {
-          parent: text(params.parentId) ?? text(params.parent),
-          id: text(row.report_id) ?? text(params.id),
-          mode: text(params.type) ?? text(params.mode),
-        };
-      case navigationRoutes.INCOMMING_DETAIL:
-        return {
-          id: incomingAddressId(row) ?? text(params.id),
-          mode: text(params.type) ?? text(params.mode),
-        };
-      case navigationRoutes.DOCUMENTOUT_DETAIL:
-        return { id: text(row.publishDocumentId) ?? text(params.id) };
-      case navigationRoutes.VIEW_FILE_PDF:
-        // a related report's file also names the report it was reached through, and its list
-        return {
-          id: text(params.report_id) ?? text(params.id),
-          file: text(file.id) ?? text(params.file),
-          mode: text(params.type_screen) ?? text(params.mode),
-          parent: text(params.parentId) ?? text(params.parent),
-          list: text(params.listMode) ?? text(params.list),
-        };
-      case navigationRoutes.VIEW_FILE_DOC_IN:
-        // the attachment of an incoming ("id", with its list mode) or an outgoing ("di") document
-        return {
-          file: text(file.id) ?? text(params.file),
-          name: text(file.name) ?? text(params.name),
-          id: text(params.parentId) ?? text(params.id),
-          mode: text(params.listMode) ?? text(params.mode),
-          di: text(params.outgoingId) ?? text(params.di),
-        };
-      default:
-        return {};
-    }
-  })();
+  const picked = routeNamed(name)?.address?.(params) ?? {};
   const kept = Object.entries(picked).filter((entry): entry is [string, string] => !!entry[1]);
   return kept.length ? Object.fromEntries(kept) : undefined;
 }

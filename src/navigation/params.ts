@@ -3,7 +3,10 @@
  * described here by its shape only (the server's record as the list showed it); each screen
  * reads its own row type out of it.
  */
-import type { DRAWER_ROUTE, navigationRoutes } from './routes';
+import type { DRAWER_ROUTE } from './routes';
+import type { ROUTES, RouteKey } from './routeTable';
+
+type DRAWER = typeof DRAWER_ROUTE;
 
 /** A list row handed to a detail screen, as the list received it from the server. */
 export type RowParam = Readonly<Record<string, unknown>>;
@@ -79,28 +82,15 @@ export interface FileViewerRouteParams extends AddressParams {
   fileItem?: FileParam;
 }
 
-/** Every route of the app and its params (`undefined`: opened without any); keys are the route names. */
+/**
+ * Every route of the app and its params (`undefined`: opened without any); keys are the route
+ * names. Read out of the route table, with the drawer's own route beside them.
+ */
 export type AppParamList = {
-  Login: undefined;
-  SignUp: undefined;
-  DETAIL: undefined;
-  DRAWER: undefined;
-  BOTTOM_TAB: undefined;
-  PHIEU_TRINH: undefined;
-  VAN_BAN_DEN: undefined;
-  VAN_BAN_DI: undefined;
-  DOCUMENT_DETAIL: DetailParams;
-  REPORT_RELATION_DETAIL: DetailParams;
-  DOCUMENTOUT_DETAIL: DetailParams;
-  INCOMMING_DETAIL: DetailParams;
-  VIEW_FILE: ReportViewerRouteParams;
-  VIEW_FILE_DOC_IN: FileViewerRouteParams;
+  [
+    K in RouteKey | DRAWER as K extends RouteKey ? (typeof ROUTES)[K]['name'] : K
+  ]: K extends RouteKey ? (typeof ROUTES)[K]['params'] : undefined;
 };
-
-// Every named route has its entry, and the list names no other route.
-type Named = (typeof navigationRoutes)[keyof typeof navigationRoutes] | typeof DRAWER_ROUTE;
-type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
-export const everyRouteHasParams: Same<Named, keyof AppParamList> = true;
 
 export type AppRouteName = keyof AppParamList;
 

@@ -1,19 +1,9 @@
-/** Route names. Screens and notification routing name routes through this table. */
-export const navigationRoutes = {
-  LOGIN: 'Login',
-  SIGN_UP: 'SignUp',
-  DETAIL: 'DETAIL',
-  VAN_BAN_DEN: 'VAN_BAN_DEN',
-  VAN_BAN_DI: 'VAN_BAN_DI',
-  PHIEU_TRINH: 'PHIEU_TRINH',
-  BOTTOM_TAB: 'BOTTOM_TAB',
-  DOCUMENT_DETAIL: 'DOCUMENT_DETAIL',
-  INCOMMING_DETAIL: 'INCOMMING_DETAIL',
-  DOCUMENTOUT_DETAIL: 'DOCUMENTOUT_DETAIL',
-  VIEW_FILE_PDF: 'VIEW_FILE',
-  VIEW_FILE_DOC_IN: 'VIEW_FILE_DOC_IN',
-  REPORT_RELATION_DETAIL: 'REPORT_RELATION_DETAIL',
-} as const;
+import { ROUTES, type RouteKey } from './routeTable';
+
+/** Route names, read out of the route table. Screens and notification routing name routes through it. */
+export const navigationRoutes = Object.fromEntries(
+  Object.entries(ROUTES).map(([key, entry]) => [key, entry.name]),
+) as { readonly [K in RouteKey]: (typeof ROUTES)[K]['name'] };
 
 export type RouteName = (typeof navigationRoutes)[keyof typeof navigationRoutes];
 

@@ -73,6 +73,28 @@ describe('tapped notification routing', () => {
     expect(navigated).toEqual([]);
   });
 
+  it.each([
+    ['a list', '[{"role_id":4053}]'],
+    ['null', 'null'],
+    ['a number', '4053'],
+    ['broken text', '{"role_id":'],
+  ])(
+    'goes nowhere when the stored role is %s (no session is restored from it either)',
+    async (_what, text) => {
+      plainStore.set(PERSIT_ROLE, text);
+      await routeNotificationData({ type: '1', documentReceiveId: '5501' });
+      await routeNotificationData({ type: '4' });
+      expect(navigated).toEqual([]);
+    },
+  );
+
+  it('sends a report nowhere, without failing, when the stored session holds no list of roles', async () => {
+    sessionCache.clearAll();
+    sealedStore.set(PERSIT_USER, JSON.stringify({ ...sampleSession, roles: 'Thư ký lãnh đạo' }));
+    await expect(routeNotificationData(report)).resolves.toBeUndefined();
+    expect(navigated).toEqual([]);
+  });
+
   it('checks a report role against the stored session while the cache is not filled yet', async () => {
     // a cold start: the tap is routed before the session restore has filled the cache
     sessionCache.clearAll();

@@ -6,5 +6,6 @@ export function OutgoingTab() {
   return <OutgoingListScreen />;
 }
 
-export { OutgoingDetailScreen } from './screens';
+// the feature's stack screen, a chunk of its own on the web (screens.web.ts)
+export * from './screens';
 export { findOutgoingFile, findOutgoingRow } from './detail/rowById';

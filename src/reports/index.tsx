@@ -8,5 +8,6 @@ export function ReportsTab() {
 
 export { ReportListScreen } from './list';
 export { useFetchData, useGetCountWatting, useWaitingReportsTotal } from './list/data';
-export { RelatedReportDetailScreen, ReportDetailScreen, ReportViewerScreen } from './screens';
+// the feature's stack screens, each a chunk of its own on the web (screens.web.ts)
+export * from './screens';
 export { findRelatedParent, findReportFile, findReportRow } from './detail/rowById';

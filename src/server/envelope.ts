@@ -8,6 +8,7 @@ import { maskSecrets } from './mask';
 import { CACHE_NAME, encodeConsumerKey, sessionCache } from './sessionCache';
 import { SESSION_REFUSED_TEXT, sessionRefused } from './sessionEnd';
 import { PERSIT_USER } from './storageKeys';
+import { parseStoredRecord } from './storedSession';
 import { makeRequest, TransportFailure } from './transport';
 import type { FormFields, RequestRecord, SessionRecord } from './types';
 import { isRecord } from './records';
@@ -55,16 +56,6 @@ export function bodyField<T = unknown>(result: unknown, name: string): T | undef
   return isRecord(result) ? (result[name] as T | undefined) : undefined;
 }
 
-function readStoredSession(text: string | null): Partial<SessionRecord> | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isRecord(parsed) ? (parsed as Partial<SessionRecord>) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Whether the stored session is the one this tab runs: the same user with the same token. */
 function sameSession(user: SessionRecord, stored: Partial<SessionRecord>): boolean {
   return user.token === stored.token && String(user.user_id) === String(stored.user_id);
@@ -104,7 +95,7 @@ function refusalText(message: unknown): string {
 export async function polifyRequest<T extends object = ServerBody>(
   request: EnvelopeRequest,
 ): Promise<EnvelopeResult<T>> {
-  const stored = readStoredSession(await secureStore.getItem(PERSIT_USER));
+  const stored = parseStoredRecord<Partial<SessionRecord>>(await secureStore.getItem(PERSIT_USER));
   if (!stored) throw new ServerFailure(NOT_LOGIN);
   // user, role, token and key all come from this tab's session; the stored one (shared by every
   // tab of the origin) only has to be that same session: another tab's sign-in must never lend

@@ -60,12 +60,17 @@ class SessionCache {
     this.entries.clear();
   }
 
-  /** Fills the session's entries from a stored session record and the chosen role. */
-  cache_user_info(session: SessionRecord, role: RoleRecord): void {
+  /**
+   * Fills the session's entries from a session record and, once one is chosen, its role. The
+   * only writer of these entries: a sign-in gives the record alone (the role is chosen next), a
+   * role choice and a restore give both.
+   */
+  cache_user_info(session: SessionRecord, role?: RoleRecord): void {
     this.set(CACHE_NAME.USER_DATA, session);
     this.set(CACHE_NAME.CONSUMER_KEY, encodeConsumerKey(session.consumer_key));
     this.set(CACHE_NAME.TOKEN, session.token);
     this.set(CACHE_NAME.FULL_NAME, session.fullname);
+    if (!role) return;
     this.set(CACHE_NAME.ROLE, role.role_id);
     this.set(CACHE_NAME.DEPARTMENT_ID, role.deparment_id);
     this.set(CACHE_NAME.DEPARTMENT_NAME, role.deparment);

@@ -17,7 +17,7 @@ import { Metrics } from '../ui/theme';
 import { appQueryClient } from './appQueryClient';
 import { BACK_LABEL, DetailHeader } from './DetailHeader';
 import DrawerPanel from './DrawerPanel';
-import { MAIN_STACK_ROUTE, navigationRoutes } from '../navigation';
+import { MAIN_STACK_ROUTE, navigationRoutes, routesAt } from '../navigation';
 import { TabBadge, tabName, useWaitingCounts, type BadgeKind } from './TabBadge';
 import { startTabBarTasks } from './tabBarTasks';
 import { useAuth } from './AuthContext';
@@ -139,28 +139,8 @@ function BottomTabs() {
   );
 }
 
-const DETAIL_ROUTES = [
-  {
-    name: navigationRoutes.DOCUMENT_DETAIL,
-    title: 'Chi tiết phiếu trình',
-    screen: AddressedScreens.reportDetail,
-  },
-  {
-    name: navigationRoutes.REPORT_RELATION_DETAIL,
-    title: 'Phiếu trình liên quan',
-    screen: AddressedScreens.relatedReport,
-  },
-  {
-    name: navigationRoutes.DOCUMENTOUT_DETAIL,
-    title: 'Chi tiết văn bản đi',
-    screen: AddressedScreens.outgoingDetail,
-  },
-  {
-    name: navigationRoutes.INCOMMING_DETAIL,
-    title: 'Chi tiết văn bản đến',
-    screen: AddressedScreens.incomingDetail,
-  },
-] as const;
+/** The screens above the tabs, as the route table lists them. */
+const STACK_ROUTES = routesAt('stack');
 
 function MainStack() {
   const textSize = { fontSize: Metrics._17dp };
@@ -177,28 +157,23 @@ function MainStack() {
         component={BottomTabs}
         options={{ headerShown: false }}
       />
-      <Stack.Screen
-        name={navigationRoutes.VIEW_FILE_PDF}
-        component={AddressedScreens.reportViewer}
-        options={{ headerShown: false }}
-      />
-      <Stack.Screen
-        name={navigationRoutes.VIEW_FILE_DOC_IN}
-        component={AddressedScreens.incomingFile}
-        options={{ headerShown: false }}
-      />
-      {DETAIL_ROUTES.map((route) => (
+      {STACK_ROUTES.map((route) => (
         <Stack.Screen
           key={route.name}
           name={route.name}
-          component={route.screen}
-          options={{
-            title: route.title,
-            headerBackTitle: BACK_LABEL,
-            headerTitleStyle: textSize,
-            headerBackTitleStyle: textSize,
-            header: DetailHeader,
-          }}
+          component={AddressedScreens[route.name]}
+          // a viewer draws its own header; a detail has the stack's, with its title and Back
+          options={
+            'title' in route
+              ? {
+                  title: route.title,
+                  headerBackTitle: BACK_LABEL,
+                  headerTitleStyle: textSize,
+                  headerBackTitleStyle: textSize,
+                  header: DetailHeader,
+                }
+              : { headerShown: false }
+          }
         />
       ))}
     </Stack.Navigator>

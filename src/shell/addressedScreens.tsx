@@ -15,7 +15,13 @@ import {
   IncomingDetailScreen,
   IncomingFileViewerScreen,
 } from '../incoming';
-import { addressParams, DRAWER_ROUTE, reset } from '../navigation';
+import {
+  addressParams,
+  DRAWER_ROUTE,
+  navigationRoutes,
+  reset,
+  type StackRouteName,
+} from '../navigation';
 import { findOutgoingFile, findOutgoingRow, OutgoingDetailScreen } from '../outgoing';
 import {
   findRelatedParent,
@@ -164,14 +170,34 @@ export const resolveIncomingFile: Resolver = async (params) => {
   return fileItem ? { fileItem } : null;
 };
 
-/** The stack's screens, each able to open from its address. */
-export const AddressedScreens = {
-  reportDetail: addressed(ReportDetailScreen, holdsDocument, resolveReport),
-  relatedReport: addressed(RelatedReportDetailScreen, holdsDocument, resolveRelatedReport),
-  reportViewer: addressed(ReportViewerScreen, holdsFile, resolveReportFile),
-  incomingDetail: addressed(IncomingDetailScreen, holdsDocument, resolveIncoming),
-  incomingFile: addressed(IncomingFileViewerScreen, holdsFile, resolveIncomingFile),
-  outgoingDetail: addressed(OutgoingDetailScreen, holdsDocument, resolveOutgoing),
+/**
+ * The screen of each route above the tabs, able to open from its address: the route table
+ * (`src/navigation/routeTable.ts`) names the routes, and a route added there is refused by the
+ * compiler until it has its screen here.
+ */
+export const AddressedScreens: Record<StackRouteName, ComponentType<any>> = {
+  [navigationRoutes.DOCUMENT_DETAIL]: addressed(ReportDetailScreen, holdsDocument, resolveReport),
+  [navigationRoutes.REPORT_RELATION_DETAIL]: addressed(
+    RelatedReportDetailScreen,
+    holdsDocument,
+    resolveRelatedReport,
+  ),
+  [navigationRoutes.VIEW_FILE_PDF]: addressed(ReportViewerScreen, holdsFile, resolveReportFile),
+  [navigationRoutes.INCOMMING_DETAIL]: addressed(
+    IncomingDetailScreen,
+    holdsDocument,
+    resolveIncoming,
+  ),
+  [navigationRoutes.VIEW_FILE_DOC_IN]: addressed(
+    IncomingFileViewerScreen,
+    holdsFile,
+    resolveIncomingFile,
+  ),
+  [navigationRoutes.DOCUMENTOUT_DETAIL]: addressed(
+    OutgoingDetailScreen,
+    holdsDocument,
+    resolveOutgoing,
+  ),
 };
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 import { keyValueStore } from '../platform/keyValueStore';
 import { localNotifications } from '../platform/localNotifications';
-import { secureStore } from '../platform/secureStore';
 import { cancelAllSchedule, scheduleFields, scheduleForTime } from '../server/operations';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
-import { PERSIT_ROLE, PERSIT_USER, SCHEDULES_ROLE } from '../server/storageKeys';
+import { SCHEDULES_ROLE } from '../server/storageKeys';
+import { writeSession } from '../server/storedSession';
 import type { RoleRecord, SessionRecord } from '../server/types';
 import { announceSessionChange } from '../platform/sessionSignal';
 
@@ -11,9 +11,9 @@ import { announceSessionChange } from '../platform/sessionSignal';
 export const RESCHEDULE_DELAY_MS = 2000;
 
 /**
- * Starts the session in the given role: cache the role, store the session record and then the
- * role record (both stored before the user is set, so a restart restores this role), then set
- * the signed-in user. A sign-in (`signingIn`, not a role switch) replaces the session every
+ * Starts the session in the given role (`writeSession`: cached, then the session record and
+ * the role record stored, both before the user is set, so a restart restores this role), then
+ * sets the signed-in user. A sign-in (`signingIn`, not a role switch) replaces the session every
  * other tab of the origin shows: they end theirs.
  */
 export async function startSessionInRole(
@@ -22,12 +22,8 @@ export async function startSessionInRole(
   setUser: (user: SessionRecord) => void,
   signingIn = true,
 ): Promise<void> {
-  sessionCache.set(CACHE_NAME.ROLE, role.role_id);
-  sessionCache.set(CACHE_NAME.DEPARTMENT_ID, role.deparment_id);
-  sessionCache.set(CACHE_NAME.DEPARTMENT_NAME, role.deparment);
   if (signingIn) announceSessionChange('signedIn');
-  await secureStore.setItem(PERSIT_USER, JSON.stringify(user));
-  await keyValueStore.setItem(PERSIT_ROLE, JSON.stringify(role));
+  await writeSession(user, role);
   setUser(user);
 }
 

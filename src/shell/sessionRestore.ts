@@ -1,21 +1,6 @@
-import { keyValueStore } from '../platform/keyValueStore';
-import { secureStore } from '../platform/secureStore';
 import { sessionCache } from '../server/sessionCache';
-import { PERSIT_ROLE, PERSIT_USER } from '../server/storageKeys';
-import type { RoleRecord, SessionRecord } from '../server/types';
-
-function parseRecord<T>(text: string | null): T | null {
-  if (text == null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    // "null", a number or a list would crash the cache fill below: treat it as no record.
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as T)
-      : null;
-  } catch {
-    return null;
-  }
-}
+import { readStoredRole, readStoredSession } from '../server/storedSession';
+import type { SessionRecord } from '../server/types';
 
 /**
  * Rebuilds the session of an earlier sign-in: the session record (encrypted store) and the
@@ -24,11 +9,10 @@ function parseRecord<T>(text: string | null): T | null {
  */
 export async function restoreSession(): Promise<SessionRecord | null> {
   try {
-    const userText = await secureStore.getItem(PERSIT_USER);
-    if (userText == null) return null;
-    const user = parseRecord<SessionRecord>(userText);
-    const role = parseRecord<RoleRecord>(await keyValueStore.getItem(PERSIT_ROLE));
-    if (!user || !role) return null;
+    const user = await readStoredSession();
+    if (!user) return null;
+    const role = await readStoredRole();
+    if (!role) return null;
     sessionCache.cache_user_info(user, role);
     return user;
   } catch {

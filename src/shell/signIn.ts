@@ -1,6 +1,6 @@
 import { getDeviceId, UniqueDeviceIDModule } from '../platform/deviceInfo';
 import { checkUpdateApp, checkUpdateFields, login, loginFields } from '../server/operations';
-import { CACHE_NAME, encodeConsumerKey, sessionCache } from '../server/sessionCache';
+import { sessionCache } from '../server/sessionCache';
 import { isRecord } from '../server/records';
 import {
   NO_ANSWER,
@@ -101,10 +101,7 @@ export async function submitSignIn(userName: string, password: string): Promise<
         .map((role) => bounded(role) as RoleRecord)
     : [];
   const session = { ...bounded(answer), roles } as SessionRecord;
-  sessionCache.set(CACHE_NAME.USER_DATA, session);
-  sessionCache.set(CACHE_NAME.CONSUMER_KEY, encodeConsumerKey(session.consumer_key));
-  sessionCache.set(CACHE_NAME.TOKEN, session.token);
-  sessionCache.set(CACHE_NAME.FULL_NAME, session.fullname);
+  sessionCache.cache_user_info(session);
   return { kind: 'signedIn', session };
 }
 
