@@ -21,6 +21,11 @@ export class PdfTooLargeError extends Error {
   }
 }
 
+// react-native-pdf on iOS says only this when PDFKit cannot open a file it was given (the file
+// is there: the view is handed stored files only), whether it is cut short or no PDF at all;
+// the path it appends is the attachment's own name and says nothing of the cause.
+const IOS_LOAD_FAILED = /^Load pdf failed\. path=/;
+
 /**
  * Why a file could not be shown, as the line under the headline; null when the cause is not
  * the file's (a read that failed), and the headline stands alone. Both PDF.js and
@@ -30,6 +35,9 @@ export function pdfFailureReason(error: unknown): string | null {
   if (error instanceof PdfTooLargeError) return PDF_TOO_LARGE;
   const name = error instanceof Error ? error.name : '';
   const message = error instanceof Error ? error.message : String(error ?? '');
+  // before the words below: a file named "Mật khẩu encrypt.pdf" or "corrupt.pdf" is read by
+  // what the library says, not by its name
+  if (IOS_LOAD_FAILED.test(message)) return PDF_DAMAGED;
   if (name === 'PasswordException' || /password|encrypt/i.test(message)) return PDF_PROTECTED;
   if (
     name === 'InvalidPDFException' ||
