@@ -23,6 +23,21 @@ Notifications.setNotificationHandler({
   },
 });
 
+// A press that starts the application is sent by the native side before any listener of ours
+// exists; the library keeps it as the last response. It may also be reported to a listener
+// started later (and it stays the last response until cleared): each press routes once.
+const routed = new Set<string>();
+function firstTime(response: Notifications.NotificationResponse): boolean {
+  const id = response.notification.request.identifier;
+  if (routed.has(id)) return false;
+  routed.add(id);
+  return true;
+}
+
+const isOwnPress = (response: Notifications.NotificationResponse): boolean =>
+  !isPushTrigger(response.notification.request.trigger) &&
+  response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
+
 export const impl: LocalNotifications = {
   async createChannel(channel) {
     await Notifications.setNotificationChannelAsync(channel.id, {
@@ -51,11 +66,18 @@ export const impl: LocalNotifications = {
   },
   onForegroundPress(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (isPushTrigger(response.notification.request.trigger)) return;
-      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+      if (!isOwnPress(response) || !firstTime(response)) return;
       listener(textRecord(response.notification.request.content.data) ?? {});
     });
     return () => subscription.remove();
+  },
+  async takeLaunchPress() {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response || !isOwnPress(response) || !firstTime(response)) return null;
+    // the native side keeps it past a reload of the JavaScript (an update, "Tải lại"), which
+    // would open the screen again
+    Notifications.clearLastNotificationResponse();
+    return textRecord(response.notification.request.content.data) ?? {};
   },
   dismissAll: () => Notifications.dismissAllNotificationsAsync(),
 };
