@@ -14,6 +14,7 @@ import {
   offlineSlotContract,
   permissionsContract,
   secureStoreContract,
+  systemDialogsContract,
   uncaughtErrorsContract,
 } from './testing/deviceContracts';
 
@@ -136,6 +137,19 @@ jest.mock('../../node_modules/expo-crypto/build/ExpoCrypto', () =>
   jest.requireActual('../../node_modules/expo-crypto/build/ExpoCrypto.web'),
 );
 
+// -- iOS's alert manager: each alert shown, with the callback its buttons answer through -----
+const mockAlerts: {
+  args: { title: string; message?: string; buttons: Record<number, string>[] };
+  answer: (id: number) => void;
+}[] = [];
+jest.mock('react-native/Libraries/Alert/NativeAlertManager', () => ({
+  __esModule: true,
+  default: {
+    alertWithArgs: (args: (typeof mockAlerts)[number]['args'], answer: (id: number) => void) =>
+      mockAlerts.push({ args, answer }),
+  },
+}));
+
 // The code under test loads once the stand-ins are in place. jest-expo presents every test as run
 // in Expo Go, whose missing remote push expo-notifications warns of once on load; our builds are
 // development and release builds, without Expo Go.
@@ -153,6 +167,8 @@ const { impl: iosPermissions } =
   require('./permissions.impl.native') as typeof import('./permissions.impl.native');
 const { impl: deviceInfo } =
   require('./deviceInfo.impl.native') as typeof import('./deviceInfo.impl.native');
+const { impl: systemDialogs } =
+  require('./systemDialogs.impl.native') as typeof import('./systemDialogs.impl.native');
 const { impl: uncaughtErrors } =
   require('./uncaughtErrors.impl.native') as typeof import('./uncaughtErrors.impl.native');
 
@@ -261,4 +277,23 @@ describe('the device uncaught-error listener', () => {
   it("leaves the runtime's own handling in place, before and after it stops", () => {
     expect(reached).toEqual(['màn hình lỗi', 'hết', 'sau khi dừng']);
   });
+});
+
+describe('the device system dialogs (iOS)', () => {
+  beforeEach(() => {
+    mockAlerts.length = 0;
+  });
+  systemDialogsContract(() => ({
+    impl: systemDialogs,
+    showing: () =>
+      mockAlerts.map(({ args }) => ({
+        title: args.title,
+        message: args.message,
+        buttons: args.buttons.flatMap((b) => Object.values(b)),
+      })),
+    press: (index) => {
+      // iOS closes the alert, then answers with the pressed button's index
+      mockAlerts.shift()?.answer(index);
+    },
+  }));
 });

@@ -13,6 +13,7 @@ import {
 import { impl as offlineSlot, slot } from './memory/offlineSlot';
 import { impl as permissions, permissionState } from './memory/permissions';
 import { entries, impl as secureStore } from './memory/secureStore';
+import { dialogQueue, impl as systemDialogs } from './memory/systemDialogs';
 import { impl as uncaughtErrors, raiseUncaught } from './memory/uncaughtErrors';
 import {
   cipherContract,
@@ -21,6 +22,7 @@ import {
   offlineSlotContract,
   permissionsContract,
   secureStoreContract,
+  systemDialogsContract,
   uncaughtErrorsContract,
 } from './testing/deviceContracts';
 
@@ -69,4 +71,18 @@ describe('the memory uncaught-error listener', () => {
     () => uncaughtErrors,
     (error, fatal) => raiseUncaught(error, 'uncaught', fatal),
   );
+});
+
+describe('the memory system dialogs', () => {
+  beforeEach(() => dialogQueue.clear());
+  systemDialogsContract(() => ({
+    impl: systemDialogs,
+    showing: () =>
+      dialogQueue.current().map((d) => ({
+        title: d.title,
+        message: d.message,
+        buttons: d.buttons.map((b) => b.text),
+      })),
+    press: (index) => dialogQueue.press(dialogQueue.current()[0].id, index),
+  }));
 });

@@ -1,7 +1,7 @@
 /**
  * What every implementation of the device facilities keeps: local notifications, the secure
- * store, the cipher, the storage permission, the device information and the uncaught-error
- * listener. Each table runs against the memory twin in the plain Node run and against the device
+ * store, the cipher, the offline slot, the storage permission, the device information, the
+ * uncaught-error listener and the system dialogs. Each table runs against the memory twin in the plain Node run and against the device
  * implementation over its native stand-in: the same cases, whichever side. A harness lets a
  * table act as the device or the user would (a press, a start from a press) and read what the
  * device shows.
@@ -12,6 +12,7 @@ import type { LocalNotification, LocalNotifications } from '../localNotification
 import type { OfflineSlot } from '../offlineSlot';
 import type { Permissions } from '../permissions';
 import type { SecureStore } from '../secureStore';
+import type { SystemDialogs } from '../systemDialogs';
 import type { UncaughtErrors } from '../uncaughtErrors';
 
 export const NOTIFICATION: LocalNotification = {
@@ -224,5 +225,43 @@ export function uncaughtErrorsContract(
       ['màn hình lỗi', 'uncaught', false],
       ['hết', 'uncaught', true],
     ]);
+  });
+}
+
+export interface SystemDialogsHarness {
+  impl: SystemDialogs;
+  /** the dialogs the device shows, oldest first: their words */
+  showing(): { title: string; message?: string; buttons: string[] }[];
+  /** the user presses the button at `index` of the oldest dialog shown */
+  press(index: number): void;
+}
+
+export function systemDialogsContract(harnessOf: () => SystemDialogsHarness): void {
+  it('shows an alert in its words; a press closes it and runs that button alone', () => {
+    const h = harnessOf();
+    const pressed: string[] = [];
+    h.impl.alert('Thông báo', 'Tải file không thành công', [
+      { text: 'Huỷ', style: 'cancel', onPress: () => pressed.push('Huỷ') },
+      { text: 'OK', onPress: () => pressed.push('OK') },
+    ]);
+    expect(h.showing()).toEqual([
+      { title: 'Thông báo', message: 'Tải file không thành công', buttons: ['Huỷ', 'OK'] },
+    ]);
+    h.press(1);
+    expect(pressed).toEqual(['OK']);
+    expect(h.showing()).toEqual([]);
+  });
+
+  it.each([
+    ['the confirming button', 1, true],
+    ['the cancelling button', 0, false],
+  ])('a confirmation answered with %s yields %s', async (_, index, answer) => {
+    const h = harnessOf();
+    const asked = h.impl.confirm('Đăng xuất', 'Bạn có muốn đăng xuất?', 'Đồng ý', 'Huỷ');
+    expect(h.showing()).toEqual([
+      { title: 'Đăng xuất', message: 'Bạn có muốn đăng xuất?', buttons: ['Huỷ', 'Đồng ý'] },
+    ]);
+    h.press(index);
+    await expect(asked).resolves.toBe(answer);
   });
 }
