@@ -15,6 +15,7 @@ import {
   permissionsContract,
   secureStoreContract,
   systemDialogsContract,
+  textShareContract,
   uncaughtErrorsContract,
 } from './testing/deviceContracts';
 
@@ -150,6 +151,22 @@ jest.mock('react-native/Libraries/Alert/NativeAlertManager', () => ({
   },
 }));
 
+// -- iOS's share sheet: what it was handed, answered as shared ------------------------------
+const mockSheets: { message?: string; subject?: string }[] = [];
+jest.mock('react-native/Libraries/ActionSheetIOS/NativeActionSheetManager', () => ({
+  __esModule: true,
+  default: {
+    showShareActionSheetWithOptions: (
+      options: { message?: string; subject?: string },
+      _failed: unknown,
+      done: (success: boolean, activity: string) => void,
+    ) => {
+      mockSheets.push(options);
+      done(true, 'com.apple.UIKit.activity.Mail');
+    },
+  },
+}));
+
 // The code under test loads once the stand-ins are in place. jest-expo presents every test as run
 // in Expo Go, whose missing remote push expo-notifications warns of once on load; our builds are
 // development and release builds, without Expo Go.
@@ -169,6 +186,8 @@ const { impl: deviceInfo } =
   require('./deviceInfo.impl.native') as typeof import('./deviceInfo.impl.native');
 const { impl: systemDialogs } =
   require('./systemDialogs.impl.native') as typeof import('./systemDialogs.impl.native');
+const { impl: textShare } =
+  require('./textShare.impl.native') as typeof import('./textShare.impl.native');
 const { impl: uncaughtErrors } =
   require('./uncaughtErrors.impl.native') as typeof import('./uncaughtErrors.impl.native');
 
@@ -296,4 +315,14 @@ describe('the device system dialogs (iOS)', () => {
       mockAlerts.shift()?.answer(index);
     },
   }));
+});
+
+describe('the device text share (iOS)', () => {
+  beforeEach(() => {
+    mockSheets.length = 0;
+  });
+  textShareContract(
+    () => textShare,
+    () => mockSheets.map((sheet) => ({ name: sheet.subject, text: sheet.message })),
+  );
 });

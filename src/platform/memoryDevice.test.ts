@@ -14,6 +14,7 @@ import { impl as offlineSlot, slot } from './memory/offlineSlot';
 import { impl as permissions, permissionState } from './memory/permissions';
 import { entries, impl as secureStore } from './memory/secureStore';
 import { dialogQueue, impl as systemDialogs } from './memory/systemDialogs';
+import { shared, impl as textShare } from './memory/textShare';
 import { impl as uncaughtErrors, raiseUncaught } from './memory/uncaughtErrors';
 import {
   cipherContract,
@@ -23,6 +24,7 @@ import {
   permissionsContract,
   secureStoreContract,
   systemDialogsContract,
+  textShareContract,
   uncaughtErrorsContract,
 } from './testing/deviceContracts';
 
@@ -85,4 +87,14 @@ describe('the memory system dialogs', () => {
       })),
     press: (index) => dialogQueue.press(dialogQueue.current()[0].id, index),
   }));
+});
+
+describe('the memory text share', () => {
+  beforeEach(() => {
+    shared.length = 0;
+  });
+  textShareContract(
+    () => textShare,
+    () => shared.map((s) => ({ name: s.fileName, text: s.text })),
+  );
 });

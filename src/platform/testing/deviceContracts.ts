@@ -1,7 +1,7 @@
 /**
  * What every implementation of the device facilities keeps: local notifications, the secure
  * store, the cipher, the offline slot, the storage permission, the device information, the
- * uncaught-error listener and the system dialogs. Each table runs against the memory twin in the plain Node run and against the device
+ * uncaught-error listener, the system dialogs and the text share. Each table runs against the memory twin in the plain Node run and against the device
  * implementation over its native stand-in: the same cases, whichever side. A harness lets a
  * table act as the device or the user would (a press, a start from a press) and read what the
  * device shows.
@@ -13,6 +13,7 @@ import type { OfflineSlot } from '../offlineSlot';
 import type { Permissions } from '../permissions';
 import type { SecureStore } from '../secureStore';
 import type { SystemDialogs } from '../systemDialogs';
+import type { TextShare } from '../textShare';
 import type { UncaughtErrors } from '../uncaughtErrors';
 
 export const NOTIFICATION: LocalNotification = {
@@ -263,5 +264,17 @@ export function systemDialogsContract(harnessOf: () => SystemDialogsHarness): vo
     ]);
     h.press(index);
     await expect(asked).resolves.toBe(answer);
+  });
+}
+
+export function textShareContract(
+  shareOf: () => TextShare,
+  /** what the device's share sheet was handed, in order */
+  handedOver: () => { name: string | undefined; text: string | undefined }[],
+): void {
+  it('hands the text over whole, under its name', async () => {
+    const text = 'Báo lỗi 1\n{"token":"***"}\n'.repeat(50);
+    await shareOf().share('bao-loi.txt', text);
+    expect(handedOver()).toEqual([{ name: 'bao-loi.txt', text }]);
   });
 }
