@@ -74,6 +74,8 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/ui-environment.js',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // the whole-app runs on the device implementations have projects of their own
+      testPathIgnorePatterns: ['/node_modules/', '\\.device\\.test\\.tsx$'],
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: [
         '<rootDir>/jest/test-clock.ts',

@@ -3,6 +3,7 @@ import {
   AndroidNotificationVisibility,
 } from 'expo-notifications/build/NotificationChannelManager.types';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { isPushTrigger, textRecord } from './pushClient';
 import type { LocalNotifications } from './localNotifications';
@@ -40,6 +41,8 @@ const isOwnPress = (response: Notifications.NotificationResponse): boolean =>
 
 export const impl: LocalNotifications = {
   async createChannel(channel) {
+    // Channels are Android's; on iOS the library does nothing but say so in the device log.
+    if (Platform.OS !== 'android') return channel.id;
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       vibrationPattern: channel.vibrationPattern,
