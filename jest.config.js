@@ -1,9 +1,35 @@
 // Two runs: plain Node for logic (transport, envelope, operations, algorithms) so that real
 // HTTP goes through axios's Node adapter to servers on 127.0.0.1, and jest-expo for components.
-// Every platform facility resolves to its in-memory implementation in both.
+// Every platform facility resolves to its in-memory implementation in both. The device runs
+// below are the exception.
 const platformMemory = {
   '^\\./(\\w+)\\.impl$': '<rootDir>/src/platform/memory/$1.ts',
 };
+
+const uiTransformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|@shopify/flash-list|react-native-svg|js-base64|@sentry/.*))',
+];
+
+// The app as it ships to phones: jest-expo's iOS and Android presets pick each facility's
+// device implementation (`.ios`, `.android`, `.native`), and only the libraries' native objects
+// are stood in for (jest/setup-device.ts). A few whole-app runs, kept few: each starts the app.
+const device = (platform) => ({
+  displayName: `device-${platform}`,
+  preset: `jest-expo/${platform}`,
+  testEnvironment: '<rootDir>/jest/ui-environment.js',
+  rootDir: __dirname,
+  testMatch: ['<rootDir>/src/**/*.device.test.tsx'],
+  resolver: 'react-native-reanimated/jest/resolver',
+  setupFiles: [
+    '<rootDir>/jest/test-clock.ts',
+    'react-native-gesture-handler/jestSetup.js',
+    '<rootDir>/jest/setup-ui.ts',
+    '<rootDir>/jest/setup-device.ts',
+  ],
+  setupFilesAfterEnv: ['<rootDir>/jest/after-each-ui.ts', '<rootDir>/jest/quiet-console.ts'],
+  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+  transformIgnorePatterns: uiTransformIgnorePatterns,
+});
 
 module.exports = {
   // A worker keeps every screen test's modules it ran until it exits: after a dozen UI files it
@@ -48,6 +74,8 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/ui-environment.js',
       rootDir: __dirname,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      // the whole-app runs on the device implementations have projects of their own
+      testPathIgnorePatterns: ['/node_modules/', '\\.device\\.test\\.tsx$'],
       resolver: 'react-native-reanimated/jest/resolver',
       setupFiles: [
         '<rootDir>/jest/test-clock.ts',
@@ -61,9 +89,9 @@ module.exports = {
         ...platformMemory,
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
       },
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-paper-dates|color|color-convert|color-name|color-string|@shopify/flash-list|react-native-svg|js-base64|@sentry/.*))',
-      ],
+      transformIgnorePatterns: uiTransformIgnorePatterns,
     },
+    device('ios'),
+    device('android'),
   ],
 };

@@ -3,6 +3,7 @@ import { startTabBarTasks, tabBarTasks } from '../shell/tabBarTasks';
 import { entries as plainStore } from '../platform/memory/keyValueStore';
 import {
   channels,
+  launchFromPress,
   pressShown,
   resetLocalNotifications,
   shown,
@@ -21,6 +22,7 @@ import { sessionCache } from '../server/sessionCache';
 import { PERSIT_ROLE } from '../server/storageKeys';
 import { sampleRoles, sampleSession } from '../server/testing/session';
 import {
+  INITIAL_ROUTE_DELAY_MS,
   notificationSetup,
   onPressNotificationForeground,
   registerOnClickBackgroudNotification,
@@ -156,6 +158,24 @@ describe('notification set-up', () => {
     expect(navigated).toEqual([]);
     await sleep(100);
     expect(navigated).toEqual([incomingRoute]);
+  });
+
+  // the application closed after it showed a foreground message; a tap on that notification starts it
+  it.each([
+    ['its own notification', () => launchFromPress(transfer.data), [incomingRoute]],
+    ['a remote notification', () => void (pushState.initial = transfer), [incomingRoute]],
+    ['a notification of no type it knows', () => launchFromPress({ type: '99' }), []],
+    ['no notification', () => undefined, []],
+  ])('a start from a tap on %s opens the screen it names once', async (_, start, routes) => {
+    start();
+    pushState.permission = 'denied';
+    await notificationSetup();
+    await sleep(INITIAL_ROUTE_DELAY_MS + 50);
+    expect(navigated).toEqual(routes);
+    // the tab bar starts listening for presses later, and the same run starts again
+    stops.push(onPressNotificationForeground(), registerOnClickBackgroudNotification(0));
+    await sleep(50);
+    expect(navigated).toEqual(routes);
   });
 
   it('routes a background tap at once, and ignores one without data', async () => {

@@ -87,12 +87,20 @@ export function registerOnClickBackgroudNotification(
 }
 
 function listenForTaps(initialRouteDelayMs: number, onFailure: OnFailure) {
-  const initial = pushClient
+  const later = (message: PushMessage | null) => {
+    if (message?.data) setTimeout(() => routeTapped(message), initialRouteDelayMs);
+  };
+  // A start from a tap on a remote notification, or on one this application showed itself for
+  // a message that came while it was in front (then closed): at most one of them started it.
+  const remote = pushClient
     .getInitialNotification()
-    .then((message) => {
-      if (message?.data) setTimeout(() => routeTapped(message), initialRouteDelayMs);
-    })
+    .then(later)
     .catch(onFailure('getInitialNotification'));
+  const local = localNotifications
+    .takeLaunchPress()
+    .then((data) => later(data ? { data } : null))
+    .catch(onFailure('takeLaunchPress'));
+  const initial = Promise.all([remote, local]);
   return { initial, stop: pushClient.onNotificationOpenedApp(routeTapped) };
 }
 

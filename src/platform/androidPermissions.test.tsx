@@ -2,6 +2,7 @@ import { PermissionsAndroid, Platform } from 'react-native';
 
 import { androidDevice } from './memory/nativePermissionsAndroid';
 import { impl } from './permissions.impl.android';
+import { permissionsContract } from './testing/deviceContracts';
 
 // React Native's own PermissionsAndroid runs on top of a device twin of the chosen API level.
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () =>
@@ -48,5 +49,12 @@ describe('the storage permission of an attachment download on Android', () => {
       ).resolves.toBe(result);
       expect(androidDevice.requested).toEqual(['android.permission.WRITE_EXTERNAL_STORAGE']);
     },
+  );
+});
+
+describe('the Android storage permission, by the contract of every implementation', () => {
+  permissionsContract(
+    () => impl,
+    (granted) => onAndroid(35, granted),
   );
 });

@@ -3,6 +3,7 @@ import {
   AndroidNotificationVisibility,
 } from 'expo-notifications/build/NotificationChannelManager.types';
 import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import { isPushTrigger, textRecord } from './pushClient';
 import type { LocalNotifications } from './localNotifications';
@@ -23,8 +24,25 @@ Notifications.setNotificationHandler({
   },
 });
 
+// A press that starts the application is sent by the native side before any listener of ours
+// exists; the library keeps it as the last response. It may also be reported to a listener
+// started later (and it stays the last response until cleared): each press routes once.
+const routed = new Set<string>();
+function firstTime(response: Notifications.NotificationResponse): boolean {
+  const id = response.notification.request.identifier;
+  if (routed.has(id)) return false;
+  routed.add(id);
+  return true;
+}
+
+const isOwnPress = (response: Notifications.NotificationResponse): boolean =>
+  !isPushTrigger(response.notification.request.trigger) &&
+  response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER;
+
 export const impl: LocalNotifications = {
   async createChannel(channel) {
+    // Channels are Android's; on iOS the library does nothing but say so in the device log.
+    if (Platform.OS !== 'android') return channel.id;
     await Notifications.setNotificationChannelAsync(channel.id, {
       name: channel.name,
       vibrationPattern: channel.vibrationPattern,
@@ -51,11 +69,18 @@ export const impl: LocalNotifications = {
   },
   onForegroundPress(listener) {
     const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      if (isPushTrigger(response.notification.request.trigger)) return;
-      if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
+      if (!isOwnPress(response) || !firstTime(response)) return;
       listener(textRecord(response.notification.request.content.data) ?? {});
     });
     return () => subscription.remove();
+  },
+  async takeLaunchPress() {
+    const response = Notifications.getLastNotificationResponse();
+    if (!response || !isOwnPress(response) || !firstTime(response)) return null;
+    // the native side keeps it past a reload of the JavaScript (an update, "Tải lại"), which
+    // would open the screen again
+    Notifications.clearLastNotificationResponse();
+    return textRecord(response.notification.request.content.data) ?? {};
   },
   dismissAll: () => Notifications.dismissAllNotificationsAsync(),
 };

@@ -25,6 +25,8 @@ export const impl: LocalNotifications = {
     pressListeners.add(listener);
     return () => pressListeners.delete(listener);
   },
+  // A page is never started by a press: a press on a closed page's notification does nothing.
+  takeLaunchPress: async () => null,
   async dismissAll() {
     shownNotifications.forEach((n) => n.close());
     shownNotifications.clear();

@@ -40,6 +40,12 @@ export interface LocalNotifications {
    * the listener gets the notification's data. Yields the stop action.
    */
   onForegroundPress(listener: (data: Record<string, string>) => void): () => void;
+  /**
+   * The data of this application's notification whose press started it from a closed state;
+   * null when none did. Handed out once: a later call, or a later start of the same run,
+   * yields null for the same press.
+   */
+  takeLaunchPress(): Promise<Record<string, string> | null>;
   /** Removes every notification of this application that the device shows. */
   dismissAll(): Promise<void>;
 }

@@ -18,6 +18,11 @@ export class PdfTooLargeError extends Error {
 /** What kept a file from showing, where the file itself is the cause. */
 export type PdfFailureKind = 'tooLarge' | 'protected' | 'damaged';
 
+// react-native-pdf on iOS says only this when PDFKit cannot open a file it was given (the file
+// is there: the view is handed stored files only), whether it is cut short or no PDF at all;
+// the path it appends is the attachment's own name and says nothing of the cause.
+const IOS_LOAD_FAILED = /^Load pdf failed\. path=/;
+
 /**
  * Why a file could not be shown, from the error a PDF library gave; null when the cause is not
  * the file's (a read that failed). Both PDF.js and react-native-pdf name a missing password and
@@ -27,6 +32,9 @@ export function pdfFailureKind(error: unknown): PdfFailureKind | null {
   if (error instanceof PdfTooLargeError) return 'tooLarge';
   const name = error instanceof Error ? error.name : '';
   const message = error instanceof Error ? error.message : String(error ?? '');
+  // before the words below: a file named "Mật khẩu encrypt.pdf" or "corrupt.pdf" is read by
+  // what the library says, not by its name
+  if (IOS_LOAD_FAILED.test(message)) return 'damaged';
   if (name === 'PasswordException' || /password|encrypt/i.test(message)) return 'protected';
   if (
     name === 'InvalidPDFException' ||

@@ -28,7 +28,10 @@ export interface PushClient {
   subscribeToTopic(topic: string): Promise<void>;
   /** Messages that arrive while the application is in the foreground; yields the stop action. */
   onMessage(listener: (message: PushMessage) => void): () => void;
-  /** The message whose notification opened the application from a closed state, if any. */
+  /**
+   * The message whose notification opened the application from a closed state, if any; handed
+   * out once per run.
+   */
   getInitialNotification(): Promise<PushMessage | null>;
   /** Notifications tapped while the application was in the background; yields the stop action. */
   onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;

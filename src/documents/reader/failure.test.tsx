@@ -29,6 +29,22 @@ describe('why a file could not be shown', () => {
       new Error('cannot create document: File not in PDF format or corrupted.'),
       PDF_DAMAGED,
     ],
+    // react-native-pdf on iOS, for a file PDFKit cannot open: the path is the stored file's
+    [
+      'react-native-pdf on iOS, on a broken file',
+      new Error('Load pdf failed. path=/var/mobile/Containers/Data/Caches/Tờ trình 12.pdf'),
+      PDF_DAMAGED,
+    ],
+    [
+      'react-native-pdf on iOS, on a broken file whose name speaks of a password',
+      new Error('Load pdf failed. path=/var/mobile/Caches/Mật khẩu password encrypted.pdf'),
+      PDF_DAMAGED,
+    ],
+    [
+      'react-native-pdf on iOS, on a file it was given no path for',
+      new Error('Load pdf failed. path=null'),
+      PDF_DAMAGED,
+    ],
     // not the file's fault: the headline alone, no guessed reason
     ['a failed read of the stored file', new TypeError('Failed to fetch'), null],
     ['something thrown that is not an error', 'boom', null],

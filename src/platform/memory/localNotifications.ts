@@ -19,7 +19,15 @@ export function pressShown(index: number): void {
   pressListeners.forEach((listener) => listener(notification.data ?? {}));
 }
 
+let launchPress: Record<string, string> | null = null;
+
+/** The application is started by a press on one of its notifications, carrying `data`. */
+export function launchFromPress(data: Record<string, string>): void {
+  launchPress = { ...data };
+}
+
 export function resetLocalNotifications(): void {
+  launchPress = null;
   shown.length = 0;
   channels.clear();
   pressListeners.clear();
@@ -36,6 +44,11 @@ export const impl: LocalNotifications = {
   onForegroundPress(listener) {
     pressListeners.add(listener);
     return () => pressListeners.delete(listener);
+  },
+  async takeLaunchPress() {
+    const press = launchPress;
+    launchPress = null;
+    return press;
   },
   async dismissAll() {
     shown.length = 0;

@@ -83,7 +83,10 @@ export const impl: PushClient = {
   },
   getInitialNotification: async () => {
     failIfSet('getInitialNotification');
-    return pushState.initial;
+    // as on a device: the tap that started the run is reported once
+    const initial = pushState.initial;
+    pushState.initial = null;
+    return initial;
   },
   onNotificationOpenedApp: (listener) => {
     failIfSet('onNotificationOpenedApp');
