@@ -17,7 +17,8 @@ import { ReaderFailure } from './ReaderFailure';
  */
 export const READER_SHOWS_POSITION = pdfEngine.kind === 'pages';
 
-function ViewReader({
+/** the device form: the platform's view, or why it could not show the file */
+export function ViewReader({
   View: PlatformView,
   ...props
 }: PdfViewProps & Pick<Extract<PdfEngine, { kind: 'view' }>, 'View'>) {

@@ -1,14 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the stand-ins are set up before the code loads */
-// The PDF view that ships to phones, over react-native-pdf's own JavaScript: only the native
+// The PDF reader as phones show it, over react-native-pdf's own JavaScript: only the native
 // view's events, the file system and react-native-blob-util's module are stood in for. A file
 // the native side cannot open comes back as the text each platform's native code writes.
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { PDF_DAMAGED, PDF_PROTECTED, PDF_UNREADABLE } from './pdfFailures';
+import { PDF_DAMAGED, PDF_PROTECTED, PDF_UNREADABLE } from './failure';
+import { ViewReader } from './PdfReader';
 
 jest.unmock('expo-file-system/legacy');
 const { disk, folders } =
-  require('./testing/nativeFileSystem') as typeof import('./testing/nativeFileSystem');
+  require('../../platform/testing/nativeFileSystem') as typeof import('../../platform/testing/nativeFileSystem');
 const nativeModules = jest.requireMock<{ default: Record<string, unknown> }>(
   'react-native/Libraries/BatchedBridge/NativeModules',
 ).default;
@@ -21,8 +22,10 @@ nativeModules.ReactNativeBlobUtil = {
   fetchBlob: () => undefined,
   fetchBlobForm: () => undefined,
 };
-const { impl: PdfView } =
-  require('./pdfView.impl.native') as typeof import('./pdfView.impl.native');
+const { engine } =
+  require('../../platform/pdfView.impl.native') as typeof import('../../platform/pdfView.impl.native');
+if (engine.kind !== 'view') throw new Error('devices show the platform view');
+const PdfView = engine.View;
 
 const DIRECTORY = '/data/user/0/vn.tessary.app/cache';
 const NAME = 'Tờ trình 80% mật khẩu.pdf';
@@ -60,7 +63,11 @@ describe('a file the native view cannot open', () => {
   ])('%s: says why, in words', async (_, message, reason) => {
     const errors: unknown[] = [];
     await render(
-      <PdfView source={`file://${DIRECTORY}/${NAME}`} onError={(e) => errors.push(e)} />,
+      <ViewReader
+        View={PdfView}
+        source={`file://${DIRECTORY}/${NAME}`}
+        onError={(e: unknown) => errors.push(e)}
+      />,
     );
     await waitFor(() =>
       expect(nativeViews().map((v) => v.props.path)).toEqual([`${DIRECTORY}/${NAME}`]),
