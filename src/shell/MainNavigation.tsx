@@ -100,7 +100,13 @@ function BottomTabs() {
             }}
             // white on the bar's "#3498db" reads at 3.1:1, enough only for large bold text
             renderLabel={({ route, color }) => (
-              <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+              // 19 px bold already fills a third of the narrowest bar: grown, the longest label
+              // ("Văn bản đến") would be cut; the badge over its icon grows instead
+              <Text
+                style={[styles.tabLabel, { color }]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={1}
+              >
                 {TABS.find((t) => t.name === route.name)?.label}
               </Text>
             )}
