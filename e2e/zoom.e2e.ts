@@ -48,13 +48,18 @@ async function expectNoSidewaysScroll(page: Page, where: string) {
   expect(widths.body, `${where} scrolls sideways`).toBeLessThanOrEqual(widths.client);
 }
 
-/** The text is as wide as its box lets it be drawn: no ellipsis, nothing cut at its end. */
+/**
+ * No text in the element runs past its box sideways (`scrollWidth ≤ clientWidth` on it and every
+ * text inside). A row's title keeps its two-line clamp at every size, as on the phone: that is
+ * the list's design, and its lines are not checked in height.
+ */
 async function expectWhole(target: Locator) {
-  const box = await target.evaluate((element) => ({
-    scroll: element.scrollWidth,
-    client: element.clientWidth,
-  }));
-  expect(box.scroll, `${target} is cut`).toBeLessThanOrEqual(box.client);
+  const cut = await target.evaluate((element) =>
+    [element, ...Array.from(element.querySelectorAll('*'))]
+      .filter((node) => (node.textContent ?? '') !== '' && node.scrollWidth > node.clientWidth)
+      .map((node) => `${node.textContent}: ${node.scrollWidth} > ${node.clientWidth}`),
+  );
+  expect(cut, `${target} is cut`).toEqual([]);
 }
 
 /**
@@ -100,7 +105,7 @@ async function walk(page: Page, testInfo: TestInfo, shots: boolean): Promise<Tab
   table['list title'] = await fontSize(title);
   table['row title'] = await fontSize(first.locator('div[dir="auto"]').first());
   await expectNotTruncated(title);
-  await expectNotTruncated(first);
+  await expectWhole(first);
   await expectTabsInFull(page);
   await expectNoSidewaysScroll(page, 'the report list');
   if (shots) await shoot(page, testInfo, 'report-list');
@@ -109,7 +114,7 @@ async function walk(page: Page, testInfo: TestInfo, shots: boolean): Promise<Tab
     await openTab(page, tab);
     await expectNotTruncated(heading(page, TAB_HEADINGS[tab]));
     const row = rows(page).first();
-    if (await row.isVisible()) await expectNotTruncated(row);
+    if (await row.isVisible()) await expectWhole(row);
     await expectTabsInFull(page);
     await expectNoSidewaysScroll(page, `the list ${tab}`);
     if (shots && tab === 'Văn bản đến') await shoot(page, testInfo, 'incoming-list');
@@ -129,7 +134,7 @@ async function walk(page: Page, testInfo: TestInfo, shots: boolean): Promise<Tab
   await openReportPdf(page);
   const bar = heading(page, VIEWER_TITLE);
   await expectNotTruncated(bar);
-  await expectNotTruncated(shown(page.getByTestId('detail-back')));
+  await expectNotTruncated(shown(page.getByRole('button', { name: 'Quay lại', exact: true })));
   await expectReachable(shown(page.getByRole('button', { name: 'Thao tác' })));
   if (shots) await shoot(page, testInfo, 'viewer');
   return table as Table;

@@ -112,7 +112,8 @@ export function SearchHeader({
             accessibilityRole="header"
             // focusable by the screen change only, not a Tab stop of its own
             {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {})}
-            numberOfLines={1}
+            // one line on a phone; a window zoomed to 320 px wraps it rather than cutting it
+            numberOfLines={2}
             maxFontSizeMultiplier={TEXT_SCALE_LIMIT.bar}
             style={styles.title}
           >
