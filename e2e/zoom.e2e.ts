@@ -185,3 +185,16 @@ test.describe('zoomed windows', () => {
     });
   }
 });
+
+test.describe('a tablet-sized window', () => {
+  test.use({ viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2 });
+
+  test('820×1180: the same screens, nothing cut, no sideways scrolling', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const table = await walk(page, testInfo, true);
+    // a taller window than the phone's draws larger text, never smaller
+    expect(table['sign-in button']).toBeGreaterThan(18.75);
+  });
+});
