@@ -33,7 +33,14 @@ export default function SystemDialogHost() {
   }, [dialog]);
   if (!dialog) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      // the modal's own layer is a dialog too: it takes the question's name
+      aria-label={dialog.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} role="alertdialog" aria-modal aria-label={dialog.title}>
           <Text style={styles.title}>{dialog.title}</Text>

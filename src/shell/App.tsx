@@ -8,6 +8,7 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { installFocusRing } from '../platform/focusRing';
 import { restart } from '../platform/restart';
 import SystemDialogHost from '../platform/SystemDialogHost';
 import { DecisionSnackbarHost } from '../ui/components/DecisionSnackbar';
@@ -63,6 +64,7 @@ function AppTree() {
   useEffect(() => {
     runStartupTasks();
   }, []);
+  useEffect(() => installFocusRing(), []);
   useEscapeGoesBack();
   // The first screen draws in the app's own typeface, never in a fallback that then jumps.
   const fontsReady = useAppFonts();

@@ -14,7 +14,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'rea
 import { type MD2Theme, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Metrics } from '../ui/theme';
+import { Metrics, TEXT_SCALE_LIMIT } from '../ui/theme';
 
 export const BACK_LABEL = 'Trở lại';
 
@@ -63,6 +63,7 @@ export function DetailHeader({ navigation, options, back }: StackHeaderProps) {
             <MaterialIcons name="arrow-back" size={24} color={tint} />
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={TEXT_SCALE_LIMIT.bar}
               style={[styles.backLabel, size, options.headerBackTitleStyle as TextStyle]}
             >
               {label}
@@ -77,6 +78,8 @@ export function DetailHeader({ navigation, options, back }: StackHeaderProps) {
           // focusable by the screen change only, not a Tab stop of its own
           {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {})}
           numberOfLines={2}
+          // the bar grows with its title; past the limit two lines would fill half a phone
+          maxFontSizeMultiplier={TEXT_SCALE_LIMIT.bar}
           style={[styles.title, size, options.headerTitleStyle as TextStyle, { color: tint }]}
         >
           {title}

@@ -8,7 +8,7 @@ import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { systemDialogs } from '../platform/systemDialogs';
-import { FontFamilies } from '../ui/theme';
+import { FontFamilies, TEXT_SCALE_LIMIT } from '../ui/theme';
 import { CACHE_NAME, sessionCache } from '../server/sessionCache';
 import type { RoleRecord } from '../server/types';
 import { useAuth } from './AuthContext';
@@ -71,7 +71,12 @@ export default function DrawerPanel(props: DrawerContentComponentProps) {
           <MaterialCommunityIcons name="account" size={44} color="#ffffff" />
         </View>
         <View style={styles.gap} />
-        <Text style={styles.name} numberOfLines={2} testID="drawer-full-name">
+        <Text
+          style={styles.name}
+          numberOfLines={2}
+          maxFontSizeMultiplier={TEXT_SCALE_LIMIT.band}
+          testID="drawer-full-name"
+        >
           {typeof user?.fullname === 'string' ? user.fullname : ''}
         </Text>
       </View>

@@ -5,7 +5,7 @@ import { CommonActions, useIsFocused } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
 
 import { IncomingTab } from '../incoming';
@@ -100,7 +100,14 @@ function BottomTabs() {
             }}
             // white on the bar's "#3498db" reads at 3.1:1, enough only for large bold text
             renderLabel={({ route, color }) => (
-              <Text style={[styles.tabLabel, { color }]} numberOfLines={1}>
+              // 19 px bold already fills a third of the narrowest bar: grown, the longest label
+              // ("Văn bản đến") would be cut; the badge over its icon grows instead
+              <Text
+                style={[styles.tabLabel, styles.tabLabelWhole, { color }]}
+                // on the web a one-line clamp would also hold the label to its tab's width
+                numberOfLines={Platform.OS === 'web' ? undefined : 1}
+                maxFontSizeMultiplier={1}
+              >
                 {TABS.find((t) => t.name === route.name)?.label}
               </Text>
             )}
@@ -227,5 +234,14 @@ const styles = StyleSheet.create({
   // 19 px bold: large text (at least 14 pt bold), for which 3:1 is the contrast asked; the
   // system face, narrow enough for "Văn bản đến" in a third of a 360-point bar
   tabLabel: { fontSize: 19, fontWeight: 'bold', textAlign: 'center', lineHeight: 22 },
+  // Only the chosen tab shows its label (the bar shifts), so a label a little wider than its
+  // third of a very narrow window (320 px, a zoomed browser) is drawn whole over the empty
+  // space beside it, instead of cut to "Văn bản…"
+  tabLabelWhole: {
+    alignSelf: 'center',
+    flexShrink: 0,
+    minWidth: '100%',
+    ...(Platform.OS === 'web' ? ({ whiteSpace: 'nowrap' } as object) : null),
+  },
   card: { flex: 1 },
 });

@@ -29,7 +29,7 @@ import { RoundedButton } from '../ui/components/RoundedButton';
 import { SeparatorLine } from '../ui/components/SeparatorLine';
 import { TopBar } from '../ui/components/TopBar';
 import { useConnectivity } from '../ui/components/useConnectivity';
-import { AppColors, FontFamilies, Metrics } from '../ui/theme';
+import { AppColors, FontFamilies, Metrics, readablePrimary } from '../ui/theme';
 import { useAuth } from './AuthContext';
 import RoleSelectionDialog from './RoleSelectionDialog';
 import { startSessionInRole } from './roleChoice';
@@ -271,7 +271,14 @@ function UpdateNotice({ message }: { message: string }) {
   const { height, width } = useWindowDimensions();
   if (!message) return null;
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="slide"
+      onRequestClose={() => undefined}
+      // the browser build draws the modal layer as a dialog of its own: it carries the same name
+      aria-label="Đã có bản cập nhật mới"
+    >
       <View style={styles.noticeBackdrop}>
         <View
           style={[styles.notice, { maxHeight: height / 2, width: width * 0.8 }]}
@@ -351,5 +358,6 @@ const styles = StyleSheet.create({
   },
   noticeRule: { height: 1, backgroundColor: '#CED0CE' },
   noticeButton: { paddingVertical: 12, alignItems: 'center' },
-  noticeButtonText: { fontWeight: 'bold', fontSize: 16, color: '#3498db' },
+  // small text on white: the darker shade of the brand blue (5:1), as the dialogs' buttons
+  noticeButtonText: { fontWeight: 'bold', fontSize: 16, color: readablePrimary },
 });

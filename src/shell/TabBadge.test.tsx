@@ -1,12 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { type OfficeSim } from '../../office-sim/server';
 import { IncomingTab } from '../incoming';
 import { setLogSink } from '../server/deviceLog';
 import { invalidateByPrefix } from '../server/queryClient';
 import { VAN_BAN_CHO_XULY_COUNT } from '../server/queryKeys';
+import { drawnLineHeight, roomInside, setFontScale } from '../testing/fontScale';
 import { signInAs, startSimulator, stopSimulator } from '../testing/officeSim';
 import { renderScreen } from '../testing/renderScreen';
 import {
@@ -133,5 +134,29 @@ describe('the badges against the office simulator, as the clerk', () => {
     await invalidateByPrefix(client, VAN_BAN_CHO_XULY_COUNT);
     await waitFor(() => expect(waitingCountCalls()).toBe(before + 4));
     client.clear();
+  });
+});
+
+describe('the tab badge at the system text sizes', () => {
+  let restore: () => Promise<void> = async () => undefined;
+  afterEach(() => restore());
+
+  // the room inside the pill must hold the number's line as the system draws it
+  it.each([1, 1.5, 2, 3])('at font scale %p the pill holds its number', async (fontScale) => {
+    restore = setFontScale(fontScale);
+    await render(
+      <TabBadge kind="reports" count={120}>
+        <Text>icon</Text>
+      </TabBadge>,
+    );
+    const pill = screen.getByTestId('tab-badge-reports');
+    const number = within(pill).getByText('99+');
+    const limit = number.props.maxFontSizeMultiplier as number | undefined;
+    expect(limit).toBeGreaterThanOrEqual(1.5);
+    const line = drawnLineHeight(number.props.style, limit, fontScale);
+    expect(roomInside(pill.props.style)).toBeGreaterThanOrEqual(line);
+    // still a pill: fully rounded at its grown height
+    const flat = StyleSheet.flatten(pill.props.style);
+    expect(flat.borderRadius).toBeCloseTo((flat.minHeight as number) / 2, 5);
   });
 });

@@ -13,6 +13,7 @@ import { onPushArrival } from '../notifications';
 import { useWaitingReportsTotal } from '../reports';
 import { invalidateByPrefix } from '../server/queryClient';
 import { syncToday } from '../ui/components/lists';
+import { TEXT_SCALE_LIMIT, useTextScale } from '../ui/theme';
 import { PHIEU_TRINH_CHO_XULY_COUNT, VAN_BAN_CHO_XULY_COUNT } from '../server/queryKeys';
 
 /** Above this the badge says "99+": a wider number would cover the next tab. */
@@ -76,6 +77,9 @@ export function TabBadge({
   children: ReactNode;
 }) {
   const text = badgeText(count);
+  // the pill grows with the system's text size, so the number is never cut by it
+  const scale = useTextScale(TEXT_SCALE_LIMIT.badge);
+  const size = BADGE_SIZE * scale;
   return (
     <View style={styles.icon}>
       {/* before the icon in the page, drawn above it: the icon's glyph then keeps the number
@@ -84,10 +88,17 @@ export function TabBadge({
         <View
           accessible
           accessibilityLabel={badgeLabel(kind, count)}
-          style={styles.badge}
+          style={[
+            styles.badge,
+            { minWidth: size, minHeight: size, borderRadius: size / 2, top: -7 * scale },
+          ]}
           testID={`tab-badge-${kind}`}
         >
-          <Text style={styles.text} importantForAccessibility="no">
+          <Text
+            style={styles.text}
+            importantForAccessibility="no"
+            maxFontSizeMultiplier={TEXT_SCALE_LIMIT.badge}
+          >
             {text}
           </Text>
         </View>
@@ -97,16 +108,15 @@ export function TabBadge({
   );
 }
 
+/** The badge's height and least width at the system's normal text size. */
+export const BADGE_SIZE = 18;
+
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
-    top: -7,
     left: '60%',
-    minWidth: 18,
-    height: 18,
     paddingHorizontal: 4,
-    borderRadius: 9,
     // a red dark enough for its small white number (5:1; a lighter #e53935 gives 4.2:1)
     backgroundColor: '#d32f2f',
     borderWidth: 1,

@@ -18,6 +18,7 @@ import { offlineCache } from './appQueryClient';
 import type { SessionRecord } from '../server/types';
 import { DRAWER_ROUTE, reset } from '../navigation';
 import { keptFiles } from '../documents/keptFiles';
+import { LoadingNative } from '../ui/components/LoadingNative';
 
 /** How long sign-out waits for the offline copies to be wiped before it goes on regardless. */
 export const OFFLINE_WIPE_WAIT_MS = 3000;
@@ -84,9 +85,16 @@ export async function signOut(
 ): Promise<void> {
   // told first: the other tabs stop keeping this user's results and files before the wipe
   announceSessionChange('signedOut');
-  if (cancelSchedule) await cancelAllSchedule();
-  // nothing of this user may be read by the next one, on this device or at rest
-  await wipeOfflineCopies();
+  // the office may take its time over the cancel: the screen says it is busy meanwhile, and no
+  // second press starts a second sign-out under it
+  const overlay = LoadingNative.showLoading();
+  try {
+    if (cancelSchedule) await cancelAllSchedule();
+    // nothing of this user may be read by the next one, on this device or at rest
+    await wipeOfflineCopies();
+  } finally {
+    LoadingNative.hideLoading(overlay);
+  }
   void queryClient.invalidateQueries();
   queryClient.clear();
   sessionCache.clearAll();

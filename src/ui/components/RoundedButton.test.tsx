@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
+import { drawnLineHeight, roomInside, setFontScale } from '../../testing/fontScale';
 import { RoundedButton } from './RoundedButton';
 
 describe('RoundedButton', () => {
@@ -22,5 +25,24 @@ describe('RoundedButton', () => {
     expect(button).toBeBusy();
     await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('RoundedButton at the system text sizes', () => {
+  let restore: () => Promise<void> = async () => undefined;
+  afterEach(() => restore());
+
+  it.each([1, 1.5, 2, 3])('at font scale %p its label fits inside the pill', async (fontScale) => {
+    restore = setFontScale(fontScale);
+    await render(<RoundedButton>Đăng nhập</RoundedButton>);
+    const button = screen.getByRole('button', { name: 'Đăng nhập' });
+    const label = screen.getByText('Đăng nhập');
+    const limit = label.props.maxFontSizeMultiplier as number | undefined;
+    expect(limit).toBeGreaterThanOrEqual(1.5);
+    const style = StyleSheet.flatten(button.props.style);
+    expect(roomInside(style)).toBeGreaterThanOrEqual(
+      drawnLineHeight(label.props.style, limit, fontScale),
+    );
+    expect(style.borderRadius).toBeCloseTo((style.minHeight as number) / 2, 5);
   });
 });

@@ -8,7 +8,14 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, Elevations, FontFamilies, Metrics } from '../theme';
+import {
+  AppColors,
+  Elevations,
+  FontFamilies,
+  Metrics,
+  TEXT_SCALE_LIMIT,
+  useTextScale,
+} from '../theme';
 
 export interface RoundedButtonProps {
   onPress?: () => void;
@@ -29,6 +36,9 @@ export function RoundedButton({
   accessibilityLabel,
 }: RoundedButtonProps) {
   const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
+  // the pill keeps its shape around a label drawn larger by the system's text size
+  const scale = useTextScale(TEXT_SCALE_LIMIT.button);
+  const grown = { minHeight: BUTTON_HEIGHT * scale, borderRadius: (BUTTON_HEIGHT * scale) / 2 };
   return (
     <Pressable
       accessibilityRole="button"
@@ -36,7 +46,7 @@ export function RoundedButton({
       accessibilityState={{ busy: loading, disabled: loading }}
       disabled={loading}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
+      style={({ pressed }) => [styles.button, grown, pressed && styles.pressed, style]}
     >
       {loading ? (
         <ActivityIndicator
@@ -45,7 +55,9 @@ export function RoundedButton({
           testID="rounded-button-progress"
         />
       ) : typeof children === 'string' || typeof children === 'number' ? (
-        <Text style={styles.text}>{children}</Text>
+        <Text style={styles.text} maxFontSizeMultiplier={TEXT_SCALE_LIMIT.button}>
+          {children}
+        </Text>
       ) : (
         children
       )}
@@ -53,10 +65,11 @@ export function RoundedButton({
   );
 }
 
+/** The button's height at the system's normal text size. */
+const BUTTON_HEIGHT = 48;
+
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
-    borderRadius: 24,
     paddingHorizontal: 24,
     alignItems: 'center',
     justifyContent: 'center',

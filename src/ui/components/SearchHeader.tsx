@@ -5,7 +5,7 @@ import { Platform, Pressable, StatusBar, StyleSheet, Text, TextInput, View } fro
 import { type MD2Theme, useTheme } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppColors, Metrics } from '../theme';
+import { AppColors, Metrics, TEXT_SCALE_LIMIT } from '../theme';
 import { TileText } from './TileText';
 
 export const SEARCH_MAX_LENGTH = 200;
@@ -112,7 +112,9 @@ export function SearchHeader({
             accessibilityRole="header"
             // focusable by the screen change only, not a Tab stop of its own
             {...(Platform.OS === 'web' ? ({ tabIndex: -1 } as object) : {})}
-            numberOfLines={1}
+            // one line on a phone; a window zoomed to 320 px wraps it rather than cutting it
+            numberOfLines={2}
+            maxFontSizeMultiplier={TEXT_SCALE_LIMIT.bar}
             style={styles.title}
           >
             {title}
@@ -127,7 +129,9 @@ export function SearchHeader({
             onPress={toggle}
           >
             {searching ? (
-              <Text style={styles.cancel}>Huỷ</Text>
+              <Text style={styles.cancel} maxFontSizeMultiplier={TEXT_SCALE_LIMIT.bar}>
+                Huỷ
+              </Text>
             ) : (
               <MaterialIcons name="search" size={25} color={AppColors.white} />
             )}

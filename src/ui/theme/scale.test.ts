@@ -12,9 +12,32 @@ describe('scaled sizes', () => {
     [1440, 10, 20],
     [1440, 80, 160],
     [1080, 16, 24],
-    [360, 34, 17],
   ])('grow in proportion to a height of %i (_%idp = %d)', (height, n, expected) => {
     expect(buildMetrics(400, height, true)[`_${n}dp` as '_10dp']).toBeCloseTo(expected, 10);
+  });
+
+  it('shrink in proportion on a device shorter than the reference', () => {
+    expect(buildMetrics(200, 360)._34dp).toBeCloseTo(17, 10);
+  });
+
+  // browser zoom divides the window's CSS size: 1280×800 at 200% is 640×400, at 400% 320×200
+  it.each([
+    ['a 390×844 phone', 390, 844],
+    ['a 360×800 phone', 360, 800],
+    ['1280×800 at 200%', 640, 400],
+    ['1280×800 at 400%', 320, 200],
+    ['320×640', 320, 640],
+    ['1280×800', 1280, 800],
+  ])('in a browser never fall below a 390×844 phone: %s', (_, width, height) => {
+    const phone = buildMetrics(390, 844, true);
+    const window = buildMetrics(width, height, true);
+    for (const n of SCALED_SIZES) expect(window[`_${n}dp`]).toBeCloseTo(phone[`_${n}dp`], 10);
+    expect(window.deviceWidth).toBe(width);
+    expect(window.deviceHeight).toBe(height);
+  });
+
+  it('in a browser grow past the phone in a taller window', () => {
+    expect(buildMetrics(1280, 1000, true)._18dp).toBeCloseTo(25, 10);
   });
 
   it('covers every size from 10 to 60 and 80, and nothing else', () => {

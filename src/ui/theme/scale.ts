@@ -23,12 +23,21 @@ export function scaleSize(n: number, height: number): number {
 }
 
 /**
+ * The smallest height a browser window's scale follows: a 390×844 phone's. Browser zoom makes the
+ * window smaller in CSS pixels (a 1280×800 window at 200% is 640×400), and a scale that followed
+ * it down would shrink the text by as much as the zoom enlarged it, so zoom would never make text
+ * larger. With this floor, a short or zoomed window draws text at least as large as that phone.
+ */
+export const WEB_MIN_SCALE_HEIGHT = 844;
+
+/**
  * The height the scale follows. Phones and tablets use their long side, so that the scale does
  * not depend on how the device was held when the application started; in a browser the window's
- * height is the screen height.
+ * height, never less than `WEB_MIN_SCALE_HEIGHT`.
  */
 export function scaleHeight(width: number, height: number, isWeb: boolean): number {
-  return isWeb ? height : Math.max(width, height);
+  if (!isWeb) return Math.max(width, height);
+  return height > 0 ? Math.max(height, WEB_MIN_SCALE_HEIGHT) : height;
 }
 
 export function buildMetrics(width: number, height: number, isWeb = false): MetricsRecord {

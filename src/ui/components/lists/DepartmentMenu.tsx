@@ -23,7 +23,7 @@
  * rather than cutting its name or the count at its end.
  */
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Metrics } from '../../theme';
 import { DropDownLabel } from '../DropDownLabel';
@@ -53,8 +53,13 @@ export interface DepartmentMenuProps<E> {
   retrying?: boolean;
 }
 
-/** The open menu: the screen's width less a margin, up to a comfortable reading width. */
-export const departmentMenuWidth = () => Math.min(Metrics.deviceWidth - 30, 420);
+/**
+ * The open menu: the window's width less a margin, up to a comfortable reading width. The width
+ * is the window's as the menu opens (a browser window narrowed since the start would otherwise
+ * get a menu wider than itself, partly off screen).
+ */
+export const departmentMenuWidth = (windowWidth: number = Metrics.deviceWidth) =>
+  Math.max(0, Math.min(windowWidth - 30, 420));
 
 export function DepartmentMenu<E>({
   entries,
@@ -70,6 +75,7 @@ export function DepartmentMenu<E>({
   retrying = false,
 }: DepartmentMenuProps<E>) {
   const [open, setOpen] = useState(false);
+  const { width: windowWidth } = useWindowDimensions();
   const chosenKey = chosen == null ? null : entryKey(chosen);
   const match = chosenKey === null ? undefined : entries.find((e) => entryKey(e) === chosenKey);
   // chosen, but no longer counted
@@ -95,7 +101,8 @@ export function DepartmentMenu<E>({
       <PopupMenu
         open={open}
         onDismiss={() => setOpen(false)}
-        contentStyle={{ width: departmentMenuWidth() }}
+        contentStyle={{ width: departmentMenuWidth(windowWidth) }}
+        label={triggerText}
         trigger={
           <Pressable
             accessibilityRole="button"

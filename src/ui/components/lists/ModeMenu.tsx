@@ -41,6 +41,7 @@ export function ModeMenu<M extends string>({ modes, current, onChoose }: ModeMen
       <PopupMenu
         open={open}
         onDismiss={() => setOpen(false)}
+        label={current}
         trigger={
           <Pressable
             accessibilityRole="button"
