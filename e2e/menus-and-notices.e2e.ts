@@ -12,7 +12,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openTab, rows, shown, signInAs } from './lists';
 import { resetSim, simRequests } from './sim';
-import { expectReachable, press } from './user';
+import { expectReachable, press, pressAt } from './user';
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
@@ -177,7 +177,7 @@ test('the focus ring shows after keys, not after a reload or a press with the mo
   expect(await focusedOutline(page)).not.toBe('no focus');
 
   // a press with the mouse hides it again
-  await page.mouse.click(5, 300);
+  await pressAt(page, { x: 5, y: 300 });
   await page.keyboard.press('Shift');
   await press(shown(page.getByRole('button', { name: 'Chờ xử lý', exact: true })));
   await press(page.getByRole('menuitem', { name: 'Đã xử lý', exact: true }));
