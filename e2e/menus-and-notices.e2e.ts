@@ -131,6 +131,8 @@ test.describe('notices and questions', () => {
     const notice = page.getByRole('alertdialog', { name: 'Đã có bản cập nhật mới' });
     await expect(() => expectReachable(notice.getByRole('button', { name: 'OK' }))).toPass();
     // every dialog layer of the page carries the notice's name, none is left unnamed
+    // the modal layer is a dialog once its fade-in has ended, as a person sees it
+    await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
     for (const layer of await page.locator('[role="dialog"], [role="alertdialog"]').all())
       await expect(layer).toHaveAccessibleName('Đã có bản cập nhật mới');
     expect(await findings(page)).toEqual([]);
@@ -145,6 +147,8 @@ test.describe('notices and questions', () => {
     await expect(
       question.getByText('Bạn có chắc chắn muốn đăng xuất khỏi tài khoản?'),
     ).toBeVisible();
+    // the modal layer is a dialog once its fade-in has ended, as a person sees it
+    await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
     for (const layer of await page.locator('[role="dialog"], [role="alertdialog"]').all())
       await expect(layer).toHaveAccessibleName('Đăng xuất');
     expect(await findings(page)).toEqual([]);
