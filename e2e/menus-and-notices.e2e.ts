@@ -12,7 +12,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { openTab, rows, shown, signInAs } from './lists';
 import { resetSim, simRequests } from './sim';
-import { expectReachable, press } from './user';
+import { expectReachable, press, pressAt } from './user';
 
 test.beforeEach(async ({ page }) => {
   await resetSim();
@@ -131,6 +131,8 @@ test.describe('notices and questions', () => {
     const notice = page.getByRole('alertdialog', { name: 'Đã có bản cập nhật mới' });
     await expect(() => expectReachable(notice.getByRole('button', { name: 'OK' }))).toPass();
     // every dialog layer of the page carries the notice's name, none is left unnamed
+    // the modal layer is a dialog once its fade-in has ended, as a person sees it
+    await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
     for (const layer of await page.locator('[role="dialog"], [role="alertdialog"]').all())
       await expect(layer).toHaveAccessibleName('Đã có bản cập nhật mới');
     expect(await findings(page)).toEqual([]);
@@ -145,6 +147,8 @@ test.describe('notices and questions', () => {
     await expect(
       question.getByText('Bạn có chắc chắn muốn đăng xuất khỏi tài khoản?'),
     ).toBeVisible();
+    // the modal layer is a dialog once its fade-in has ended, as a person sees it
+    await expect(page.locator('[aria-modal]:not([role])')).toHaveCount(0);
     for (const layer of await page.locator('[role="dialog"], [role="alertdialog"]').all())
       await expect(layer).toHaveAccessibleName('Đăng xuất');
     expect(await findings(page)).toEqual([]);
@@ -177,7 +181,7 @@ test('the focus ring shows after keys, not after a reload or a press with the mo
   expect(await focusedOutline(page)).not.toBe('no focus');
 
   // a press with the mouse hides it again
-  await page.mouse.click(5, 300);
+  await pressAt(page, { x: 5, y: 300 });
   await page.keyboard.press('Shift');
   await press(shown(page.getByRole('button', { name: 'Chờ xử lý', exact: true })));
   await press(page.getByRole('menuitem', { name: 'Đã xử lý', exact: true }));

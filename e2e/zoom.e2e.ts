@@ -22,11 +22,12 @@ import {
   VIEWER_TITLE,
 } from './screens';
 import { resetSim, signIn } from './sim';
-import { expectNotTruncated, expectReachable, press } from './user';
+import { expectNotTruncated, expectReachable } from './user';
 
 const PHONE = { width: 390, height: 844 };
 const ARTIFACTS = 'e2e-artifacts/zoom';
 
+// eslint-disable-next-line no-empty-pattern -- the runner reads what a hook needs from it
 test.beforeEach(async ({}, testInfo) => {
   test.skip(testInfo.project.name !== 'phone-390', 'sets its own window: once is enough');
   await resetSim();

@@ -277,7 +277,7 @@ function UpdateNotice({ message }: { message: string }) {
       animationType="slide"
       onRequestClose={() => undefined}
       // the browser build draws the modal layer as a dialog of its own: it carries the same name
-      aria-label="Đã có bản cập nhật mới"
+      {...(Platform.OS === 'web' ? { 'aria-label': 'Đã có bản cập nhật mới' } : null)}
     >
       <View style={styles.noticeBackdrop}>
         <View

@@ -13,7 +13,7 @@ import { onPushArrival } from '../notifications';
 import { useWaitingReportsTotal } from '../reports';
 import { invalidateByPrefix } from '../server/queryClient';
 import { syncToday } from '../ui/components/lists';
-import { TEXT_SCALE_LIMIT, useTextScale } from '../ui/theme';
+import { TEXT_SCALE_LIMIT, currentTextScale } from '../ui/theme';
 import { PHIEU_TRINH_CHO_XULY_COUNT, VAN_BAN_CHO_XULY_COUNT } from '../server/queryKeys';
 
 /** Above this the badge says "99+": a wider number would cover the next tab. */
@@ -78,7 +78,7 @@ export function TabBadge({
 }) {
   const text = badgeText(count);
   // the pill grows with the system's text size, so the number is never cut by it
-  const scale = useTextScale(TEXT_SCALE_LIMIT.badge);
+  const scale = currentTextScale(TEXT_SCALE_LIMIT.badge);
   const size = BADGE_SIZE * scale;
   return (
     <View style={styles.icon}>

@@ -14,7 +14,7 @@ import {
   FontFamilies,
   Metrics,
   TEXT_SCALE_LIMIT,
-  useTextScale,
+  currentTextScale,
 } from '../theme';
 
 export interface RoundedButtonProps {
@@ -37,7 +37,7 @@ export function RoundedButton({
 }: RoundedButtonProps) {
   const label = accessibilityLabel ?? (typeof children === 'string' ? children : undefined);
   // the pill keeps its shape around a label drawn larger by the system's text size
-  const scale = useTextScale(TEXT_SCALE_LIMIT.button);
+  const scale = currentTextScale(TEXT_SCALE_LIMIT.button);
   const grown = { minHeight: BUTTON_HEIGHT * scale, borderRadius: (BUTTON_HEIGHT * scale) / 2 };
   return (
     <Pressable

@@ -5,7 +5,7 @@ export { fontSources, useAppFonts } from './fonts';
 export { kitTheme, readablePrimary } from './kitTheme';
 export { KitIcon, kitSettings } from './kitIcons';
 export { Metrics } from './metrics';
-export { TEXT_SCALE_LIMIT, textScale, useTextScale } from './textScale';
+export { TEXT_SCALE_LIMIT, textScale, currentTextScale } from './textScale';
 export { buildMetrics, REFERENCE_HEIGHT, scaleSize, type MetricsRecord } from './scale';
 export {
   changeTheme,

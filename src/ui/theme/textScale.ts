@@ -6,7 +6,7 @@
  * they can hold and grow their own height by the same factor, so large system text is neither
  * cut by a box drawn for size 1 nor left to grow past what the piece can show.
  */
-import { useWindowDimensions } from 'react-native';
+import { PixelRatio } from 'react-native';
 
 /** How far the text of each kind of fixed-size piece follows the system's text size. */
 export const TEXT_SCALE_LIMIT = {
@@ -26,7 +26,12 @@ export function textScale(fontScale: number | undefined, limit: number): number 
   return Math.min(Math.max(scale, 1), limit);
 }
 
-/** The current factor for a piece with this limit, following changes of the system's setting. */
-export function useTextScale(limit: number): number {
-  return textScale(useWindowDimensions().fontScale, limit);
+/**
+ * The current factor for a piece with this limit, read as the piece is drawn. It is read, not
+ * subscribed to: in the browser (always 1 there) a subscription to the window's size redrew the
+ * tab bar and every button at each resize, and a redraw while a dialog closed lost the keyboard
+ * focus that was being handed back to the screen.
+ */
+export function currentTextScale(limit: number): number {
+  return textScale(PixelRatio.getFontScale(), limit);
 }
