@@ -28,8 +28,8 @@ export const test = base.extend<
     },
     { scope: 'worker' },
   ],
-  proxy: async ({ proxy }, use) => {
-    await use(office ? { server: office.proxy } : proxy);
+  proxy: async ({ proxy }, provide) => {
+    await provide(office ? { server: office.proxy } : proxy);
   },
   freshOffice: [
     // eslint-disable-next-line no-empty-pattern -- the runner reads what a fixture needs from it

@@ -19,12 +19,10 @@ export interface Office {
   proxy: string;
 }
 
-/** Where the offices are handed from the set-up to the workers (they inherit the environment). */
-const OFFICES_ENV = 'TESSARY_E2E_OFFICES';
-
 /** The office of the worker this process runs; null outside a worker (or before the set-up). */
 export function workerOffice(): Office | null {
-  const offices = process.env[OFFICES_ENV];
+  // handed from the set-up to the workers, which inherit its environment
+  const offices = process.env.TESSARY_E2E_OFFICES;
   const index = Number(process.env.TEST_PARALLEL_INDEX);
   if (!offices || !Number.isInteger(index)) return null;
   const list = JSON.parse(offices) as Office[];
@@ -108,7 +106,7 @@ export default async function setUpOffices(config: FullConfig): Promise<() => Pr
     const offices = await Promise.all(
       Array.from({ length: Math.max(1, config.workers) }, () => startOffice(children)),
     );
-    process.env[OFFICES_ENV] = JSON.stringify(offices);
+    process.env.TESSARY_E2E_OFFICES = JSON.stringify(offices);
   } catch (error) {
     await stop();
     throw error;
