@@ -47,7 +47,9 @@ function run(phase) {
   const begun = Date.now();
   console.log(`… ${phase.name} started`);
   return new Promise((finish) => {
-    const child = spawn('npm', ['run', '--silent', phase.script], {
+    // not --silent: npm hands its log level on to the npm commands a phase runs itself, and
+    // expo-doctor reads `npm explain` failing silently as a broken dependency tree
+    const child = spawn('npm', ['run', phase.script], {
       stdio: ['ignore', 'pipe', 'pipe'],
       shell: process.platform === 'win32',
     });
