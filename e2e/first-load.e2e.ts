@@ -25,7 +25,7 @@ test('the sign-in page fetches its own faces first and the signed-in code before
   // and on a busy machine that time can pass before this test gets to look.
   await page.addInitScript(() => {
     new MutationObserver((_changes, observer) => {
-      const form = [...document.querySelectorAll('[role="button"]')].some(
+      const form = Array.from(document.querySelectorAll('[role="button"]')).some(
         (button) => button.textContent?.trim() === 'Đăng nhập',
       );
       if (!form) return;
