@@ -10,20 +10,30 @@ import { join } from 'node:path';
 const LOGS = 'test-logs';
 
 /**
- * The phases. `after` names the phases one waits for; `alone` ones start only once every other
- * phase has ended (the end-to-end run: its browsers want every core, and its timing should not
- * depend on how long the unit tests run beside it). `streams` prints its output as it comes.
+ * The phases. `needs` names the phases that must have passed first (else this one is skipped),
+ * `after` the ones that must only have ended. The exports (both web builds and the native
+ * bundles of check:native) and the unit tests each want every core: the unit tests hold time
+ * limits of a few seconds, which they missed with three exports beside them on eight cores, so
+ * they start once the exports have ended, beside the single-threaded checks only. The end-to-end
+ * run starts last, alone, for the same reason. `streams` prints a phase's output as it comes.
  */
+const EXPORTS = ['check:native', 'build:web:ci', 'build:web:test'];
 const PHASES = [
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
   { name: 'format', script: 'format:check' },
-  { name: 'check:native', script: 'check:native' },
   { name: 'doctor', script: 'doctor' },
-  { name: 'unit', script: 'test:unit' },
+  { name: 'check:native', script: 'check:native' },
   { name: 'build:web:ci', script: 'build:web:ci' },
   { name: 'build:web:test', script: 'build:web:test' },
-  { name: 'e2e', script: 'test:e2e', after: ['build:web:test'], alone: true, streams: true },
+  { name: 'unit', script: 'test:unit', after: EXPORTS },
+  {
+    name: 'e2e',
+    script: 'test:e2e',
+    needs: ['build:web:test'],
+    after: ['typecheck', 'lint', 'format', 'doctor', ...EXPORTS, 'unit'],
+    streams: true,
+  },
 ];
 
 const wanted = process.argv.slice(2);
@@ -75,14 +85,11 @@ function run(phase) {
 }
 
 const running = new Map();
+const inRun = (names = []) => names.filter((name) => phases.some((p) => p.name === name));
 function start(phase) {
-  const ready = (phase.after ?? []).filter((name) => phases.some((p) => p.name === name));
-  const waits = ready.map((name) => running.get(name));
-  const side = phase.alone
-    ? phases.filter((p) => !p.alone && p !== phase).map((p) => running.get(p.name))
-    : [];
-  const promise = Promise.all([...waits, ...side]).then(() => {
-    const failed = ready.filter((name) => done.get(name)?.result !== 'passed');
+  const waits = [...inRun(phase.needs), ...inRun(phase.after)].map((name) => running.get(name));
+  const promise = Promise.all(waits).then(() => {
+    const failed = inRun(phase.needs).filter((name) => done.get(name)?.result !== 'passed');
     if (failed.length) {
       done.set(phase.name, { result: 'skipped', ms: 0, why: `${failed.join(', ')} failed` });
       console.log(`- ${phase.name} skipped: ${failed.join(', ')} failed`);
@@ -92,9 +99,8 @@ function start(phase) {
   });
   running.set(phase.name, promise);
 }
-// the side-by-side phases first, so that those which wait find them
-for (const phase of phases.filter((p) => !p.alone)) start(phase);
-for (const phase of phases.filter((p) => p.alone)) start(phase);
+// in the order listed: a phase waits only for phases listed before it
+for (const phase of phases) start(phase);
 await Promise.all(running.values());
 
 const failed = phases.filter((p) => done.get(p.name).result !== 'passed');
