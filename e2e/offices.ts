@@ -1,4 +1,6 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 
 import type { FullConfig } from '@playwright/test';
 
@@ -87,7 +89,29 @@ async function startOffice(children: ChildProcess[]): Promise<Office> {
   return { api, discovery, proxy: proxy[1] };
 }
 
-/** Playwright's global set-up: as many offices as the run has workers; stopped at the end. */
+/**
+ * Asks the served build once for each of its text files, as a browser does (brotli). The web
+ * server compresses a file at its first request and keeps it; the workers all start at once,
+ * and their first pages would otherwise wait together, each behind the others' compressions in
+ * the one server, for seconds on a busy machine.
+ */
+async function warmServedBuild(dir: string, origin: string): Promise<void> {
+  const walk = (at: string): string[] =>
+    readdirSync(at, { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? walk(join(at, entry.name)) : [join(at, entry.name)],
+    );
+  const texts = walk(dir).filter((file) => /\.(html|m?js|css|json|svg|ttf|otf|ico)$/.test(file));
+  for (const file of texts) {
+    const path = relative(dir, file).split(sep).map(encodeURIComponent).join('/');
+    const answer = await fetch(`${origin}/${path}`, { headers: { 'Accept-Encoding': 'br' } });
+    await answer.arrayBuffer();
+  }
+}
+
+/**
+ * Playwright's global set-up (after the web servers have started): the served builds warmed,
+ * and as many offices as the run has workers, stopped at the end.
+ */
 export default async function setUpOffices(config: FullConfig): Promise<() => Promise<void>> {
   const children: ChildProcess[] = [];
   const stop = async () => {
@@ -103,6 +127,10 @@ export default async function setUpOffices(config: FullConfig): Promise<() => Pr
     );
   };
   try {
+    await Promise.all([
+      warmServedBuild('dist-e2e', `http://127.0.0.1:${E2E.web}`),
+      warmServedBuild('dist-gallery', `http://127.0.0.1:${E2E.gallery}`),
+    ]);
     const offices = await Promise.all(
       Array.from({ length: Math.max(1, config.workers) }, () => startOffice(children)),
     );
