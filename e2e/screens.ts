@@ -1,7 +1,8 @@
 /**
  * The ways a person reaches each screen above the tabs from a list (./lists): the details, the
- * related report and the two viewers. Every step presses only what is on the screen, and finds things by role, which
- * leaves out the screens the stack keeps beneath the one shown (they are hidden from readers).
+ * related report and the two viewers. Every step presses only what is on the screen, and finds
+ * things by role, which leaves out the screens the stack keeps beneath the one shown (they are
+ * hidden from readers).
  */
 import type { Locator, Page } from '@playwright/test';
 
