@@ -16,6 +16,7 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'e2e-artifacts/*',
+      'test-logs/*',
       // copied in from pdfjs-dist at build time
       'public/pdf.worker.min.mjs',
     ],

@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
-import { TEST_CLOCK_START } from './office-sim/clock';
 import { E2E, OFFICE_TIME_ZONE } from './scripts/e2e-ports.mjs';
 
 /** Debian's Chromium (or CHROMIUM_PATH); Playwright's own browser downloads are never used. */
@@ -26,12 +26,27 @@ function utf8Locale(lang: string | undefined): string {
 
 const webPort = E2E.web;
 
+/**
+ * Workers: TESSARY_E2E_WORKERS, else one per core this process may run on (a `taskset` limit
+ * counts); `--workers` overrides both. Each has its own office (e2e/offices.ts).
+ */
+function workerCount(): number {
+  const set = process.env.TESSARY_E2E_WORKERS;
+  if (set === undefined || set.trim() === '') return availableParallelism();
+  const n = Number(set);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`TESSARY_E2E_WORKERS: not a count (${set})`);
+  return n;
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'e2e-artifacts/results',
-  fullyParallel: false,
-  workers: 1,
+  // every test starts from a fresh office of its worker's own (e2e/fixtures.ts), so the tests of
+  // one file may run on different workers at once
+  fullyParallel: true,
+  workers: workerCount(),
+  globalSetup: './e2e/offices.ts',
   retries: 0,
   timeout: 60_000,
   reporter: [['list']],
@@ -74,23 +89,9 @@ export default defineConfig({
     { name: 'phone-390', use: { viewport: { width: 390, height: 844 } } },
     { name: 'phone-360', use: { viewport: { width: 360, height: 800 } } },
   ],
+  // The served builds hold no state and are shared by the workers; the offices are not
+  // (globalSetup starts one per worker).
   webServer: [
-    {
-      command: 'node office-sim/main.ts',
-      env: {
-        // the browsers' zone (on New Year's Eve, a simulator in another zone has nothing yet in
-        // the year the lists ask for)
-        TZ: OFFICE_TIME_ZONE,
-        // one day for every run, whatever the calendar; the browsers read the same (e2e/fixtures.ts)
-        OFFICE_SIM_NOW: TEST_CLOCK_START,
-        OFFICE_SIM_DISCOVERY_PORT: String(E2E.discovery),
-        OFFICE_SIM_API_PORT: String(E2E.api),
-        OFFICE_SIM_LATEST_VERSION: '1.0.0',
-      },
-      url: `http://127.0.0.1:${E2E.api}/__dev/requests`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
     {
       command: `node scripts/serve-web.mjs --port ${webPort} --dir dist-e2e`,
       url: `http://127.0.0.1:${webPort}/`,

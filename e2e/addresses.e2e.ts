@@ -7,9 +7,9 @@ import type { Page } from '@playwright/test';
 
 import { signIn as apiSignIn, type SignedIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
+import { heading, openTab, rows, rowText, signInAs, TAB_HEADINGS } from './lists';
 import {
   DETAIL_TITLES,
-  heading,
   openIncomingDetail,
   openIncomingPdf,
   openOutgoingDetail,
@@ -17,12 +17,7 @@ import {
   openRelatedReport,
   openReportDetail,
   openReportPdf,
-  openTab,
-  rows,
-  rowText,
   search,
-  signInTo,
-  TAB_HEADINGS,
   VIEWER_TITLE,
 } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
@@ -137,7 +132,7 @@ async function expectOnly(page: Page, title: string) {
 }
 
 test('each tab has its address, and a reload shows that tab again', async ({ page }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   for (const [tab, address] of [
     ['Văn bản đến', '/van-ban-den'],
     ['Văn bản đi', '/van-ban-di'],
@@ -155,7 +150,7 @@ for (const screen of SCREENS) {
   test(`the ${screen.name} has an address; Back, Forward and a reload show the right screen`, async ({
     page,
   }) => {
-    await signInTo(page, screen.user);
+    await signInAs(page, screen.user);
     await screen.open(page);
     await expect.poll(() => path(page)).toMatch(screen.address);
     const address = path(page);
@@ -179,7 +174,7 @@ for (const screen of SCREENS) {
 }
 
 test('Back from a detail returns to the list as it was left, its search kept', async ({ page }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await openTab(page, 'Văn bản đến');
   const first = rows(page).first();
   await expect(first).toBeVisible();
@@ -202,7 +197,7 @@ test('Back from a detail returns to the list as it was left, its search kept', a
 test('a document address after sign-out shows sign-in, and the next user gets the first tab', async ({
   page,
 }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await openTab(page, 'Văn bản đến');
   const text = await openIncomingDetail(page);
   const address = path(page);
@@ -236,7 +231,7 @@ const UNLISTED = [
 
 for (const [what, address] of UNLISTED) {
   test(`the address of ${what} goes to the first tab, showing nothing of it`, async ({ page }) => {
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     await page.goto(address);
     await expect(heading(page, TAB_HEADINGS['Phiếu trình'])).toBeVisible();
     await expect.poll(() => path(page)).toBe('/phieu-trinh');
@@ -318,7 +313,7 @@ test('a file address naming the officer’s own document and another person’s 
     (await officer.call('search-doc-submission/getUrlFile', { file_id: foreign.file })).status,
   ).toBe(403);
 
-  await signInTo(page, 'chuyenvien');
+  await signInAs(page, 'chuyenvien');
   await resetSim();
   await page.goto(`/tep/${foreign.file}?id=${mine.id}&mode=WAITING&name=a.pdf`);
   await expectNothingShown(page, foreign.abstract);
@@ -361,7 +356,7 @@ test('a file address naming a listed published document and another one’s atta
   }
   if (!file) throw new Error('no other published document has an attachment');
 
-  await signInTo(page, 'vanthu');
+  await signInAs(page, 'vanthu');
   await resetSim();
   await page.goto(`/tep/${file}?name=a.pdf&di=${String(listed!.publishDocumentId)}`);
   await expectNothingShown(page);
@@ -423,7 +418,7 @@ test('related-report addresses open only a report its parent names, and its file
   page,
 }) => {
   const { parent, other, number, file } = await unrelatedToWaiting();
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await expect(heading(page, TAB_HEADINGS['Phiếu trình'])).toBeVisible();
 
   for (const address of [

@@ -6,15 +6,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import {
-  heading,
-  openCard,
-  openReportDetail,
-  openTab,
-  search,
-  signInTo,
-  VIEWER_TITLE,
-} from './screens';
+import { heading, openTab, signInAs } from './lists';
+import { openCard, openReportDetail, search, VIEWER_TITLE } from './screens';
 import { resetSim } from './sim';
 import { press, scrollAndPress } from './user';
 
@@ -87,7 +80,7 @@ for (const detail of DETAILS) {
     page.context().on('page', (opened) => tabs.push(opened));
     const downloads: string[] = [];
     page.on('download', (download) => downloads.push(download.suggestedFilename()));
-    await signInTo(page, detail.user);
+    await signInAs(page, detail.user);
     await showAttachments(page, detail);
 
     await scrollAndPress(page.getByRole('button', { name: detail.capitals, exact: true }), {
@@ -107,7 +100,7 @@ for (const detail of DETAILS) {
   }) => {
     const tabs: Page[] = [];
     page.context().on('page', (opened) => tabs.push(opened));
-    await signInTo(page, detail.user);
+    await signInAs(page, detail.user);
     await showAttachments(page, detail);
 
     const downloaded = page.waitForEvent('download');

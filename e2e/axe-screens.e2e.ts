@@ -12,16 +12,14 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { heading, openTab, signInAs } from './lists';
 import {
-  heading,
   openIncomingDetail,
   openIncomingPdf,
   openOutgoingDetail,
   openRelatedReport,
   openReportDetail,
   openReportPdf,
-  openTab,
-  signInTo,
 } from './screens';
 import { resetSim, signIn } from './sim';
 import { expectReachable, press } from './user';
@@ -235,7 +233,7 @@ const SCREENS: AxeScreen[] = [
 
 for (const screen of SCREENS) {
   test(`axe finds nothing critical or serious on the ${screen.name}`, async ({ page }) => {
-    if (screen.user) await signInTo(page, screen.user);
+    if (screen.user) await signInAs(page, screen.user);
     else await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
     await screen.open(page);
     expect(await seriousFindings(page), screen.name).toEqual([]);
@@ -285,7 +283,7 @@ const PART_COLOUR_TEXTS: { name: string; find: (page: Page) => Promise<Locator> 
 
 for (const text of PART_COLOUR_TEXTS) {
   test(`white on the bar's blue is large bold text only: ${text.name}`, async ({ page }) => {
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     const target = await text.find(page);
     await expect(target).toBeVisible();
     const drawn = await drawnText(target);

@@ -4,7 +4,7 @@
  * typed date is what "Chọn" sets.
  */
 import { expect, test } from './fixtures';
-import { signInTo } from './screens';
+import { signInAs } from './lists';
 import { resetSim } from './sim';
 import { press, type } from './user';
 
@@ -18,7 +18,7 @@ test.beforeEach(async ({ page }) => {
 test('"Chọn" after a refused typed date keeps the dialog and its refusal; a date put right is set', async ({
   page,
 }, testInfo) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   // the list's year, as the browser's clock has it
   const from = page.getByRole('button', { name: /^Từ: 01\/01\/\d{4}$/ });
   const year = Number((await from.textContent())?.slice(-4));
@@ -48,7 +48,7 @@ test('"Chọn" after a refused typed date keeps the dialog and its refusal; a da
 test('a typed day that exists but comes before the earliest date taken names that date', async ({
   page,
 }, testInfo) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   const from = page.getByRole('button', { name: /^Từ: 01\/01\/\d{4}$/ });
   await press(from);
   const dialog = page.getByRole('dialog', { name: 'Từ ngày' });

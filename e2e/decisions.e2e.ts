@@ -6,19 +6,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import {
-  DETAIL_TITLES,
-  heading,
-  openIncomingDetail,
-  openReportPdf,
-  openTab,
-  rows,
-  rowText,
-  rowTitled,
-  search,
-  signInTo,
-  VIEWER_TITLE,
-} from './screens';
+import { heading, openTab, rows, rowText, rowTitled, signInAs } from './lists';
+import { DETAIL_TITLES, openIncomingDetail, openReportPdf, search, VIEWER_TITLE } from './screens';
 import { resetSim } from './sim';
 import { retrieveAll, transferToFirstPerson, withReason } from './decisionSteps';
 import { press, type } from './user';
@@ -124,7 +113,7 @@ test.describe('in the report viewer', () => {
     test(`${decision} closes the viewer and the detail down to the list as it was`, async ({
       page,
     }) => {
-      await signInTo(page, 'giamdoc');
+      await signInAs(page, 'giamdoc');
       const left = await narrowList(page, 'Chờ xử lý', REPORT_SEARCH, /^Tất cả \d+$/);
       await press(rows(page).filter({ hasText: left.opened }).first());
       await expect(heading(page, 'Chi tiết phiếu trình')).toBeVisible();
@@ -200,7 +189,7 @@ const INCOMING: IncomingDecision[] = [
 test.describe('on an incoming document', () => {
   for (const decision of INCOMING) {
     test(`${decision.name} goes back to the list as it was`, async ({ page }) => {
-      await signInTo(page, decision.user);
+      await signInAs(page, decision.user);
       await openTab(page, 'Văn bản đến');
       if (decision.mode !== 'Chờ xử lý') {
         await press(page.getByRole('button', { name: 'Chờ xử lý', exact: true }));

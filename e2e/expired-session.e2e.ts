@@ -9,8 +9,15 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { allKept, browserStorageText, watchKept } from './kept';
-import { forgiveFailedLoads, saveScreen } from './lists';
-import { heading, rows, rowText, signInTo, TAB_HEADINGS } from './screens';
+import {
+  forgiveFailedLoads,
+  heading,
+  rows,
+  rowText,
+  saveScreen,
+  signInAs,
+  TAB_HEADINGS,
+} from './lists';
 import { forgetSessions, resetSim, simRequests } from './sim';
 import { press, type } from './user';
 
@@ -42,7 +49,7 @@ async function expectSessionEnded(page: Page, userName: string, text = OFFICE_TE
 test("after the office forgot the session, a reload ends it: no kept rows, the office's words on the sign-in form", async ({
   page,
 }, testInfo) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   const first = await rowText(rows(page).first());
   await allKept(page);
   expect(await browserStorageText(page)).not.toBe('');
@@ -106,7 +113,7 @@ for (const refusal of [
     page,
     consoleErrors,
   }) => {
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     await expect(rows(page).first()).toBeVisible();
     await refusal.refuse(page);
     await press(page.getByRole('tab', { name: /^Văn bản đến(, |$)/ }));
@@ -123,7 +130,7 @@ async function choose(page: Page, entry: string) {
 test('a return that meets the refusal keeps the reason beside the office\'s words until "Huỷ"', async ({
   page,
 }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await press(rows(page).first());
   await press(page.getByRole('button', { name: /^Tệp đính kèm \(\d+\)$/ }));
   await press(page.getByRole('button', { name: /^\(Phiếu trình\).+\.pdf$/ }).first());

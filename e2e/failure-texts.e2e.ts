@@ -6,17 +6,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { forgiveFailedLoads } from './lists';
-import {
-  heading,
-  openCard,
-  openIncomingDetail,
-  openRelatedReport,
-  rows,
-  signInTo,
-  TAB_HEADINGS,
-  VIEWER_TITLE,
-} from './screens';
+import { forgiveFailedLoads, heading, rows, signInAs, TAB_HEADINGS } from './lists';
+import { openCard, openIncomingDetail, openRelatedReport, VIEWER_TITLE } from './screens';
 import { resetSim, signIn } from './sim';
 import { press, scrollAndPress } from './user';
 
@@ -86,7 +77,7 @@ test('an attachment the file server does not find is a failed download, not a da
   page,
   consoleErrors,
 }) => {
-  await signInTo(page, 'chuyenvien');
+  await signInAs(page, 'chuyenvien');
   await press(page.getByRole('tab', { name: /^Văn bản đến(, |$)/ }));
   await openIncomingDetail(page, rows(page).first());
   await refuseFiles(page);
@@ -108,7 +99,7 @@ test('a related report tells a file that did not come, and stays on the report',
   page,
   consoleErrors,
 }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await openRelatedReport(page);
   await refuseFiles(page);
   await openCard(page, /^Tệp đính kèm \(\d+\)$/);

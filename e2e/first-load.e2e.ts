@@ -20,14 +20,37 @@ test('the sign-in page fetches its own faces first and the signed-in code before
       type: request.resourceType(),
     }),
   );
+  // The moment the form is first in the page, on the page's own clock: the faces the first
+  // screen waited for were asked for before it. The icon faces come in the idle time after it,
+  // and on a busy machine that time can pass before this test gets to look.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      const form = Array.from(document.querySelectorAll('[role="button"]')).some(
+        (button) => button.textContent?.trim() === 'Đăng nhập',
+      );
+      if (!form) return;
+      (window as unknown as { formShownAt: number }).formShownAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
 
+  const fontsBeforeForm = await page.evaluate(() => {
+    const shownAt = (window as unknown as { formShownAt: number }).formShownAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= shownAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(woff2?|ttf|otf)$/.test(path));
+  });
   const fonts = () => fetched.filter((r) => r.type === 'font').map((r) => r.url);
+  // every face the page asked for by then is one Playwright saw asked for as a font
+  expect(fontsBeforeForm.filter((url) => !fonts().includes(url))).toEqual([]);
   expect(
-    fonts().filter((url) => !/\/fonts\/Montserrat-(Regular|Bold)\.\w+\.woff2$/.test(url)),
+    fontsBeforeForm.filter((url) => !/\/fonts\/Montserrat-(Regular|Bold)\.\w+\.woff2$/.test(url)),
   ).toEqual([]);
-  expect(fonts().every((url) => !url.endsWith('.ttf'))).toBe(true);
+  expect(fontsBeforeForm.every((url) => !url.endsWith('.ttf'))).toBe(true);
   // the signed-in navigation's chunk arrives while the form waits for the user
   await expect
     .poll(() => fetched.some((r) => /\/MainNavigation-\w+\.js$/.test(r.url)), { timeout: 10_000 })

@@ -7,14 +7,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { makeLongPdf } from '../office-sim/files';
 import { expect, test } from './fixtures';
-import {
-  openCard,
-  openOutgoingDetail,
-  openReportDetail,
-  openReportPdf,
-  openTab,
-  signInTo,
-} from './screens';
+import { openTab, signInAs } from './lists';
+import { openCard, openOutgoingDetail, openReportDetail, openReportPdf } from './screens';
 import { resetSim } from './sim';
 import { overlaps, scrollOnce, untilStill, visibleBox } from './user';
 
@@ -62,7 +56,7 @@ test('the last PDF page at full width ends above the decisions button', async ({
   await page.route(/\/__files\//, (route) =>
     route.fulfill({ status: 200, contentType: 'application/pdf', body: file }),
   );
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await openReportDetail(page);
   await openReportPdf(page);
   const position = page.getByRole('button', { name: /^Trang \d+ \/ \d+$/ });
@@ -85,7 +79,7 @@ test('the last PDF page at full width ends above the decisions button', async ({
 });
 
 test('the outgoing detail scrolls its last line above the button', async ({ page }, info) => {
-  await signInTo(page, 'vanthu');
+  await signInAs(page, 'vanthu');
   await openTab(page, 'Văn bản đi');
   await openOutgoingDetail(page);
   // every card open: the longest the detail gets

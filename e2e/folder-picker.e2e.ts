@@ -5,7 +5,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openOutgoingDetail, openTab, signInTo } from './screens';
+import { openTab, signInAs } from './lists';
+import { openOutgoingDetail } from './screens';
 import { resetSim } from './sim';
 import { expectReachable, press, untilStill, visibleBox } from './user';
 
@@ -33,7 +34,7 @@ async function openFolderPanel(page: Page) {
 const middle = (box: { y: number; height: number }) => box.y + box.height / 2;
 
 test('each folder radio ring is level with its folder line', async ({ page }, info) => {
-  await signInTo(page, 'vanthu');
+  await signInAs(page, 'vanthu');
   await openTab(page, 'Văn bản đi');
   await openOutgoingDetail(page);
   await openFolderPanel(page);

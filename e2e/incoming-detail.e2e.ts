@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { rowText } from './lists';
 import { press, type } from './user';
-import { rowText } from './screens';
 import { resetSim, signIn, simRequests } from './sim';
 
 async function openIncoming(page: Page, userName: string) {

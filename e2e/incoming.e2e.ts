@@ -17,7 +17,7 @@ const fieldsOf = (r: LoggedRequest) => Object.fromEntries(r.fields);
 
 async function openIncoming(page: Page, userName: string) {
   await signInAs(page, userName);
-  await openTab(page, 'Văn bản đến', 'Danh sách văn bản đến');
+  await openTab(page, 'Văn bản đến');
 }
 
 test.beforeEach(async ({ page }) => {

@@ -6,15 +6,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import {
-  heading,
-  openIncomingDetail,
-  openTab,
-  rows,
-  rowText,
-  signInTo,
-  TAB_HEADINGS,
-} from './screens';
+import { heading, openTab, rows, rowText, signInAs, TAB_HEADINGS } from './lists';
+import { openIncomingDetail } from './screens';
 import { DEMO_PASSWORD, resetSim, simRequests } from './sim';
 import { expectReachable, focusedName, press } from './user';
 
@@ -39,7 +32,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('after sign-in the closed drawer holds no Tab stop and is not read out', async ({ page }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await expect(page.getByRole('button', { name: 'Đăng xuất' })).toHaveCount(0);
   for (let stop = 0; stop < 4; stop += 1) {
     await page.keyboard.press('Tab');
@@ -52,7 +45,7 @@ test('after sign-in the closed drawer holds no Tab stop and is not read out', as
 });
 
 test('a detail starts at its title, and Escape goes back to the list', async ({ page }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await openTab(page, 'Văn bản đến');
   const row = rows(page).first();
   await expect(row).toBeVisible();
@@ -69,7 +62,7 @@ test('a detail starts at its title, and Escape goes back to the list', async ({ 
 test('Escape closes the sign-out question as "KHÔNG" does, and signs nobody out', async ({
   page,
 }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await press(page.getByRole('button', { name: 'Mở menu' }));
   await expect(async () =>
     expectReachable(page.getByRole('button', { name: 'Đăng xuất' })),
@@ -142,7 +135,7 @@ test('keyboard alone: sign in, open a detail, its menu, return the document, and
 test('a kit dialog takes focus, keeps Tab inside, and on Escape gives focus back to its opener', async ({
   page,
 }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await openTab(page, 'Văn bản đến');
   await openIncomingDetail(page);
   const menu = page.getByRole('button', { name: 'Thao tác' });
@@ -166,7 +159,7 @@ test('a kit dialog takes focus, keeps Tab inside, and on Escape gives focus back
 });
 
 test('Escape closes an open action menu, and only the menu', async ({ page }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await openTab(page, 'Văn bản đến');
   await openIncomingDetail(page);
   await press(page.getByRole('button', { name: 'Thao tác' }));

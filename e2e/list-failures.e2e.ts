@@ -70,7 +70,7 @@ test('incoming: a list lost to the network says so, and "Thử lại" asks again
     'doc-receive/findDocReceiveProgressing',
     'no-connection',
   );
-  await openTab(page, 'Văn bản đến', 'Danh sách văn bản đến');
+  await openTab(page, 'Văn bản đến');
   await expect(rows(page).first()).toBeVisible();
   // the in-progress list was asked for with the others, and failed
   await chooseMode(page, 'Chờ xử lý', 'Đang xử lý');
@@ -96,7 +96,7 @@ test('outgoing: failed counts, a failed list and a failed further page each offe
     'publish_doc/getDepartmentAndTotalPublishDocumentIpad',
     'no-connection',
   );
-  await openTab(page, 'Văn bản đi', 'Danh sách văn bản đi');
+  await openTab(page, 'Văn bản đi');
   await expect(failure(page)).toHaveCount(2);
   await expect(shown(page.getByText(EMPTY))).toHaveCount(0);
   await expect(shown(page.getByRole('button', { name: /^Tất cả: / }))).toHaveCount(0);
@@ -176,7 +176,7 @@ test('a count that is no number (1e400, "Infinity", -1, 2.5) shows the failed co
   await expect(page.getByRole('tab', { name: /^Phiếu trình$/ })).toBeVisible();
   await saveScreen(page, testInfo, 'reports-count-no-number');
 
-  await openTab(page, 'Văn bản đến', 'Danh sách văn bản đến');
+  await openTab(page, 'Văn bản đến');
   await expect(rows(page).first()).toBeVisible();
   await expect(failure(page)).toHaveCount(1);
   await expect(shown(page.getByRole('button', { name: /^Tất cả/ }))).toHaveCount(0);
@@ -204,7 +204,7 @@ test('a count that is no number (1e400, "Infinity", -1, 2.5) shows the failed co
     page.getByRole('tab', { name: /^Văn bản đến, \d+ văn bản đến chờ xử lý/ }),
   ).toBeVisible();
   await unbendReports();
-  await openTab(page, 'Phiếu trình', 'Danh sách phiếu trình');
+  await openTab(page, 'Phiếu trình');
   await press(retryButton(page));
   await expect(shown(page.getByRole('button', { name: /^Tất cả \d+$/ }))).toBeVisible();
   await expect(page.getByText(NO_NUMBER)).toHaveCount(0);
@@ -226,12 +226,8 @@ test('the offline band comes and goes with the connection, with nothing else red
   await expect(band).toHaveCount(0);
 
   await signInAs(page, 'vanthu');
-  for (const [tab, title] of [
-    ['Văn bản đến', 'Danh sách văn bản đến'],
-    ['Văn bản đi', 'Danh sách văn bản đi'],
-    ['Phiếu trình', 'Danh sách phiếu trình'],
-  ]) {
-    await openTab(page, tab, title);
+  for (const tab of ['Văn bản đến', 'Văn bản đi', 'Phiếu trình'] as const) {
+    await openTab(page, tab);
     await expect(shown(page.getByText(/^Từ:? \d\d\//))).toBeVisible();
     await context.setOffline(true);
     await expect(band).toBeVisible();
@@ -241,7 +237,7 @@ test('the offline band comes and goes with the connection, with nothing else red
 
   // offline, a refresh fails at once: no placeholders for ever, and no failure over the rows
   // kept — the band says there is no connection and when they were fetched
-  await openTab(page, 'Văn bản đi', 'Danh sách văn bản đi');
+  await openTab(page, 'Văn bản đi');
   await context.setOffline(true);
   await press(shown(page.getByRole('button', { name: 'Làm mới' })));
   await expect(shown(page.getByText(/^Đã tải lúc \d\d:\d\d \d\d\/\d\d\/\d{4}$/))).toBeVisible();

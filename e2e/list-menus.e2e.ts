@@ -55,7 +55,7 @@ test('incoming lists: every department reads in full with its count', async ({
   page,
 }, testInfo) => {
   await signInAs(page, 'vanthu');
-  await openTab(page, 'Văn bản đến', 'Danh sách văn bản đến');
+  await openTab(page, 'Văn bản đến');
   await expect(rows(page).first()).toBeVisible();
   let current = 'Chờ xử lý';
   for (const label of ['Chờ xử lý', 'Đang xử lý', 'Tra cứu văn bản']) {
@@ -77,7 +77,7 @@ test('incoming lists: every department reads in full with its count', async ({
 
 test('outgoing list: every department reads in full with its count', async ({ page }, testInfo) => {
   await signInAs(page, 'vanthu');
-  await openTab(page, 'Văn bản đi', 'Danh sách văn bản đi');
+  await openTab(page, 'Văn bản đi');
   await expect(rows(page).first()).toBeVisible();
   const texts = await openDepartmentMenu(
     page,

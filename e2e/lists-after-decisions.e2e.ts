@@ -14,7 +14,8 @@ import type { Page } from '@playwright/test';
 import { signIn as apiSignIn, type Answer, type SignedIn } from '../office-sim/client';
 import { officeClockOffset, shiftClock } from '../office-sim/clock';
 import { expect, test } from './fixtures';
-import { heading, openReportPdf, openTab, rows, rowTitled, signInTo } from './screens';
+import { heading, openTab, rows, rowTitled, signInAs } from './lists';
+import { openReportPdf } from './screens';
 import { DEMO_PASSWORD, resetSim, SIM, simRequests } from './sim';
 import { fabEntry, retrieveAll, transferToFirstPerson, withReason } from './decisionSteps';
 import { press, scrollAndPress } from './user';
@@ -366,7 +367,7 @@ test.describe('after a decision', () => {
       page,
     }) => {
       const office = await apiSignIn(API_BASE, 'giamdoc', DEMO_PASSWORD);
-      await signInTo(page, 'giamdoc');
+      await signInAs(page, 'giamdoc');
       if (decision.spec.tab !== 'Phiếu trình') await openTab(page, decision.spec.tab);
       // every mode once, as a user looks around before deciding
       await expectTabAsOffice(page, office, decision.spec);
@@ -382,7 +383,7 @@ test.describe('after a decision', () => {
     page,
   }) => {
     const office = await apiSignIn(API_BASE, 'giamdoc', DEMO_PASSWORD);
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     await openTab(page, 'Văn bản đến');
     await expectTabAsOffice(page, office, INCOMING);
     await chooseMode(page, INCOMING, 'Chờ xử lý');
@@ -436,7 +437,7 @@ test.describe('after a decision', () => {
     page,
   }) => {
     const office = await apiSignIn(API_BASE, 'giamdoc', DEMO_PASSWORD);
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     await expectTabAsOffice(page, office, REPORTS);
     await chooseMode(page, REPORTS, 'Chờ xử lý');
     const [opened] = list(
@@ -485,7 +486,7 @@ for (const spec of [REPORTS, INCOMING]) {
     await page.addInitScript(shiftClock, Date.parse(JANUARY) - (Date.now() + office));
     await page.goto('/');
     const session = await apiSignIn(API_BASE, 'giamdoc', DEMO_PASSWORD);
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     if (spec.tab !== 'Phiếu trình') await openTab(page, spec.tab);
     await expect(page.getByRole('button', { name: 'Từ: 01/01/2027', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: spec.allLabel(0), exact: true })).toBeVisible();

@@ -1,7 +1,8 @@
 /**
- * Steps the list-screen tests share, done only as a person would (through ./user): signing in,
- * opening a tab, opening a menu and reading its options, failing one kind of request, and
- * saving a look at the screen.
+ * Steps the tests share on the tab lists, done only as a person would (through ./user): signing
+ * in, opening a tab, finding its rows, opening a menu and reading its options, failing one kind
+ * of request, and saving a look at the screen. The ways on from a row to the screens above the
+ * tabs are in ./screens.
  */
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
@@ -16,18 +17,49 @@ import { expectNotTruncated, expectReachable, press } from './user';
 export const shown = (target: Locator) =>
   target.filter({ visible: true }).and(target.page().locator(':not([aria-hidden="true"] *)'));
 
-/** The row cards of the shown list: buttons named by their number and title. */
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+
+/**
+ * The row cards of the shown list: buttons named by all they show, in reading order, starting
+ * with the row's number and its title.
+ */
 export const rows = (page: Page) => shown(page.getByRole('button', { name: /^\d+\. / }));
 
+/** A row's title (its first line) without its position number, which changes when rows leave. */
+export const rowText = async (row: Locator) =>
+  ((await row.innerText()).split('\n')[0] ?? '').replace(/^\d+\. /, '').trim();
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The row whose title is exactly `title`, at any position: its name goes on after the title
+ * with the first label the row shows (a report's number, a document's code).
+ */
+export const rowTitled = (page: Page, title: string) =>
+  page.getByRole('button', {
+    name: new RegExp(`^\\d+\\. ${escapeRegExp(title)} (Số trình|Kí hiệu|Ký hiệu):`),
+  });
+
+/** Each bottom tab and the title its list shows. */
+export const TAB_HEADINGS = {
+  'Phiếu trình': 'Danh sách phiếu trình',
+  'Văn bản đến': 'Danh sách văn bản đến',
+  'Văn bản đi': 'Danh sách văn bản đi',
+} as const;
+
+export type Tab = keyof typeof TAB_HEADINGS;
+
+/** Signs in as a person does and waits for the first tab's list. */
 export async function signInAs(page: Page, userName: string): Promise<void> {
   await signIn(page, userName);
-  await expect(shown(page.getByText('Danh sách phiếu trình'))).toBeVisible();
+  await expect(shown(heading(page, TAB_HEADINGS['Phiếu trình']))).toBeVisible();
 }
 
-/** Presses a bottom tab and waits for its title. */
-export async function openTab(page: Page, tab: string, title: string): Promise<void> {
+/** Presses a bottom tab and waits for its list's title. */
+export async function openTab(page: Page, tab: Tab): Promise<void> {
   await press(page.getByRole('tab', { name: new RegExp(`^${tab}(, |$)`) }));
-  await expect(shown(page.getByRole('heading', { name: title }))).toBeVisible();
+  await expect(shown(heading(page, TAB_HEADINGS[tab]))).toBeVisible();
 }
 
 /** Presses a menu option once its menu has opened. */

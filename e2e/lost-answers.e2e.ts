@@ -9,8 +9,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { openTab, rows, rowText, rowTitled } from './lists';
 import { press, scrollAndPress, type } from './user';
-import { openTab, rows, rowText, rowTitled } from './screens';
 import { resetSim, signIn, SIM, simRequests } from './sim';
 
 async function loseAnswers(path: string, how: 'drop' | 'cut', times = 1) {

@@ -3,15 +3,8 @@ import type { Locator, Page } from '@playwright/test';
 import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
 import { allKept, cachedFileNames, keptFileNames, watchKept } from './kept';
-import {
-  heading,
-  openCard,
-  openReportDetail,
-  openReportPdf,
-  rows,
-  rowText,
-  VIEWER_TITLE,
-} from './screens';
+import { heading, rows, rowText } from './lists';
+import { openCard, openReportDetail, openReportPdf, VIEWER_TITLE } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 import { push } from './push';
 import {

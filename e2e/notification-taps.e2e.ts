@@ -8,17 +8,12 @@ import type { Page } from '@playwright/test';
 import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
 import { pushAndPress, recordNotifications } from './push';
+import { heading, openTab, rows, rowText, signInAs, TAB_HEADINGS } from './lists';
 import {
   DETAIL_TITLES,
-  heading,
   openIncomingDetail,
   openCard,
   openIncomingPdf,
-  openTab,
-  rows,
-  rowText,
-  signInTo,
-  TAB_HEADINGS,
   VIEWER_TITLE,
 } from './screens';
 import { DEMO_PASSWORD, resetSim, SIM, simRequests } from './sim';
@@ -178,7 +173,7 @@ for (const start of STARTS) {
     test(`a notification of type ${tap.type} tapped on ${start.name} opens its screen`, async ({
       page,
     }) => {
-      await signInTo(page, USER);
+      await signInAs(page, USER);
       await expect
         .poll(async () => (await simRequests('users/saveTokenNotification')).length)
         .toBe(1);
@@ -196,7 +191,7 @@ for (const start of STARTS) {
 test('a dialog left open under a notification comes back as it was left on Back', async ({
   page,
 }) => {
-  await signInTo(page, USER);
+  await signInAs(page, USER);
   await expect.poll(async () => (await simRequests('users/saveTokenNotification')).length).toBe(1);
   const reach = STARTS.find((s) => s.name === 'a dialog of a detail')!;
   const opened = await reach.reach(page);

@@ -21,7 +21,8 @@ import { basename, join, resolve } from 'node:path';
 
 import { expect, test } from './fixtures';
 import { allKept, browserStorageText, keptFileNames, watchKept } from './kept';
-import { heading, openCard, openReportDetail, openReportPdf, rows, rowText } from './screens';
+import { heading, rows, rowText } from './lists';
+import { openCard, openReportDetail, openReportPdf } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn } from './sim';
 import { expectReachable, press, shownOpacity, type, untilStill } from './user';
 

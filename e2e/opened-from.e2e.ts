@@ -9,7 +9,8 @@ import type { Page } from '@playwright/test';
 import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
 import { pushAndPress, recordNotifications } from './push';
-import { heading, openIncomingDetail, openTab, rows, search, TAB_HEADINGS } from './screens';
+import { heading, openTab, rows, TAB_HEADINGS } from './lists';
+import { openIncomingDetail, search } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 import { press } from './user';
 

@@ -13,7 +13,7 @@ const pagesAsked = async () =>
 
 async function openOutgoingTab(page: Page) {
   await signInAs(page, 'vanthu');
-  await openTab(page, 'Văn bản đi', 'Danh sách văn bản đi');
+  await openTab(page, 'Văn bản đi');
 }
 
 test.beforeEach(async ({ page }) => {

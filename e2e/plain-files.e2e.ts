@@ -2,7 +2,8 @@ import type { Page, Route } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { bytesOf, cachedFileNames, filesHolding } from './kept';
-import { heading, openReportDetail, openReportPdf, rows, signInTo, VIEWER_TITLE } from './screens';
+import { heading, rows, signInAs } from './lists';
+import { openReportDetail, openReportPdf, VIEWER_TITLE } from './screens';
 import { resetSim } from './sim';
 import { expectReachable, press } from './user';
 
@@ -55,7 +56,7 @@ async function backToList(page: Page) {
 
 test.describe('no plain copy of a PDF outlives the session', () => {
   test('a viewer left before its file came leaves nothing after sign-out', async ({ page }) => {
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     const files = await holdFiles(page);
     await openReportDetail(page, 1);
     await openReportPdf(page);
@@ -78,7 +79,7 @@ test.describe('no plain copy of a PDF outlives the session', () => {
   test('a download still coming at sign-out is stopped: nothing lands in the next session', async ({
     page,
   }) => {
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     const files = await holdFiles(page);
     await openReportDetail(page, 1);
     await openReportPdf(page);
@@ -90,7 +91,7 @@ test.describe('no plain copy of a PDF outlives the session', () => {
     expect(files.served.length).toBeGreaterThan(0);
     const served = files.served.flatMap(bytesOf);
 
-    await signInTo(page, 'chuyenvien');
+    await signInAs(page, 'chuyenvien');
     expect(await filesHolding(page, served)).toEqual([]);
     await signOut(page);
     expect(await filesHolding(page, served)).toEqual([]);

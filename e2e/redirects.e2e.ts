@@ -2,7 +2,8 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { expect, test } from './fixtures';
-import { heading, openReportDetail, openReportPdf, signInTo, TAB_HEADINGS } from './screens';
+import { heading, signInAs, TAB_HEADINGS } from './lists';
+import { openReportDetail, openReportPdf } from './screens';
 import { resetSim, signIn, SIM, simRequests } from './sim';
 import { press } from './user';
 
@@ -87,7 +88,7 @@ test('a 302 on a list sends neither the token nor the consumer key to another ho
 });
 
 test('a 302 on an attachment does not fetch it from another host', async ({ page }) => {
-  await signInTo(page, 'giamdoc');
+  await signInAs(page, 'giamdoc');
   await openReportDetail(page);
   await redirectNext('__files', 302);
   await openReportPdf(page);

@@ -5,7 +5,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { rows } from './screens';
+import { rows } from './lists';
 import { resetSim, signIn, simRequests, type LoggedRequest } from './sim';
 import { expectReachable, press } from './user';
 

@@ -1,37 +1,14 @@
 /**
- * The ways a person reaches each screen above the tabs: the details, the related report and the
- * two viewers. Every step presses only what is on the screen, and finds things by role, which
- * leaves out the screens the stack keeps beneath the one shown (they are hidden from readers).
+ * The ways a person reaches each screen above the tabs from a list (./lists): the details, the
+ * related report and the two viewers. Every step presses only what is on the screen, and finds
+ * things by role, which leaves out the screens the stack keeps beneath the one shown (they are
+ * hidden from readers).
  */
 import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
-import { signIn } from './sim';
+import { heading, rows, rowText } from './lists';
 import { press, scrollAndPress, type } from './user';
-
-/**
- * The rows of the shown list: buttons named by all they show, in reading order, starting with
- * the row's number and its title.
- */
-export const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });
-
-/** A row's title (its first line) without its position number, which changes when rows leave. */
-export const rowText = async (row: Locator) =>
-  ((await row.innerText()).split('\n')[0] ?? '').replace(/^\d+\. /, '').trim();
-
-const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/**
- * The row whose title is exactly `title`, at any position: its name goes on after the title
- * with the first label the row shows (a report's number, a document's code).
- */
-export const rowTitled = (page: Page, title: string) =>
-  page.getByRole('button', {
-    name: new RegExp(`^\\d+\\. ${escapeRegExp(title)} (Số trình|Kí hiệu|Ký hiệu):`),
-  });
-
-export const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true });
 
 export const DETAIL_TITLES = [
   'Chi tiết phiếu trình',
@@ -40,22 +17,6 @@ export const DETAIL_TITLES = [
   'Chi tiết văn bản đến',
 ] as const;
 export const VIEWER_TITLE = 'Xem chi tiết văn bản';
-
-export const TAB_HEADINGS = {
-  'Phiếu trình': 'Danh sách phiếu trình',
-  'Văn bản đến': 'Danh sách văn bản đến',
-  'Văn bản đi': 'Danh sách văn bản đi',
-} as const;
-
-export async function signInTo(page: Page, userName: string) {
-  await signIn(page, userName);
-  await expect(heading(page, TAB_HEADINGS['Phiếu trình'])).toBeVisible();
-}
-
-export async function openTab(page: Page, tab: keyof typeof TAB_HEADINGS) {
-  await press(page.getByRole('tab', { name: new RegExp(`^${tab}(, |$)`) }));
-  await expect(heading(page, TAB_HEADINGS[tab])).toBeVisible();
-}
 
 /** Opens a collapsed card of the shown detail by its title. */
 export async function openCard(page: Page, title: string | RegExp) {

@@ -1,11 +1,16 @@
 import type { Page } from '@playwright/test';
 
 import { E2E } from '../scripts/e2e-ports.mjs';
+import { workerOffice } from './offices';
 import { press, type } from './user';
 
 export { E2E };
 
-export const SIM = `http://127.0.0.1:${E2E.api}`;
+/**
+ * The API origin of this worker's office (e2e/offices.ts): each worker has a simulator of its
+ * own, which its browser reaches at the build's ports through the worker's proxy.
+ */
+export const SIM = workerOffice()?.api ?? `http://127.0.0.1:${E2E.api}`;
 export const DEMO_PASSWORD = 'Tessary@2026';
 
 export interface LoggedRequest {

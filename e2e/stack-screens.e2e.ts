@@ -6,8 +6,8 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { heading, openTab, signInAs } from './lists';
 import {
-  heading,
   openCard,
   openIncomingDetail,
   openIncomingPdf,
@@ -16,8 +16,6 @@ import {
   openRelatedReport,
   openReportDetail,
   openReportPdf,
-  openTab,
-  signInTo,
   VIEWER_TITLE,
 } from './screens';
 import { resetSim } from './sim';
@@ -211,7 +209,7 @@ for (const screen of SCREENS) {
       // the app takes its sizes from the window it starts in
       await page.setViewportSize(size);
       await page.goto('/');
-      await signInTo(page, screen.user);
+      await signInAs(page, screen.user);
       await screen.open(page);
       await checkHeader(page, screen, size.width);
       await page.screenshot({
@@ -233,7 +231,7 @@ for (const screen of SCREENS) {
     page,
   }, info) => {
     await page.goto('/');
-    await signInTo(page, screen.user);
+    await signInAs(page, screen.user);
     await screen.open(page);
     // in reach as the screen opens, without anybody scrolling
     if (screen.button) await expectReachable(fab(page, screen.button));

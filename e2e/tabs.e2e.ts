@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { heading, rows, signInTo, TAB_HEADINGS } from './screens';
+import { heading, rows, signInAs, TAB_HEADINGS } from './lists';
 import { resetSim, signIn, simRequests } from './sim';
 import { expectReachable, press } from './user';
 
@@ -70,7 +70,7 @@ test.describe('every tab of the browser shows one session', () => {
   }) => {
     const roles = watchSignIns(context);
     await page.goto('/');
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     await expect(rows(page).first()).toBeVisible();
 
     const other = await context.newPage();
@@ -80,7 +80,7 @@ test.describe('every tab of the browser shows one session', () => {
     await signOut(other);
     await expectSignedOut(page);
 
-    await signInTo(other, 'chuyenvien');
+    await signInAs(other, 'chuyenvien');
     // back in the first tab, as a person turning to it: still the form, nobody's rows
     await page.bringToFront();
     await expectSignedOut(page);
@@ -98,7 +98,7 @@ test.describe('every tab of the browser shows one session', () => {
     await other.goto('/');
     await expect(signInButton(other)).toBeVisible();
     await page.goto('/');
-    await signInTo(page, 'giamdoc');
+    await signInAs(page, 'giamdoc');
     await expect(rows(page).first()).toBeVisible();
 
     // the second tab still shows the form it was opened with

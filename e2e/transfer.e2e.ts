@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { rowText, rowTitled } from './lists';
 import { expectReachable, overlaps, press, pressShownPart, type } from './user';
-import { rowText, rowTitled } from './screens';
 import { resetSim, signIn, simRequests } from './sim';
 
 const rows = (page: Page) => page.getByRole('button', { name: /^\d+\. / });

@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { signIn as apiSignIn } from '../office-sim/client';
 import { expect, test } from './fixtures';
+import { rowText, rowTitled } from './lists';
 import { press, scrollAndPress, type } from './user';
-import { rowText, rowTitled } from './screens';
 import { DEMO_PASSWORD, resetSim, signIn, SIM, simRequests } from './sim';
 
 const API_BASE = `${SIM}/tessary_ios_gov/rest/`;

@@ -45,10 +45,18 @@ export function targetEnvironment(target, env = process.env) {
 export async function buildWeb(target, env = process.env) {
   const config = TARGETS[target];
   const checked = targetEnvironment(target, env);
-  // The PDF viewer loads its worker from the site root; Expo copies public/ there.
-  process
-    .getBuiltinModule('node:fs')
-    .cpSync('node_modules/pdfjs-dist/build/pdf.worker.min.mjs', 'public/pdf.worker.min.mjs');
+  // The PDF viewer loads its worker from the site root; Expo copies public/ there. Builds may
+  // run side by side (`npm test`), so the file is put in place whole, never rewritten under
+  // another export that is copying public/.
+  const fs = process.getBuiltinModule('node:fs');
+  const worker = fs.readFileSync('node_modules/pdfjs-dist/build/pdf.worker.min.mjs');
+  const placed = 'public/pdf.worker.min.mjs';
+  if (!fs.existsSync(placed) || !fs.readFileSync(placed).equals(worker)) {
+    const next = `node_modules/.cache/pdf.worker.${process.pid}.mjs`;
+    fs.mkdirSync('node_modules/.cache', { recursive: true });
+    fs.writeFileSync(next, worker);
+    fs.renameSync(next, placed);
+  }
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', config.dir, '--clear'],
@@ -61,6 +69,12 @@ export async function buildWeb(target, env = process.env) {
         // unused exports are left out of the web bundles (see metro.config.js)
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
+        // each target's own Metro cache (not the one in the system's temporary folder that every
+        // checkout on the machine shares): `--clear` at the start of one export must not empty
+        // the cache another export is using at the same time
+        EXPO_METRO_CACHE_OUTPUT_DIR: process
+          .getBuiltinModule('node:path')
+          .resolve('node_modules/.cache/metro', target),
       },
     },
   );
