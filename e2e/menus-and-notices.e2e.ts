@@ -79,7 +79,7 @@ test.describe('the list menus', () => {
     page,
   }) => {
     await signInAs(page, 'giamdoc');
-    await openTab(page, 'Văn bản đến', 'Danh sách văn bản đến');
+    await openTab(page, 'Văn bản đến');
     await expect(rows(page).first()).toBeVisible();
 
     for (const trigger of ['Chờ xử lý', /^Tất cả:? \d+$/] as const) {

@@ -12,15 +12,8 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { rows, shown } from './lists';
-import {
-  heading,
-  openReportDetail,
-  openReportPdf,
-  openTab,
-  TAB_HEADINGS,
-  VIEWER_TITLE,
-} from './screens';
+import { heading, openTab, rows, shown, TAB_HEADINGS } from './lists';
+import { openReportDetail, openReportPdf, VIEWER_TITLE } from './screens';
 import { resetSim, signIn } from './sim';
 import { expectNotTruncated, expectReachable } from './user';
 
