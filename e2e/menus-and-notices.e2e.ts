@@ -218,7 +218,11 @@ test('signing out shows it is busy while the office cancels the reminders, and e
   await expect(page).toHaveURL(/\/dang-nhap$/);
   expect(await simRequests('notification/cancelAllSchedule')).toHaveLength(1);
 
-  // Back shows no signed-in address over the form
+  // Back shows no signed-in address over the form, also once the signed-in code is drawn
+  // ahead behind it (as it is after a while on the form)
+  await expect(
+    page.getByRole('heading', { name: 'Danh sách phiếu trình', includeHidden: true }),
+  ).toHaveCount(1, { timeout: 15_000 });
   await page.goBack().catch(() => undefined);
   await expect(page.getByRole('button', { name: 'Đăng nhập', exact: true })).toBeVisible();
   await expect(page).not.toHaveURL(/\/phieu-trinh/);

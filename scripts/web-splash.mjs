@@ -1,6 +1,7 @@
 // The web build's splash, as the native builds have theirs: until the script has run, index.html
 // itself shows the sign-in screen's background with its logo where the sign-in screen draws it
-// (centred in the top 40% of the window, 60 × 80 units of a 720-unit-high screen). Without it the
+// (centred in the top 40% of the window, 60 × 80 units of a 720-unit-high screen, the screen never
+// counted shorter than the 844 px the browser's scale keeps as its floor). Without it the
 // page stays white for as long as the script takes to arrive and start. It lives inside the
 // root element, so the application's first drawing replaces it.
 // Usage: node scripts/web-splash.mjs <export folder>   (build-web.mjs runs it after each export)
@@ -27,7 +28,7 @@ export function addWebSplash(dir) {
   const splash =
     `<div id="web-splash" style="position:fixed;inset:0;background:${SPLASH_BACKGROUND}">` +
     '<div style="height:40vh;display:flex;align-items:center;justify-content:center">' +
-    `<img src="${logo}" alt="" fetchpriority="high" style="width:calc(100vh * 60 / 720);height:calc(100vh * 80 / 720)">` +
+    `<img src="${logo}" alt="" fetchpriority="high" style="width:calc(max(100vh, 844px) * 60 / 720);height:calc(max(100vh, 844px) * 80 / 720)">` +
     '</div></div>';
   const indexFile = join(dir, 'index.html');
   const index = readFileSync(indexFile, 'utf8').replace(

@@ -30,3 +30,4 @@ export {
   type StackRouteName,
 } from './routeTable';
 export { findInPages, MAX_LOOKUP_PAGES } from './rowLookup';
+export { keepSignInAddress } from './signInAddress';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { appQueryClient } from './appQueryClient';
 import { useAuth } from './AuthContext';
-import { DRAWER_ROUTE, navigationRoutes } from '../navigation';
+import { DRAWER_ROUTE, keepSignInAddress, navigationRoutes } from '../navigation';
 import { createSessionNavigator } from './sessionNavigator';
 import { useEndOfRefusedSession } from './sessionExpiry';
 import { restoreSession } from './sessionRestore';
@@ -56,6 +56,8 @@ export default function RootNavigator({ restore = restoreSession }: Props) {
     };
   }, [signingIn]);
   const drawnAhead = drawsSignedInAhead && signingIn && codeReady;
+  // signed out, Back onto a signed-in address shows the form at its own address
+  useEffect(() => (signingIn ? keepSignInAddress() : undefined), [signingIn]);
 
   if (restoring) return null;
   return (
