@@ -11,10 +11,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useWaitingIncomingTotal } from '../incoming';
 import { onPushArrival } from '../notifications';
 import { useWaitingReportsTotal } from '../reports';
+import { INCOMING_BADGE_KEY } from '../server/incoming/list';
 import { invalidateByPrefix } from '../server/queryClient';
+import { REPORTS_BADGE_KEY } from '../server/reports/list';
 import { syncToday } from '../ui/components/lists';
 import { TEXT_SCALE_LIMIT, currentTextScale } from '../ui/theme';
-import { PHIEU_TRINH_CHO_XULY_COUNT, VAN_BAN_CHO_XULY_COUNT } from '../server/queryKeys';
 
 /** Above this the badge says "99+": a wider number would cover the next tab. */
 export const BADGE_MAX = 99;
@@ -59,7 +60,7 @@ export function useWaitingCounts(): Record<BadgeKind, number | undefined> {
       onPushArrival(() => {
         // a push after midnight counts for the new day, as the lists then do
         syncToday();
-        void invalidateByPrefix(client, PHIEU_TRINH_CHO_XULY_COUNT, VAN_BAN_CHO_XULY_COUNT);
+        void invalidateByPrefix(client, REPORTS_BADGE_KEY, INCOMING_BADGE_KEY);
       }),
     [client],
   );
