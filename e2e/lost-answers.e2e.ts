@@ -22,6 +22,15 @@ async function loseAnswers(path: string, how: 'drop' | 'cut', times = 1) {
   expect(answer.ok).toBe(true);
 }
 
+/**
+ * A dropped answer is logged by the browser as a failed load, unless it sent the request again
+ * on a fresh connection and got the office's refusal of the copy instead: the test's own doing.
+ */
+function forgiveLostAnswer(consoleErrors: string[]) {
+  const dropped = /^Failed to load resource: net::ERR_EMPTY_RESPONSE$/;
+  consoleErrors.splice(0, consoleErrors.length, ...consoleErrors.filter((l) => !dropped.test(l)));
+}
+
 /** Opens the second waiting report's PDF in the viewer, as giamdoc; the report's content. */
 async function openSecondReportFile(page: Page): Promise<string> {
   await signIn(page, 'giamdoc');
@@ -45,6 +54,7 @@ test.beforeEach(async ({ page }) => {
 
 test('a report returned whose answer is lost reads as returned and leaves the waiting list', async ({
   page,
+  consoleErrors,
 }) => {
   const content = await openSecondReportFile(page);
 
@@ -62,10 +72,13 @@ test('a report returned whose answer is lost reads as returned and leaves the wa
   // the office took it once (a copy the browser sent again was refused as already done)
   const sent = await simRequests('returnDocSubmission');
   expect(sent.length).toBeGreaterThanOrEqual(1);
+  // the browser logs the answer it lost, unless it sent the request again on a new connection
+  forgiveLostAnswer(consoleErrors);
 });
 
 test('an incoming document returned whose answer is lost reads as returned and leaves the list', async ({
   page,
+  consoleErrors,
 }) => {
   await signIn(page, 'chuyenvien');
   await expect(page.getByText('Danh sách phiếu trình')).toBeVisible();
@@ -97,6 +110,7 @@ test('an incoming document returned whose answer is lost reads as returned and l
   expect(await rowText(rows(page).first())).not.toBe(abstract);
   // read again to know: the document's flow
   expect((await simRequests('doc-receive/getObjectProcess')).length).toBeGreaterThan(0);
+  forgiveLostAnswer(consoleErrors);
 });
 
 test('a comment whose answer is lost is shown once, as sent, and the box is emptied', async ({

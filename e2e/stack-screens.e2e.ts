@@ -19,7 +19,15 @@ import {
   VIEWER_TITLE,
 } from './screens';
 import { resetSim } from './sim';
-import { expectNotTruncated, expectReachable, overlaps, scrollTo, visibleBox } from './user';
+import {
+  expectNotTruncated,
+  expectReachable,
+  overlaps,
+  scrollOnce,
+  scrollTo,
+  untilStill,
+  visibleBox,
+} from './user';
 
 const SHOTS = 'e2e-artifacts/screens';
 
@@ -261,6 +269,10 @@ for (const screen of SCREENS) {
       await expect(heading(page, screen.title)).toBeInViewport({ ratio: 1 });
       if (screen.button) await expectReachable(fab(page, screen.button));
       await scrollTo(first, { by: 'wheel', step: -300, at });
+      // in reach is not yet the top: where the swipe came to rest decides how far the last
+      // step went, so the wheel goes on once more before the start is compared
+      await scrollOnce(page, { by: 'wheel', step: -300, at });
+      await untilStill(first);
       expect(Math.abs((await first.boundingBox())!.y - top)).toBeLessThan(2);
       await scrollTo(last, { by: 'wheel', at });
       await page.screenshot({ path: `${SHOTS}/${screen.name}-scrolled-${info.project.name}.png` });
