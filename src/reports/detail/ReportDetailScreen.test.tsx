@@ -180,6 +180,8 @@ describe('report detail for the leader', () => {
     await fireEvent.changeText(box, '   ');
     expect(send).toBeDisabled();
     await fireEvent.changeText(box, 'Đồng ý');
+    // the box sends once the detail (whose process the comment names) is in
+    await waitFor(() => expect(send).toBeEnabled());
     await fireEvent.press(send);
     expect(dialogQueue.current()).toMatchObject([
       { title: 'Chỉ được thao tác với vai trò thư ký lãnh đạo' },
