@@ -14,6 +14,7 @@ import SystemDialogHost from '../platform/SystemDialogHost';
 import { DecisionSnackbarHost } from '../ui/components/DecisionSnackbar';
 import { BannerHost, ModalHost } from '../ui/components/hosts';
 import { kitSettings, kitTheme, useAppFonts } from '../ui/theme';
+import { offlineCache } from './appQueryClient';
 import { AuthProvider } from './AuthContext';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureHandlerRootView } from './gestureRoot';
@@ -55,9 +56,15 @@ export default function App() {
 }
 
 // After a render error the tree is drawn anew at once; the platform then starts the interface
-// again from the top (a page reload on the web), so nothing the fault left behind stays.
+// again from the top (a page reload on the web), so nothing the fault left behind stays. The kept
+// copies of the office's answers go first: the one the screen could not draw may be among them,
+// and a start that drew it again from the copy would fail the same way.
 const reloadInterface = () => {
-  void restart.restart('render error').catch(() => undefined);
+  void offlineCache
+    .wipe()
+    .catch(() => undefined)
+    .then(() => restart.restart('render error'))
+    .catch(() => undefined);
 };
 
 function AppTree() {
